@@ -1,0 +1,1 @@
+export const nomeApp = { name: 'NorvelERP', displayName: 'NorvelERP' } as const;

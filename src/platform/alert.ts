@@ -1,0 +1,15 @@
+import { Alert } from 'react-native';
+import type { AlertContract } from './alert.shared';
+
+export type { BotaoAlerta } from './alert.shared';
+
+export const Alerta = {
+  alert(titulo, mensagem, botoes) {
+    Alert.alert(titulo, mensagem, botoes);
+  },
+} satisfies AlertContract;
+
+// Native alerts are drawn by the system.
+export function AlertaHost() {
+  return null;
+}

@@ -1,0 +1,7 @@
+export type DeviceInfoContract = {
+  versaoApp(): string;
+  marca(): string;
+  modelo(): string;
+  versaoSistema(): string;
+  idUnico(): Promise<string>;
+};

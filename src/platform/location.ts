@@ -1,0 +1,22 @@
+import * as Location from 'expo-location';
+import type { LocationContract } from './location.shared';
+
+export type { Posicao, OpcoesPosicao } from './location.shared';
+
+export const Localizacao = {
+  async posicaoAtual(opcoes) {
+    const { status } = await Location.getForegroundPermissionsAsync();
+    if (status !== 'granted') {
+      const pedido = await Location.requestForegroundPermissionsAsync();
+      if (pedido.status !== 'granted') throw new Error('Permissão de localização negada');
+    }
+    const p = await Location.getCurrentPositionAsync(
+      opcoes?.precisa ? { accuracy: Location.Accuracy.Highest } : {},
+    );
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  },
+  async pedirAutorizacao() {
+    const { status } = await Location.requestForegroundPermissionsAsync();
+    if (status !== 'granted') throw new Error('Permissão de localização negada');
+  },
+} satisfies LocationContract;

@@ -1,0 +1,6 @@
+/** true: reachable, false: unreachable, null: undetermined. */
+export type Alcance = boolean | null;
+
+export type NetStateContract = {
+  atualizar(): Promise<Alcance>;
+};

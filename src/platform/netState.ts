@@ -1,0 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NetStateContract } from './netState.shared';
+
+export type { Alcance } from './netState.shared';
+
+export const EstadoRede = {
+  async atualizar() {
+    const estado = await NetInfo.refresh();
+    return estado.isInternetReachable ?? null;
+  },
+} satisfies NetStateContract;
