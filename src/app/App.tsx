@@ -1,0 +1,100 @@
+import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { theme } from '../components/theme';
+import { AlertaHost } from '../platform/alert';
+import { Push } from '../platform/push';
+import { TextDialogHost } from '../platform/textDialog';
+import { Configuracao } from '../session/configuracao';
+import { log, SessaoGlobal } from '../session/SessaoGlobal';
+import { ContextoProvider } from './ContextoGeral';
+import { CustomSidebarMenu } from './CustomSidebarMenu';
+import { PopupPush } from './Popup';
+import { rotas } from './rotas';
+import { SemInternetBanner } from './SemInternetBanner';
+import type { RootDrawerParamList } from './tiposRotas';
+
+const Drawer = createDrawerNavigator<RootDrawerParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootDrawerParamList>();
+
+function ConteudoDrawer(props: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.painel}>
+      <CustomSidebarMenu />
+      <DrawerItemList {...props} />
+    </DrawerContentScrollView>
+  );
+}
+
+export function Rotas() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Inicio"
+      drawerContent={ConteudoDrawer}
+      screenOptions={{ drawerType: 'front', drawerActiveTintColor: theme.colors.dark_blue }}
+    >
+      {rotas.map((r) => (
+        <Drawer.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          initialParams={r.initialParams}
+          options={({ navigation, route }) => r.options(navigation, route)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+function aoMudarNavegacao() {
+  const nome = navigationRef.getCurrentRoute()?.name;
+  SessaoGlobal.screen = nome;
+  log('TELA: ' + nome);
+}
+
+export default function App() {
+  const [fontesProntas, erroFontes] = useFonts({ 'Roboto-Regular': Roboto_400Regular, 'Roboto-Bold': Roboto_700Bold });
+
+  useEffect(() => {
+    // Neither is awaited: the app goes on whatever the answer.
+    Push.iniciar(Configuracao.pushAppId);
+    Push.pedirPermissao().catch(() => undefined);
+  }, []);
+
+  if (!fontesProntas && !erroFontes) return null;
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} onStateChange={aoMudarNavegacao}>
+        <KeyboardAvoidingView style={styles.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <ContextoProvider>
+            <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} backgroundColor={theme.colors.title} />
+            <SafeAreaView style={styles.tela}>
+              <SemInternetBanner />
+              <Rotas />
+            </SafeAreaView>
+            <PopupPush />
+            <TextDialogHost />
+            <AlertaHost />
+          </ContextoProvider>
+        </KeyboardAvoidingView>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#ffffff' },
+  painel: { marginTop: -10, paddingTop: 0 },
+});

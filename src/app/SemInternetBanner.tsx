@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useContextoGeral } from './ContextoGeral';
+
+/** Shown only while the internet is reported unreachable (not while undetermined). */
+export function SemInternetBanner() {
+  const { temInternet } = useContextoGeral();
+  if (temInternet !== false) return null;
+  return (
+    <View style={styles.barra} testID="semInternet">
+      <Text style={styles.texto}>Sem conexão com a internet</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barra: { width: '100%', backgroundColor: '#F55555', paddingVertical: 4 },
+  texto: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+});

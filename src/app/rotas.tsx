@@ -1,0 +1,30 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import * as Dashboard from '../offline/Dashboard';
+import * as Cadastro from '../session/Cadastro';
+import * as Inicio from '../session/Inicio';
+import * as Login from '../session/Login';
+import * as Logoff from '../session/Logoff';
+import type { Navegacao, RootDrawerParamList } from './tiposRotas';
+
+export type ScreenOptions = (
+  navigation: Navegacao,
+  route: RouteProp<RootDrawerParamList, string>,
+) => DrawerNavigationOptions;
+
+export type Rota = {
+  name: string;
+  component: ComponentType<any>;
+  options: ScreenOptions;
+  initialParams?: object;
+};
+
+/** Every drawer route, in registration order: the drawer lists visible entries in this order. */
+export const rotas: Rota[] = [
+  { name: 'Inicio', component: Inicio.Screen, options: Inicio.ScreenOptions },
+  { name: 'Login', component: Login.Screen, options: Login.ScreenOptions },
+  { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
+  { name: 'Logoff', component: Logoff.Screen, options: Logoff.ScreenOptions, initialParams: { logout: true } },
+  { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+];

@@ -1,0 +1,14 @@
+import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
+
+/** Route parameters of every drawer route. */
+export type RootDrawerParamList = {
+  Inicio: { login?: boolean; logout?: boolean } | undefined;
+  Login: undefined;
+  Dashboard: undefined;
+  Logoff: { logout?: boolean } | undefined;
+  Cadastro: undefined;
+  [rota: string]: object | undefined;
+};
+
+export type Navegacao = DrawerNavigationProp<RootDrawerParamList>;
+export type PropsTela<R extends keyof RootDrawerParamList & string> = DrawerScreenProps<RootDrawerParamList, R>;

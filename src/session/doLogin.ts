@@ -1,0 +1,89 @@
+import { Alerta } from '../platform/alert';
+import { InfoDispositivo } from '../platform/deviceInfo';
+import { Localizacao } from '../platform/location';
+import { Push } from '../platform/push';
+import { api } from '../service/cliente';
+import { TesteStatusNaoFalso } from '../service/envelopes';
+import type { Navegacao } from '../app/tiposRotas';
+import { GravaStorage } from './armazenamento';
+import { AtualizaUrlApi } from './AtualizaUrlApi';
+import { SessaoGlobal } from './SessaoGlobal';
+
+export type RequisicaoLogin = {
+  cpf: string;
+  senha: string;
+  uuid: string;
+  navegador: string;
+  versao_os: string;
+  versao_app: string;
+  onesignal_api: string;
+  latitude: number;
+  longitude: number;
+};
+
+type RespostaLogin = { status?: unknown; message?: string; token?: string; empresas?: unknown; cod_pessoa?: unknown };
+
+export async function doLogin(
+  navigation: Navegacao,
+  tenant: string,
+  usuario: string,
+  senha: string,
+  setCarregando: (v: boolean) => void = () => undefined,
+) {
+  const posicao = { latitude: 0, longitude: 0 };
+  const marca = InfoDispositivo.marca();
+  const modelo = InfoDispositivo.modelo();
+  const versao = InfoDispositivo.versaoSistema();
+
+  if (tenant === '' || usuario === '' || senha === '') {
+    Alerta.alert('Login', 'Você precisa preencher todos os campos para efetuar o login.');
+    return;
+  }
+
+  // The request never waits for the position.
+  Localizacao.posicaoAtual()
+    .then((p) => {
+      posicao.latitude = p.latitude;
+      posicao.longitude = p.longitude;
+    })
+    .catch((erro: Error) => Alerta.alert('Localização', 'Erro ao pegar localização - ' + erro?.message));
+
+  setCarregando(true);
+  try {
+    await AtualizaUrlApi(tenant);
+    SessaoGlobal.uuid = await InfoDispositivo.idUnico();
+    const assinatura = await Push.idAssinatura();
+    const corpo: RequisicaoLogin = {
+      cpf: usuario,
+      senha,
+      uuid: SessaoGlobal.uuid,
+      navegador: marca + '-' + modelo + '-' + versao,
+      versao_os: versao,
+      versao_app: InfoDispositivo.versaoApp(),
+      onesignal_api: assinatura ?? '',
+      latitude: posicao.latitude,
+      longitude: posicao.longitude,
+    };
+    const endereco = SessaoGlobal.urlapi2 + 'usuario/login';
+    console.log(endereco);
+    const { data } = await api.post<RespostaLogin>(endereco, corpo, { headers: { 'Content-Type': 'application/json' } });
+    if (!TesteStatusNaoFalso(data)) {
+      setCarregando(false);
+      Alerta.alert('Erro de login', data?.message);
+      return;
+    }
+    if (typeof data.token !== 'string' || !Array.isArray(data.empresas)) throw new Error('resposta de login ilegível');
+    setCarregando(false);
+    SessaoGlobal.token = data.token;
+    await GravaStorage('token', data.token);
+    SessaoGlobal.empresas = data.empresas;
+    await GravaStorage('empresas', JSON.stringify(data.empresas));
+    navigation.navigate('Inicio', { login: true });
+    SessaoGlobal.cod_pessoa = data.cod_pessoa as string | number | undefined;
+    await GravaStorage('cod_pessoa', String(data.cod_pessoa ?? ''));
+    Push.login(usuario);
+  } catch {
+    setCarregando(false);
+    Alerta.alert('Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!');
+  }
+}
