@@ -7,9 +7,8 @@ import {
 } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '../components/theme';
 import { AlertaHost } from '../platform/alert';
@@ -79,7 +78,10 @@ export default function App() {
       <NavigationContainer ref={navigationRef} onStateChange={aoMudarNavegacao}>
         <KeyboardAvoidingView style={styles.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
           <ContextoProvider>
-            <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} backgroundColor={theme.colors.title} />
+            <StatusBar
+              barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'}
+              backgroundColor={theme.colors.title}
+            />
             <SafeAreaView style={styles.tela}>
               <SemInternetBanner />
               <Rotas />

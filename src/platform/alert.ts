@@ -3,11 +3,11 @@ import type { AlertContract } from './alert.shared';
 
 export type { BotaoAlerta } from './alert.shared';
 
-export const Alerta = {
+export const Alerta: AlertContract = {
   alert(titulo, mensagem, botoes) {
     Alert.alert(titulo, mensagem, botoes);
   },
-} satisfies AlertContract;
+};
 
 // Native alerts are drawn by the system.
 export function AlertaHost() {

@@ -15,13 +15,13 @@ function avisar() {
   ouvintes.forEach((o) => o());
 }
 
-export const Alerta = {
+export const Alerta: AlertContract = {
   alert(titulo, mensagem, botoes) {
     const lista = botoes && botoes.length > 0 ? botoes : [{ text: 'OK' }];
     fila = [...fila, { id: proximoId++, titulo, mensagem, botoes: lista }];
     avisar();
   },
-} satisfies AlertContract;
+};
 
 function fechar(alerta: AlertaAberto, botao: BotaoAlerta) {
   fila = fila.filter((a) => a.id !== alerta.id);

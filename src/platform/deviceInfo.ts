@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import type { DeviceInfoContract } from './deviceInfo.shared';
 
-export const InfoDispositivo = {
+export const InfoDispositivo: DeviceInfoContract = {
   versaoApp: () => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
   marca: () => Device.brand ?? '',
   modelo: () => Device.modelName ?? '',
@@ -13,4 +13,4 @@ export const InfoDispositivo = {
     if (Platform.OS === 'android') return Application.getAndroidId();
     return (await Application.getIosIdForVendorAsync()) ?? '';
   },
-} satisfies DeviceInfoContract;
+};

@@ -10,7 +10,7 @@ function novoId() {
 }
 
 // A browser has no hardware id: a random id is kept per browser profile.
-export const InfoDispositivo = {
+export const InfoDispositivo: DeviceInfoContract = {
   versaoApp: () => Constants.expoConfig?.version ?? '',
   marca: () => 'Web',
   modelo: () => (typeof navigator !== 'undefined' ? navigator.platform || 'Navegador' : 'Navegador'),
@@ -23,4 +23,4 @@ export const InfoDispositivo = {
     }
     return id;
   },
-} satisfies DeviceInfoContract;
+};

@@ -8,11 +8,11 @@ export type KeyValueStoreContract = {
   multiRemove(chaves: string[]): Promise<void>;
 };
 
-export const ArmazenamentoLocal = {
+export const ArmazenamentoLocal: KeyValueStoreContract = {
   getItem: (chave) => AsyncStorage.getItem(chave),
   setItem: (chave, valor) => AsyncStorage.setItem(chave, valor),
   removeItem: (chave) => AsyncStorage.removeItem(chave),
   multiRemove: async (chaves) => {
     await AsyncStorage.multiRemove(chaves);
   },
-} satisfies KeyValueStoreContract;
+};

@@ -3,7 +3,7 @@ import type { LocationContract } from './location.shared';
 
 export type { Posicao, OpcoesPosicao } from './location.shared';
 
-export const Localizacao = {
+export const Localizacao: LocationContract = {
   async posicaoAtual(opcoes) {
     const { status } = await Location.getForegroundPermissionsAsync();
     if (status !== 'granted') {
@@ -19,4 +19,4 @@ export const Localizacao = {
     const { status } = await Location.requestForegroundPermissionsAsync();
     if (status !== 'granted') throw new Error('Permissão de localização negada');
   },
-} satisfies LocationContract;
+};

@@ -2,7 +2,7 @@ import type { LocationContract, Posicao } from './location.shared';
 
 export type { Posicao, OpcoesPosicao } from './location.shared';
 
-export const Localizacao = {
+export const Localizacao: LocationContract = {
   posicaoAtual(opcoes) {
     return new Promise<Posicao>((resolve, reject) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) {
@@ -17,4 +17,4 @@ export const Localizacao = {
     });
   },
   async pedirAutorizacao() {},
-} satisfies LocationContract;
+};

@@ -3,9 +3,9 @@ import type { NetStateContract } from './netState.shared';
 
 export type { Alcance } from './netState.shared';
 
-export const EstadoRede = {
+export const EstadoRede: NetStateContract = {
   async atualizar() {
     const estado = await NetInfo.refresh();
     return estado.isInternetReachable ?? null;
   },
-} satisfies NetStateContract;
+};

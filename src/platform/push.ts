@@ -7,7 +7,7 @@ function mensagem(n: { title?: string; body: string; additionalData?: object }):
   return { titulo: n.title ?? '', corpo: n.body ?? '', screen: rotaDosDados(n.additionalData) };
 }
 
-export const Push = {
+export const Push: PushContract = {
   iniciar(appId) {
     OneSignal.initialize(appId);
   },
@@ -28,4 +28,4 @@ export const Push = {
     OneSignal.Notifications.addEventListener('click', h);
     return () => OneSignal.Notifications.removeEventListener('click', h);
   },
-} satisfies PushContract;
+};

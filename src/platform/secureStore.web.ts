@@ -3,7 +3,7 @@ import type { SecureStoreContract } from './secureStore.shared';
 // A browser has no keychain: the web build keeps the token in localStorage under its own prefix.
 const prefixo = 'seguro:';
 
-export const ArmazenamentoSeguro = {
+export const ArmazenamentoSeguro: SecureStoreContract = {
   async getItem(chave) {
     return window.localStorage.getItem(prefixo + chave);
   },
@@ -13,4 +13,4 @@ export const ArmazenamentoSeguro = {
   async deleteItem(chave) {
     window.localStorage.removeItem(prefixo + chave);
   },
-} satisfies SecureStoreContract;
+};
