@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { itensSeguros } from '../../test/platform/secureStore';
+import { requisicoes, simularServico } from '../../test/http';
+import { SessaoGlobal } from '../session/SessaoGlobal';
+import { AlertaFalhaRequisicao } from './alertas';
+import { alertas, limparAlertas } from '../../test/platform/alert';
+import { instalarHookExpiracao } from './expiracao';
+import { Servico } from './servico';
+
+const irParaInicio = jest.fn();
+const ordem: string[] = [];
+
+beforeAll(() => instalarHookExpiracao(irParaInicio));
+
+beforeEach(async () => {
+  limparAlertas();
+  ordem.length = 0;
+  irParaInicio.mockReset().mockImplementation(() => ordem.push('Inicio'));
+  await AsyncStorage.clear();
+  itensSeguros.clear();
+  itensSeguros.set('token', 'tk');
+  await AsyncStorage.multiSet([
+    ['dominio', 'localhost'],
+    ['empresas', '[]'],
+    ['cod_empresa', '1'],
+    ['cod_pessoa', '55'],
+    ['@norvel:fvs_pendente', '[{"cod_fvs_processo":1}]'],
+  ]);
+  Object.assign(SessaoGlobal, { token: 'tk', cod_empresa: 1, cod_pessoa: '55', urlapi2: 'http://s/api/1.1/' });
+});
+
+describe('expired-token hook', () => {
+  it('ends the session, goes to Inicio, then fails with the expiry message and no status', async () => {
+    const remover = jest.spyOn(AsyncStorage, 'removeItem');
+    simularServico(() => ({ status: 401, data: { message: 'invalid' } }));
+    const erro = await Servico.get('x').catch((e) => {
+      ordem.push('falhou');
+      return e;
+    });
+    expect(ordem).toEqual(['Inicio', 'falhou']);
+    expect(erro.response).toEqual({ data: { message: 'Token expirado. Efetue login novamente!' } });
+    expect(erro.response.status).toBeUndefined();
+    expect(itensSeguros.has('token')).toBe(false);
+    expect(remover.mock.calls.map((c) => c[0])).toEqual(['dominio', 'empresas', 'cod_empresa']);
+    expect(await AsyncStorage.getItem('cod_pessoa')).toBe('55');
+    expect(await AsyncStorage.getItem('@norvel:fvs_pendente')).not.toBeNull();
+    expect(SessaoGlobal.token).toBeUndefined();
+    expect(SessaoGlobal.cod_pessoa).toBe('55');
+
+    AlertaFalhaRequisicao('Erro', erro);
+    expect(alertas[0].mensagem).toBe('Token expirado. Efetue login novamente!');
+    remover.mockRestore();
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: { message: 'x' } }],
+    ['no reply', 'sem-resposta' as const],
+  ])('passes %s unchanged', async (_n, resposta) => {
+    simularServico(() => resposta);
+    const erro = await Servico.get('x').catch((e) => e);
+    expect(erro.name).toBe('AxiosError');
+    expect(irParaInicio).not.toHaveBeenCalled();
+    expect(itensSeguros.get('token')).toBe('tk');
+  });
+
+  it('is installed once', async () => {
+    instalarHookExpiracao(irParaInicio);
+    simularServico(() => ({ status: 401 }));
+    await Servico.get('x').catch(() => undefined);
+    expect(irParaInicio).toHaveBeenCalledTimes(1);
+    expect(requisicoes).toHaveLength(1);
+  });
+});
