@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DatePickerContract, DatePickerProps } from './datePicker.shared';
+
+export type { DatePickerProps } from './datePicker.shared';
+
+function doisDigitos(n: number) {
+  return String(n).padStart(2, '0');
+}
+
+/** The local calendar date as the browser's date field reads it: YYYY-MM-DD. */
+export function textoDataLocal(data: Date) {
+  return `${data.getFullYear()}-${doisDigitos(data.getMonth() + 1)}-${doisDigitos(data.getDate())}`;
+}
+
+/** The field's YYYY-MM-DD as a local date at midnight; undefined when incomplete. */
+export function dataDoTexto(texto: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
+  if (!m) return undefined;
+  const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(data.getTime()) ? undefined : data;
+}
+
+// Browsers have no modal date dialog: a small one around the native date field.
+function SeletorWeb({ visivel, titulo, valor, minimo, aoConfirmar, aoCancelar }: DatePickerProps) {
+  const [texto, setTexto] = useState('');
+  useEffect(() => {
+    if (visivel) setTexto(valor.getTime() > 0 ? textoDataLocal(valor) : '');
+  }, [visivel, valor]);
+  const escolhida = dataDoTexto(texto);
+  const abaixoDoMinimo = !!(escolhida && minimo && textoDataLocal(escolhida) < textoDataLocal(minimo));
+  const valida = !!escolhida && !abaixoDoMinimo;
+  return (
+    <Modal transparent visible={visivel} animationType="none" onRequestClose={aoCancelar}>
+      <View style={styles.fundo}>
+        <View style={styles.caixa} testID="seletorData" role="dialog">
+          <Text style={styles.titulo} testID="seletorData.titulo">
+            {titulo}
+          </Text>
+          <input
+            type="date"
+            data-testid="seletorData.campo"
+            aria-label={titulo}
+            value={texto}
+            min={minimo ? textoDataLocal(minimo) : undefined}
+            onChange={(e) => setTexto(e.currentTarget.value)}
+            style={{ fontSize: 16, padding: 8 }}
+          />
+          <View style={styles.botoes}>
+            <Pressable role="button" testID="seletorData.cancelar" onPress={aoCancelar}>
+              <Text style={styles.botao}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              testID="seletorData.confirmar"
+              disabled={!valida}
+              onPress={() => escolhida && valida && aoConfirmar(escolhida)}
+            >
+              <Text style={[styles.botao, !valida && styles.inativo]}>Confirmar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const SeletorData = SeletorWeb satisfies DatePickerContract['SeletorData'];
+
+const styles = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  caixa: { backgroundColor: '#fff', borderRadius: 8, padding: 20, minWidth: 280, gap: 12 },
+  titulo: { fontSize: 17, fontWeight: 'bold', color: '#222' },
+  botoes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  botao: { fontSize: 15, fontWeight: 'bold', color: '#1565c0', paddingVertical: 6 },
+  inativo: { color: '#ADADAD' },
+});
