@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 describe('expired-token hook', () => {
   it('ends the session, goes to Inicio, then fails with the expiry message and no status', async () => {
-    const remover = jest.spyOn(AsyncStorage, 'removeItem');
+    const remover = (AsyncStorage.removeItem as jest.Mock).mockClear();
     simularServico(() => ({ status: 401, data: { message: 'invalid' } }));
     const erro = await Servico.get('x').catch((e) => {
       ordem.push('falhou');
@@ -49,7 +49,6 @@ describe('expired-token hook', () => {
 
     AlertaFalhaRequisicao('Erro', erro);
     expect(alertas[0].mensagem).toBe('Token expirado. Efetue login novamente!');
-    remover.mockRestore();
   });
 
   it.each([
