@@ -1,0 +1,410 @@
+import { Alerta } from '../platform/alert';
+import { ArmazenamentoLocal } from '../platform/keyValueStore';
+import { TesteStatusPresente, TesteSucessoNaoFalso } from '../service/envelopes';
+import { executar, Servico } from '../service/servico';
+import { log, mesmoCodigo, SessaoGlobal, type CodigoEmpresa } from '../session/SessaoGlobal';
+
+export const FVS_PENDENTE = '@norvel:fvs_pendente';
+export const DETALHES_PENDENTE = '@norvel:detalhes_pendente';
+export const FVS_LISTAGEM = '@norvel:listagem_fvs';
+
+type Codigo = number | string;
+
+/** Who queued a record: stored beside the record's fields, never sent. */
+export type MarcaSessao = {
+  dominio?: string;
+  cod_pessoa?: CodigoEmpresa;
+  cod_empresa?: CodigoEmpresa;
+};
+
+export type RespostaPendente = {
+  cod_fvs: Codigo;
+  cod_fvslocal: Codigo;
+  cod_fvs_processo: Codigo;
+  resultado: string;
+  json: { cod_fvslocal: Codigo; cod_unidade: Codigo; resultado_reprovado: string; tag: string };
+} & MarcaSessao;
+
+export type DetalhePendente = {
+  cod_fvs: Codigo;
+  cod_fvs_processo: Codigo;
+  obs_fvsprocesso: string;
+} & MarcaSessao;
+
+type Registro = Record<string, any>;
+
+export const ERRO_TRANSMISSAO = 'Erro ao transmitir um ou mais dados pendentes. Tente novamente!';
+
+// ---------------------------------------------------------------------------------------------
+// Reads
+
+/** The list stored under the key; an absent key or an empty value is an empty list. */
+export async function BuscarLocalStorage<T = Registro>(chave: string): Promise<T[]> {
+  const texto = await ArmazenamentoLocal.getItem(chave);
+  if (texto === null || texto === '') return [];
+  const valor: unknown = JSON.parse(texto);
+  if (valor === null) return [];
+  if (!Array.isArray(valor)) throw new Error(`O valor de ${chave} não é uma lista`);
+  return valor as T[];
+}
+
+function semMarca(r: Registro) {
+  return r.dominio === undefined && r.cod_pessoa === undefined;
+}
+
+function mesmaPessoa(a: unknown, b: unknown) {
+  return (a === undefined || a === null) && (b === undefined || b === null) ? true : mesmoCodigo(a, b);
+}
+
+function doUsuario(r: Registro, usuario: { dominio?: string; cod_pessoa?: CodigoEmpresa }) {
+  if (semMarca(r)) return true;
+  return (r.dominio ?? '') === (usuario.dominio ?? '') && mesmaPessoa(r.cod_pessoa, usuario.cod_pessoa);
+}
+
+/** Records stored before they were tagged belong to whoever is logged in. */
+function daSessao(r: Registro) {
+  return doUsuario(r, SessaoGlobal);
+}
+
+/** The records of the user logged in (same tenant and person), in list order. */
+export async function BuscarPendentesDaSessao<T = Registro>(chave: string): Promise<T[]> {
+  return (await BuscarLocalStorage<T>(chave)).filter((r) => daSessao(r as Registro));
+}
+
+export async function contarPendentesDaSessao() {
+  const respostas = await BuscarPendentesDaSessao(FVS_PENDENTE);
+  const detalhes = await BuscarPendentesDaSessao(DETALHES_PENDENTE);
+  return { respostas: respostas.length, detalhes: detalhes.length };
+}
+
+export async function BuscarFvsPorCod(cod_fvslocal: Codigo): Promise<RespostaPendente[]> {
+  const lista = await BuscarPendentesDaSessao<RespostaPendente>(FVS_PENDENTE);
+  return lista.filter((r) => mesmoCodigo(r.cod_fvslocal, cod_fvslocal));
+}
+
+export async function BuscarDetalhesFvsPorCod(cod_fvs_processo: Codigo): Promise<DetalhePendente[]> {
+  const lista = await BuscarPendentesDaSessao<DetalhePendente>(DETALHES_PENDENTE);
+  return lista.filter((r) => mesmoCodigo(r.cod_fvs_processo, cod_fvs_processo));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Changes: one at a time per key. Changes asked for while a write is pending wait together and are
+// applied in order to one read of the list, so a flush of n records does not rewrite the list n times.
+
+type Fim = { resolve: () => void; reject: (erro: unknown) => void };
+
+/** Gives the new list, `null` to remove the key, or `undefined` to leave the list as it is. */
+type Mudar = (lista: Registro[]) => Registro[] | null | undefined;
+
+type PedidoMudar = { tipo: 'mudar'; mudar: Mudar; descartaIlegivel?: boolean };
+type PedidoRemover = { tipo: 'remover'; codigo: string; condicao?: (r: Registro) => boolean };
+type Pedido = (PedidoMudar | PedidoRemover) & { fim: Fim };
+type Remocao = PedidoRemover & { fim: Fim };
+
+const lotesAbertos = new Map<string, Pedido[]>();
+const caudas = new Map<string, Promise<void>>();
+
+function enfileirar(chave: string, pedido: PedidoMudar | PedidoRemover): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const completo: Pedido = { ...pedido, fim: { resolve, reject } };
+    const aberto = lotesAbertos.get(chave);
+    if (aberto) {
+      aberto.push(completo);
+      return;
+    }
+    const lote = [completo];
+    lotesAbertos.set(chave, lote);
+    const anterior = caudas.get(chave) ?? Promise.resolve();
+    const atual = anterior.then(() => {
+      lotesAbertos.delete(chave);
+      return aplicarLote(chave, lote);
+    });
+    caudas.set(chave, atual);
+    void atual.then(() => {
+      if (caudas.get(chave) === atual) caudas.delete(chave);
+    });
+  });
+}
+
+/** Consecutive removals in one pass over the list. */
+function removerGrupo(lista: Registro[], grupo: Remocao[]) {
+  const porCodigo = new Map<string, Remocao[]>();
+  for (const p of grupo) porCodigo.set(p.codigo, [...(porCodigo.get(p.codigo) ?? []), p]);
+  return lista.filter((r) => {
+    const pedidos = porCodigo.get(String(r.cod_fvs_processo));
+    return !pedidos?.some((p) => !p.condicao || p.condicao(r));
+  });
+}
+
+// Never rejects: each change's outcome goes to its own caller.
+async function aplicarLote(chave: string, lote: Pedido[]) {
+  let ilegivel: { erro: unknown } | undefined;
+  let lista: Registro[] | null = [];
+  try {
+    lista = await BuscarLocalStorage(chave);
+  } catch (erro) {
+    ilegivel = { erro };
+  }
+  let mudou = false;
+  const aceitos: Pedido[] = [];
+  for (let i = 0; i < lote.length;) {
+    const pedido = lote[i];
+    if (pedido.tipo === 'remover') {
+      let j = i;
+      while (j < lote.length && lote[j].tipo === 'remover') j++;
+      const grupo = lote.slice(i, j) as Remocao[];
+      i = j;
+      if (ilegivel) {
+        const { erro } = ilegivel;
+        grupo.forEach((p) => p.fim.reject(erro));
+        continue;
+      }
+      if (lista && lista.length > 0) {
+        lista = removerGrupo(lista, grupo);
+        mudou = true;
+      }
+      aceitos.push(...grupo);
+      continue;
+    }
+    i++;
+    if (ilegivel) {
+      if (!pedido.descartaIlegivel) {
+        pedido.fim.reject(ilegivel.erro);
+        continue;
+      }
+      ilegivel = undefined;
+      lista = [];
+      mudou = true;
+    }
+    try {
+      const nova = pedido.mudar(lista ?? []);
+      if (nova !== undefined) {
+        lista = nova;
+        mudou = true;
+      }
+      aceitos.push(pedido);
+    } catch (erro) {
+      pedido.fim.reject(erro);
+    }
+  }
+  if (aceitos.length === 0) return;
+  try {
+    if (mudou) {
+      if (lista === null) await ArmazenamentoLocal.removeItem(chave);
+      else await ArmazenamentoLocal.setItem(chave, JSON.stringify(lista));
+    }
+    aceitos.forEach((p) => p.fim.resolve());
+  } catch (erro) {
+    aceitos.forEach((p) => p.fim.reject(erro));
+  }
+}
+
+function marcaDaSessao(): MarcaSessao {
+  const marca: MarcaSessao = {};
+  if (SessaoGlobal.dominio) marca.dominio = SessaoGlobal.dominio;
+  if (SessaoGlobal.cod_pessoa !== undefined && SessaoGlobal.cod_pessoa !== null)
+    marca.cod_pessoa = SessaoGlobal.cod_pessoa;
+  if (SessaoGlobal.cod_empresa !== undefined && SessaoGlobal.cod_empresa !== null)
+    marca.cod_empresa = SessaoGlobal.cod_empresa;
+  return marca;
+}
+
+/**
+ * Upserts by `campo`: a record of the same user with the same code takes the new fields in its place
+ * (objects replaced whole); otherwise the record goes to the end. Either way it is tagged with the
+ * session that queued it.
+ */
+export function GravarLocalStorage(chave: string, campo: string, registro: Registro): Promise<void> {
+  const novo: Registro = { ...registro, ...marcaDaSessao() };
+  return enfileirar(chave, {
+    tipo: 'mudar',
+    mudar: (lista) => {
+      const existente = lista.find((r) => mesmoCodigo(r[campo], novo[campo]) && daSessao(r));
+      if (existente) Object.assign(existente, novo);
+      else lista.push(novo);
+      return lista;
+    },
+  });
+}
+
+/**
+ * Takes out the records of the process. Given the record that was sent, only a stored record still
+ * equal to it goes: a newer form queued meanwhile stays for the next send.
+ */
+export function RemoveDadosEnviadosDoStorage(
+  chave: string,
+  cod_fvs_processo: Codigo,
+  enviado?: Registro,
+): Promise<void> {
+  return enfileirar(chave, {
+    tipo: 'remover',
+    codigo: String(cod_fvs_processo),
+    condicao: enviado ? (r) => mesmaForma(r, enviado) : undefined,
+  });
+}
+
+/** After an answer or remark of the process is accepted online: the user's queued one must not replace it. */
+export function RemoverPendentesDoProcesso(chave: string, cod_fvs_processo: Codigo): Promise<void> {
+  return enfileirar(chave, { tipo: 'remover', codigo: String(cod_fvs_processo), condicao: daSessao });
+}
+
+/**
+ * At logoff: the place cache, and the records of the user leaving (and untagged ones). Other users'
+ * unsent work stays; a list left with nothing is removed.
+ */
+export async function removerPendentesDoUsuario(
+  usuario: { dominio?: string; cod_pessoa?: CodigoEmpresa } = SessaoGlobal,
+): Promise<void> {
+  const alvo = { dominio: usuario.dominio, cod_pessoa: usuario.cod_pessoa };
+  const filtrar = (chave: string) =>
+    enfileirar(chave, {
+      tipo: 'mudar',
+      // An unreadable list belongs to nobody that could send it.
+      descartaIlegivel: true,
+      mudar: (lista) => {
+        const restantes = lista.filter((r) => !doUsuario(r, alvo));
+        return restantes.length === 0 ? null : restantes;
+      },
+    });
+  const resultados = await Promise.allSettled([
+    ArmazenamentoLocal.removeItem(FVS_LISTAGEM),
+    filtrar(FVS_PENDENTE),
+    filtrar(DETALHES_PENDENTE),
+  ]);
+  const falha = resultados.find((r) => r.status === 'rejected');
+  if (falha) throw (falha as PromiseRejectedResult).reason;
+}
+
+function canonico(valor: unknown): unknown {
+  if (Array.isArray(valor)) return valor.map(canonico);
+  if (valor !== null && typeof valor === 'object') {
+    const obj = valor as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(obj)
+        .sort()
+        .map((k) => [k, canonico(obj[k])]),
+    );
+  }
+  return valor;
+}
+
+function mesmaForma(a: unknown, b: unknown) {
+  return JSON.stringify(canonico(a)) === JSON.stringify(canonico(b));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Flush
+
+/**
+ * The company a record goes under: its own while the session still has it, the chosen one for an
+ * untagged record; `undefined` holds it back.
+ */
+function empresaDeEnvio(r: Registro): { cod_empresa: CodigoEmpresa | undefined } | undefined {
+  if (!daSessao(r)) return undefined;
+  if (r.cod_empresa === undefined || r.cod_empresa === null) return { cod_empresa: SessaoGlobal.cod_empresa };
+  const empresa = SessaoGlobal.empresas?.find((e) => mesmoCodigo(e.cod_empresa, r.cod_empresa));
+  return empresa ? { cod_empresa: r.cod_empresa } : undefined;
+}
+
+function textoDaFalha(erro: unknown) {
+  return erro instanceof Error ? erro.message : String(erro);
+}
+
+function mensagemNaoVazia(resposta: unknown) {
+  const m = (resposta as { message?: unknown } | null | undefined)?.message;
+  return typeof m === 'string' && m !== '' ? m : undefined;
+}
+
+type Fase<R> = {
+  enviar: (r: R, cod_empresa: CodigoEmpresa | undefined) => ReturnType<typeof Servico.post>;
+  aceita: (resposta: unknown) => boolean;
+  recusa: (resposta: unknown) => string;
+  rotuloRecusa: string;
+  chave: string;
+  sucesso: string;
+};
+
+/** One request per record, all at once; ends at the first failure (shown once) or when all went well. */
+function executarFase<R extends Registro>(registros: R[], fase: Fase<R>): Promise<void> {
+  const envios = registros.flatMap((r) => {
+    const empresa = empresaDeEnvio(r);
+    return empresa ? [{ r, cod_empresa: empresa.cod_empresa }] : [];
+  });
+  if (envios.length === 0) return Promise.resolve();
+
+  const trabalho = async ({ r, cod_empresa }: (typeof envios)[number]): Promise<string | undefined> => {
+    const resultado = await executar(() => fase.enviar(r, cod_empresa), fase.aceita);
+    if (resultado.tipo === 'falhou') return textoDaFalha(resultado.erro);
+    if (resultado.tipo === 'recusada') {
+      console.log(fase.rotuloRecusa + JSON.stringify(resultado.resposta));
+      return fase.recusa(resultado.resposta);
+    }
+    try {
+      await RemoveDadosEnviadosDoStorage(fase.chave, r.cod_fvs_processo, r);
+      return undefined;
+    } catch (erro) {
+      return textoDaFalha(erro);
+    }
+  };
+
+  return new Promise<void>((fim) => {
+    let restantes = envios.length;
+    let falhou = false;
+    for (const envio of envios) {
+      void trabalho(envio).then((falha) => {
+        if (falhou) return;
+        if (falha !== undefined) {
+          falhou = true;
+          Alerta.alert('Erro', falha);
+          fim();
+        } else if (--restantes === 0) {
+          log(fase.sucesso);
+          fim();
+        }
+      });
+    }
+  });
+}
+
+/** Sends the queued answers, then the queued remarks; reports to the user itself and never throws. */
+export async function enviaDadosPendentesFvs(
+  respostas: RespostaPendente[],
+  detalhes: DetalhePendente[],
+): Promise<void> {
+  await executarFase(respostas, {
+    chave: FVS_PENDENTE,
+    // The record's company takes the chosen company's place in the body.
+    enviar: (r, cod_empresa) =>
+      Servico.post('fvs/processo/resposta', 'cod_empresa', {
+        cod_empresa,
+        cod_fvs: r.cod_fvs,
+        cod_fvs_processo: r.cod_fvs_processo,
+        resultado: r.resultado,
+      }),
+    aceita: TesteStatusPresente,
+    recusa: (resposta) => mensagemNaoVazia(resposta) ?? ERRO_TRANSMISSAO,
+    rotuloRecusa: 'DEU ERRO AO CADASTRAR FVS --> ',
+    sucesso: 'DADOS DE FVS CADASTRADOS COM SUCESSO',
+  });
+  await executarFase(detalhes, {
+    chave: DETALHES_PENDENTE,
+    enviar: (r, cod_empresa) =>
+      Servico.put('fvs/processo/' + r.cod_fvs_processo, 'cod_empresa', {
+        cod_empresa,
+        cod_fvs_processo: r.cod_fvs_processo,
+        obs_fvsprocesso: r.obs_fvsprocesso,
+      }),
+    aceita: aceitaDetalhe,
+    recusa: () => ERRO_TRANSMISSAO,
+    rotuloRecusa: 'DEU ERRO AO CADASTRAR DETALHES DA FVS --> ',
+    sucesso: 'DETALHES DA FVS ENVIADOS COM SUCESSO',
+  });
+}
+
+/** The remark call answers with `sucesso`; a reply carrying `status` is judged by it. */
+function aceitaDetalhe(resposta: unknown) {
+  if (TesteStatusPresente(resposta)) return true;
+  const corpo = resposta !== null && typeof resposta === 'object' ? (resposta as Registro) : undefined;
+  if (!corpo || 'status' in corpo) return false;
+  return corpo.sucesso !== undefined && corpo.sucesso !== null && TesteSucessoNaoFalso(corpo);
+}
