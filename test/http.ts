@@ -48,7 +48,13 @@ export function simularServico(responder: Responder) {
       config,
     };
     if (resposta.status >= 400) {
-      throw new AxiosError(`Request failed with status code ${resposta.status}`, 'ERR_BAD_RESPONSE', config, {}, resposta);
+      throw new AxiosError(
+        `Request failed with status code ${resposta.status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        {},
+        resposta,
+      );
     }
     return resposta;
   };

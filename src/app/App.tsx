@@ -29,7 +29,11 @@ export const navigationRef = createNavigationContainerRef<RootDrawerParamList>()
 
 function ConteudoDrawer(props: DrawerContentComponentProps) {
   return (
-    <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.painel}>
+    <DrawerContentScrollView
+      {...props}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.painel}
+    >
       <CustomSidebarMenu />
       <DrawerItemList {...props} />
     </DrawerContentScrollView>
@@ -63,7 +67,10 @@ function aoMudarNavegacao() {
 }
 
 export default function App() {
-  const [fontesProntas, erroFontes] = useFonts({ 'Roboto-Regular': Roboto_400Regular, 'Roboto-Bold': Roboto_700Bold });
+  const [fontesProntas, erroFontes] = useFonts({
+    'Roboto-Regular': Roboto_400Regular,
+    'Roboto-Bold': Roboto_700Bold,
+  });
 
   useEffect(() => {
     // Neither is awaited: the app goes on whatever the answer.

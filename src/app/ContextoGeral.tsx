@@ -1,5 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { EstadoRede, type Alcance } from '../platform/netState';
 import { Push, type MensagemPush } from '../platform/push';
 import { instalarHookExpiracao } from '../service/expiracao';
@@ -108,7 +117,16 @@ export function ContextoProvider({ children }: { children: ReactNode }) {
       codPessoa,
       setCodPessoa,
     }),
-    [temInternet, verificaInternet, maquinasProcesso, usuariosProcesso, processosAtuais, popupMensagem, codEmpresa, codPessoa],
+    [
+      temInternet,
+      verificaInternet,
+      maquinasProcesso,
+      usuariosProcesso,
+      processosAtuais,
+      popupMensagem,
+      codEmpresa,
+      codPessoa,
+    ],
   );
 
   return <ContextoGeral.Provider value={valor}>{children}</ContextoGeral.Provider>;

@@ -15,7 +15,9 @@ export type EntradaEmpresa = { label: string; value: CodigoEmpresa; key: CodigoE
 const SEM_EMPRESA = 'sem-empresa' as const;
 
 function codigoNumerico(codigo: unknown) {
-  return typeof codigo === 'number' ? Number.isFinite(codigo) : typeof codigo === 'string' && /^\d+$/.test(codigo);
+  return typeof codigo === 'number'
+    ? Number.isFinite(codigo)
+    : typeof codigo === 'string' && /^\d+$/.test(codigo);
 }
 
 /** The offered companies: only those whose code reads as a number. */
@@ -76,7 +78,9 @@ export function CustomSidebarMenu() {
   });
 
   const texto =
-    selecionada && selecionada !== SEM_EMPRESA && selecionada.label ? selecionada.label : 'Empresa não informada';
+    selecionada && selecionada !== SEM_EMPRESA && selecionada.label
+      ? selecionada.label
+      : 'Empresa não informada';
 
   return (
     <View style={styles.faixa}>

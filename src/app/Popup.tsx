@@ -27,7 +27,11 @@ export function Popup({ titulo = '', corpo = '', rota, fechar }: Props) {
                 <Text style={styles.textoBotao}>Acessar página</Text>
               </Pressable>
             ) : null}
-            <Pressable role="button" style={[styles.botao, { backgroundColor: theme.colors.dark_blue }]} onPress={fechar}>
+            <Pressable
+              role="button"
+              style={[styles.botao, { backgroundColor: theme.colors.dark_blue }]}
+              onPress={fechar}
+            >
               <Text style={styles.textoBotao}>Fechar</Text>
             </Pressable>
           </View>

@@ -25,6 +25,11 @@ export const rotas: Rota[] = [
   { name: 'Inicio', component: Inicio.Screen, options: Inicio.ScreenOptions },
   { name: 'Login', component: Login.Screen, options: Login.ScreenOptions },
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
-  { name: 'Logoff', component: Logoff.Screen, options: Logoff.ScreenOptions, initialParams: { logout: true } },
+  {
+    name: 'Logoff',
+    component: Logoff.Screen,
+    options: Logoff.ScreenOptions,
+    initialParams: { logout: true },
+  },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
 ];

@@ -1,4 +1,5 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
+import type { ParamsProcesso, ParamsProcessos } from '../screens/fvs/DetFvsPaginaProcessos.logica';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -7,8 +8,15 @@ export type RootDrawerParamList = {
   Dashboard: undefined;
   Logoff: { logout?: boolean } | undefined;
   Cadastro: undefined;
+  DetFvsPaginaProcessos: ParamsProcessos | undefined;
+  FvsDetalhes: ParamsProcesso | undefined;
+  ListaFvsHistorico: ParamsProcesso | undefined;
+  ListaFvsDocumentos: ParamsProcesso | undefined;
   [rota: string]: object | undefined;
 };
 
 export type Navegacao = DrawerNavigationProp<RootDrawerParamList>;
-export type PropsTela<R extends keyof RootDrawerParamList & string> = DrawerScreenProps<RootDrawerParamList, R>;
+export type PropsTela<R extends keyof RootDrawerParamList & string> = DrawerScreenProps<
+  RootDrawerParamList,
+  R
+>;

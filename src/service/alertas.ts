@@ -30,11 +30,21 @@ export function descricaoDoErro(erro: unknown): string {
   return String(erro);
 }
 
-export function AlertaRecusa(titulo: string, resposta: unknown, fallback = RECUSA_PADRAO, campo: CampoMensagem = 'message') {
+export function AlertaRecusa(
+  titulo: string,
+  resposta: unknown,
+  fallback = RECUSA_PADRAO,
+  campo: CampoMensagem = 'message',
+) {
   Alerta.alert(titulo, mensagemDaResposta(resposta, campo) ?? fallback);
 }
 
-export function AlertaFalhaRequisicao(titulo: string, erro: unknown, fallback = FALHA_BUSCA, anexarErro = false) {
+export function AlertaFalhaRequisicao(
+  titulo: string,
+  erro: unknown,
+  fallback = FALHA_BUSCA,
+  anexarErro = false,
+) {
   const doServico = mensagemDoErro(erro);
   Alerta.alert(titulo, doServico ?? (anexarErro ? `${fallback} - ${descricaoDoErro(erro)}` : fallback));
 }

@@ -1,4 +1,9 @@
-import { TesteStatusEstrito, TesteStatusNaoFalso, TesteStatusPresente, TesteSucessoNaoFalso } from './envelopes';
+import {
+  TesteStatusEstrito,
+  TesteStatusNaoFalso,
+  TesteStatusPresente,
+  TesteSucessoNaoFalso,
+} from './envelopes';
 
 const AUSENTE = Symbol('ausente');
 const SEM_CORPO = Symbol('sem corpo');
@@ -25,18 +30,24 @@ const tabela: [unknown, boolean, boolean, boolean][] = [
 ];
 
 describe('status tests', () => {
-  test.each(tabela)('status %p: estrito %p, presente %p, não falso %p', (valor, estrito, presente, naoFalso) => {
-    const r = resposta(valor, 'status');
-    expect(TesteStatusEstrito(r)).toBe(estrito);
-    expect(TesteStatusPresente(r)).toBe(presente);
-    expect(TesteStatusNaoFalso(r)).toBe(naoFalso);
-  });
+  test.each(tabela)(
+    'status %p: estrito %p, presente %p, não falso %p',
+    (valor, estrito, presente, naoFalso) => {
+      const r = resposta(valor, 'status');
+      expect(TesteStatusEstrito(r)).toBe(estrito);
+      expect(TesteStatusPresente(r)).toBe(presente);
+      expect(TesteStatusNaoFalso(r)).toBe(naoFalso);
+    },
+  );
 });
 
 describe('TesteSucessoNaoFalso', () => {
-  test.each(tabela.map(([valor, , , naoFalso]) => [valor, naoFalso]))('sucesso %p passes: %p', (valor, esperado) => {
-    expect(TesteSucessoNaoFalso(resposta(valor, 'sucesso'))).toBe(esperado);
-  });
+  test.each(tabela.map(([valor, , , naoFalso]) => [valor, naoFalso]))(
+    'sucesso %p passes: %p',
+    (valor, esperado) => {
+      expect(TesteSucessoNaoFalso(resposta(valor, 'sucesso'))).toBe(esperado);
+    },
+  );
 
   it('reads the flag inside retorno when told so', () => {
     const r = { sucesso: true, retorno: { sucesso: false } };

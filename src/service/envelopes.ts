@@ -17,7 +17,9 @@ export type EnvelopeSucesso<D = any> = {
 };
 
 function corpo(resposta: unknown): Record<string, unknown> | undefined {
-  return resposta !== null && typeof resposta === 'object' ? (resposta as Record<string, unknown>) : undefined;
+  return resposta !== null && typeof resposta === 'object'
+    ? (resposta as Record<string, unknown>)
+    : undefined;
 }
 
 /** Succeeds only when `status` is true (1 and "1" count as true). */

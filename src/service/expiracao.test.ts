@@ -26,7 +26,12 @@ beforeEach(async () => {
     ['cod_pessoa', '55'],
     ['@norvel:fvs_pendente', '[{"cod_fvs_processo":1}]'],
   ]);
-  Object.assign(SessaoGlobal, { token: 'tk', cod_empresa: 1, cod_pessoa: '55', urlapi2: 'http://s/api/1.1/' });
+  Object.assign(SessaoGlobal, {
+    token: 'tk',
+    cod_empresa: 1,
+    cod_pessoa: '55',
+    urlapi2: 'http://s/api/1.1/',
+  });
 });
 
 describe('expired-token hook', () => {

@@ -26,10 +26,17 @@ afterAll(() => {
 });
 
 function partes(form: unknown): Parte[] {
-  return (form as FormDataNativo).partes.map(([n, v]) => [n, typeof v === 'object' ? { uri: (v as { uri: string }).uri } : v]);
+  return (form as FormDataNativo).partes.map(([n, v]) => [
+    n,
+    typeof v === 'object' ? { uri: (v as { uri: string }).uri } : v,
+  ]);
 }
 
-const arquivos = [1, 2, 3].map((n) => ({ uri: `file:///tmp/f${n}.jpg`, name: `f${n}.jpg`, type: 'image/jpeg' }));
+const arquivos = [1, 2, 3].map((n) => ({
+  uri: `file:///tmp/f${n}.jpg`,
+  name: `f${n}.jpg`,
+  type: 'image/jpeg',
+}));
 
 function enviar(removerFileIos?: boolean) {
   return EnvioMultipart({
@@ -75,7 +82,11 @@ describe('EnvioMultipart', () => {
   });
 
   it('stops at the first refusal and shows its message', async () => {
-    simularServico(() => (requisicoes.length === 2 ? { data: { status: false, message: 'Arquivo grande' } } : { data: { status: true } }));
+    simularServico(() =>
+      requisicoes.length === 2
+        ? { data: { status: false, message: 'Arquivo grande' } }
+        : { data: { status: true } },
+    );
     expect(await enviar()).toBe(false);
     expect(requisicoes).toHaveLength(2);
     expect(alertas.map((a) => a.mensagem)).toEqual(['Arquivo grande']);
@@ -85,7 +96,9 @@ describe('EnvioMultipart', () => {
     simularServico(() => 'sem-resposta');
     expect(await enviar()).toBe(false);
     expect(requisicoes).toHaveLength(1);
-    expect(alertas.map((a) => a.mensagem)).toEqual(['Houve um erro ao enviar as informações, tente novamente!']);
+    expect(alertas.map((a) => a.mensagem)).toEqual([
+      'Houve um erro ao enviar as informações, tente novamente!',
+    ]);
   });
 
   describe('on iOS', () => {

@@ -43,9 +43,13 @@ export async function EnvioMultipart(opcoes: OpcoesEnvio): Promise<boolean> {
   for (const arquivo of listaDeArquivos(opcoes.arquivos)) {
     const resultado = await executar(
       async () =>
-        api.post(urlServico(opcoes.caminho), await formulario(opcoes.chaveEmpresa, opcoes.partes(arquivo), opcoes.removerFileIos ?? true), {
-          headers,
-        }),
+        api.post(
+          urlServico(opcoes.caminho),
+          await formulario(opcoes.chaveEmpresa, opcoes.partes(arquivo), opcoes.removerFileIos ?? true),
+          {
+            headers,
+          },
+        ),
       opcoes.teste,
     );
     if (resultado.tipo !== 'aceita') {

@@ -20,8 +20,15 @@ describe('credentials', () => {
     await Servico.get('fvs', { pagina: 2, busca: 'Conceição' });
     const [r] = requisicoes;
     expect(r.url).toBe('http://servico/api/1.1/fvs');
-    expect(r.headers).toMatchObject({ token: 'tk', 'cod-empresa': '12', pagina: '2', busca: 'Concei%C3%A7%C3%A3o' });
-    const chaves = Object.keys(r.headers).filter((k) => ['token', 'cod-empresa', 'pagina', 'busca'].includes(k));
+    expect(r.headers).toMatchObject({
+      token: 'tk',
+      'cod-empresa': '12',
+      pagina: '2',
+      busca: 'Concei%C3%A7%C3%A3o',
+    });
+    const chaves = Object.keys(r.headers).filter((k) =>
+      ['token', 'cod-empresa', 'pagina', 'busca'].includes(k),
+    );
     expect(chaves).toEqual(['token', 'cod-empresa', 'pagina', 'busca']);
   });
 
@@ -70,10 +77,20 @@ describe('requisitar', () => {
 
   it.each([
     ['refusal with message', { data: { status: false, message: 'Sem acesso' } }, {}, 'Sem acesso'],
-    ['refusal without message', { data: { status: false } }, {}, 'Ocorreu um erro desconhecido. Tente novamente!'],
+    [
+      'refusal without message',
+      { data: { status: false } },
+      {},
+      'Ocorreu um erro desconhecido. Tente novamente!',
+    ],
     ['refusal with own fallback', { data: {} }, { recusa: 'Falhou.' }, 'Falhou.'],
     ['500 with a JSON message', { status: 500, data: { message: 'Erro no banco' } }, {}, 'Erro no banco'],
-    ['500 with HTML', { status: 500, data: '<html>erro</html>' }, {}, 'Houve um erro ao buscar as informações, tente novamente!'],
+    [
+      '500 with HTML',
+      { status: 500, data: '<html>erro</html>' },
+      {},
+      'Houve um erro ao buscar as informações, tente novamente!',
+    ],
     [
       'failure with the error appended',
       'sem-resposta' as const,

@@ -28,8 +28,14 @@ export const Servico = {
   get<T = any>(caminho: string, proprios?: Record<string, unknown>) {
     return api.get<T>(urlServico(caminho), { headers: cabecalhos(CredenciaisCabecalho(proprios)) });
   },
-  delete<T = any>(caminho: string, proprios?: Record<string, unknown>, chaveEmpresa: ChaveEmpresa = 'cod-empresa') {
-    return api.delete<T>(urlServico(caminho), { headers: cabecalhos(CredenciaisCabecalho(proprios, chaveEmpresa)) });
+  delete<T = any>(
+    caminho: string,
+    proprios?: Record<string, unknown>,
+    chaveEmpresa: ChaveEmpresa = 'cod-empresa',
+  ) {
+    return api.delete<T>(urlServico(caminho), {
+      headers: cabecalhos(CredenciaisCabecalho(proprios, chaveEmpresa)),
+    });
   },
   post<T = any>(caminho: string, chaveEmpresa: ChaveEmpresa, corpo: Record<string, unknown> = {}) {
     return api.post<T>(urlServico(caminho), CredenciaisCorpo(chaveEmpresa, corpo), { headers: JSON_HEADERS });
@@ -39,14 +45,14 @@ export const Servico = {
   },
   /** POST on the 1.0 interface. */
   post10<T = any>(caminho: string, chaveEmpresa: ChaveEmpresa, corpo: Record<string, unknown> = {}) {
-    return api.post<T>(urlServico10(caminho), CredenciaisCorpo(chaveEmpresa, corpo), { headers: JSON_HEADERS });
+    return api.post<T>(urlServico10(caminho), CredenciaisCorpo(chaveEmpresa, corpo), {
+      headers: JSON_HEADERS,
+    });
   },
 };
 
 export type Resultado<T> =
-  | { tipo: 'aceita'; resposta: T }
-  | { tipo: 'recusada'; resposta: T }
-  | { tipo: 'falhou'; erro: unknown };
+  { tipo: 'aceita'; resposta: T } | { tipo: 'recusada'; resposta: T } | { tipo: 'falhou'; erro: unknown };
 
 /** Runs a call and sorts its outcome by the call's success test; never throws. */
 export async function executar<T>(
@@ -60,7 +66,9 @@ export async function executar<T>(
     return { tipo: 'falhou', erro };
   }
   try {
-    return teste(resposta.data) ? { tipo: 'aceita', resposta: resposta.data } : { tipo: 'recusada', resposta: resposta.data };
+    return teste(resposta.data)
+      ? { tipo: 'aceita', resposta: resposta.data }
+      : { tipo: 'recusada', resposta: resposta.data };
   } catch (erro) {
     return { tipo: 'falhou', erro };
   }
@@ -85,7 +93,13 @@ export function relatar<T>(resultado: Resultado<T>, relato: Relato = {}) {
   const titulo = relato.titulo ?? 'Erro';
   if (resultado.tipo === 'recusada') {
     if (relato.recusa === false) log('Requisição recusada', resultado.resposta);
-    else AlertaRecusa(relato.tituloRecusa ?? titulo, resultado.resposta, relato.recusa ?? RECUSA_PADRAO, relato.campoMensagem);
+    else
+      AlertaRecusa(
+        relato.tituloRecusa ?? titulo,
+        resultado.resposta,
+        relato.recusa ?? RECUSA_PADRAO,
+        relato.campoMensagem,
+      );
   } else if (resultado.tipo === 'falhou') {
     if (relato.falha === false) log('Falha na requisição', descricaoDoErro(resultado.erro));
     else AlertaFalhaRequisicao(titulo, resultado.erro, relato.falha ?? FALHA_BUSCA, relato.anexarErro);

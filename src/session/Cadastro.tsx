@@ -8,7 +8,13 @@ import { Configuracao } from './configuracao';
 import { doLogin } from './doLogin';
 
 export function ScreenOptions(): DrawerNavigationOptions {
-  return { drawerLabel: 'Cadastro', title: 'Cadastro', headerShown: false, swipeEnabled: false, ...entradaNunca };
+  return {
+    drawerLabel: 'Cadastro',
+    title: 'Cadastro',
+    headerShown: false,
+    swipeEnabled: false,
+    ...entradaNunca,
+  };
 }
 
 export function Screen({ navigation }: PropsTela<'Cadastro'>) {
@@ -27,8 +33,18 @@ export function Screen({ navigation }: PropsTela<'Cadastro'>) {
       <Text style={styles.titulo}>Novo Cadastro</Text>
       <TextInput style={styles.entrada} placeholder="Nome" value={nome} onChangeText={setNome} />
       <TextInput style={styles.entrada} placeholder="Usuário" value={usuario} onChangeText={setUsuario} />
-      <TextInput style={styles.entrada} placeholder="Senha" value={senha} onChangeText={setSenha} secureTextEntry />
-      <Pressable role="button" style={[styles.botao, { backgroundColor: theme.colors.blue }]} onPress={Cadastrar}>
+      <TextInput
+        style={styles.entrada}
+        placeholder="Senha"
+        value={senha}
+        onChangeText={setSenha}
+        secureTextEntry
+      />
+      <Pressable
+        role="button"
+        style={[styles.botao, { backgroundColor: theme.colors.blue }]}
+        onPress={Cadastrar}
+      >
         <Text style={styles.textoBotao}>Cadastrar</Text>
       </Pressable>
       <Pressable
@@ -43,8 +59,19 @@ export function Screen({ navigation }: PropsTela<'Cadastro'>) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.colors.light_gray, padding: 24 },
-  titulo: { fontWeight: 'bold', fontSize: theme.fontSize.xlarge, color: theme.colors.title, marginBottom: 16 },
+  tela: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: theme.colors.light_gray,
+    padding: 24,
+  },
+  titulo: {
+    fontWeight: 'bold',
+    fontSize: theme.fontSize.xlarge,
+    color: theme.colors.title,
+    marginBottom: 16,
+  },
   entrada: {
     width: '100%',
     maxWidth: 360,
@@ -54,6 +81,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 12,
   },
-  botao: { width: '100%', maxWidth: 360, height: 44, borderRadius: 22, justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  botao: {
+    width: '100%',
+    maxWidth: 360,
+    height: 44,
+    borderRadius: 22,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 8,
+  },
   textoBotao: { color: '#ffffff', fontSize: theme.fontSize.regular },
 });

@@ -39,7 +39,10 @@ function listaDeEmpresas(texto: string | undefined): Empresa[] | undefined {
   }
 }
 
-type Setters = { setCodEmpresa: (c: CodigoEmpresa | undefined) => void; setCodPessoa: (c: CodigoEmpresa | undefined) => void };
+type Setters = {
+  setCodEmpresa: (c: CodigoEmpresa | undefined) => void;
+  setCodPessoa: (c: CodigoEmpresa | undefined) => void;
+};
 
 export async function CarregaDadosLocal(navigation: Navegacao, { setCodEmpresa, setCodPessoa }: Setters) {
   const token = await CarregaStorage('token');
@@ -70,7 +73,9 @@ export function Screen({ navigation }: PropsTela<'Inicio'>) {
   useFocusEffect(
     useCallback(() => {
       pedirPermissoes();
-      CarregaDadosLocal(navigation, { setCodEmpresa, setCodPessoa }).catch(() => navigation.navigate('Login'));
+      CarregaDadosLocal(navigation, { setCodEmpresa, setCodPessoa }).catch(() =>
+        navigation.navigate('Login'),
+      );
     }, [navigation, setCodEmpresa, setCodPessoa]),
   );
 

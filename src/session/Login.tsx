@@ -29,7 +29,12 @@ function Campo({ icone, ...props }: CampoProps) {
   return (
     <View style={styles.campo}>
       <FontAwesome name={icone} size={18} color={theme.colors.gray} style={styles.iconeCampo} />
-      <TextInput style={styles.entrada} placeholderTextColor={theme.colors.gray} accessibilityLabel={props.placeholder} {...props} />
+      <TextInput
+        style={styles.entrada}
+        placeholderTextColor={theme.colors.gray}
+        accessibilityLabel={props.placeholder}
+        {...props}
+      />
     </View>
   );
 }
@@ -55,12 +60,42 @@ export function Screen({ navigation }: PropsTela<'Login'>) {
 
   return (
     <View style={styles.tela}>
-      <Image source={LogoNorvelERPBlack} style={styles.logo} resizeMode="contain" accessibilityLabel="NorvelERP" />
+      <Image
+        source={LogoNorvelERPBlack}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="NorvelERP"
+      />
       <Text style={styles.versao}>v{InfoDispositivo.versaoApp()}</Text>
-      <Campo icone="building" placeholder="Empresa" value={empresa} onChangeText={setEmpresa} autoCapitalize="none" />
-      <Campo icone="user" placeholder="Usuário" value={usuario} onChangeText={setUsuario} keyboardType="numeric" />
-      <Campo icone="lock" placeholder="Senha" value={senha} onChangeText={setSenha} secureTextEntry autoCapitalize="none" />
-      <Pressable role="button" style={styles.botao} disabled={carregando} onPress={ValidaLogin} testID="login.entrar">
+      <Campo
+        icone="building"
+        placeholder="Empresa"
+        value={empresa}
+        onChangeText={setEmpresa}
+        autoCapitalize="none"
+      />
+      <Campo
+        icone="user"
+        placeholder="Usuário"
+        value={usuario}
+        onChangeText={setUsuario}
+        keyboardType="numeric"
+      />
+      <Campo
+        icone="lock"
+        placeholder="Senha"
+        value={senha}
+        onChangeText={setSenha}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <Pressable
+        role="button"
+        style={styles.botao}
+        disabled={carregando}
+        onPress={ValidaLogin}
+        testID="login.entrar"
+      >
         {carregando ? (
           <ActivityIndicator size="small" color={theme.colors.dark_blue} />
         ) : (

@@ -14,7 +14,8 @@ export async function GravaStorage(chave: ChaveSessao, valor: string | number) {
 }
 
 export async function CarregaStorage(chave: ChaveSessao): Promise<string | undefined> {
-  const valor = chave === TOKEN ? await ArmazenamentoSeguro.getItem(chave) : await ArmazenamentoLocal.getItem(chave);
+  const valor =
+    chave === TOKEN ? await ArmazenamentoSeguro.getItem(chave) : await ArmazenamentoLocal.getItem(chave);
   return valor ?? undefined;
 }
 

@@ -21,7 +21,13 @@ export type RequisicaoLogin = {
   longitude: number;
 };
 
-type RespostaLogin = { status?: unknown; message?: string; token?: string; empresas?: unknown; cod_pessoa?: unknown };
+type RespostaLogin = {
+  status?: unknown;
+  message?: string;
+  token?: string;
+  empresas?: unknown;
+  cod_pessoa?: unknown;
+};
 
 export async function doLogin(
   navigation: Navegacao,
@@ -66,13 +72,16 @@ export async function doLogin(
     };
     const endereco = SessaoGlobal.urlapi2 + 'usuario/login';
     console.log(endereco);
-    const { data } = await api.post<RespostaLogin>(endereco, corpo, { headers: { 'Content-Type': 'application/json' } });
+    const { data } = await api.post<RespostaLogin>(endereco, corpo, {
+      headers: { 'Content-Type': 'application/json' },
+    });
     if (!TesteStatusNaoFalso(data)) {
       setCarregando(false);
       Alerta.alert('Erro de login', data?.message);
       return;
     }
-    if (typeof data.token !== 'string' || !Array.isArray(data.empresas)) throw new Error('resposta de login ilegível');
+    if (typeof data.token !== 'string' || !Array.isArray(data.empresas))
+      throw new Error('resposta de login ilegível');
     setCarregando(false);
     SessaoGlobal.token = data.token;
     await GravaStorage('token', data.token);

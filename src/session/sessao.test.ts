@@ -81,7 +81,8 @@ describe('session keys', () => {
     ]);
     SessaoGlobal.cod_pessoa = '9';
     const eventos: string[] = [];
-    const removeSeguro = jest.requireMock('../platform/secureStore').ArmazenamentoSeguro.deleteItem as jest.Mock;
+    const removeSeguro = jest.requireMock('../platform/secureStore').ArmazenamentoSeguro
+      .deleteItem as jest.Mock;
     removeSeguro.mockImplementationOnce(async (k: string) => {
       await Promise.resolve();
       itensSeguros.delete(k);

@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requisicoes, simularServico } from '../../test/http';
+import { alertas } from '../../test/platform/alert';
+import { falharPosicao, responderPosicao } from '../../test/platform/location';
+import { Push } from '../../test/platform/push';
+import { itensSeguros } from '../../test/platform/secureStore';
+import { empresasDemo, estadoInicial, navigationRef, renderizarApp, rotaAtual } from '../../test/render';
+import { SessaoGlobal } from './SessaoGlobal';
+
+const respostaOk = {
+  status: true,
+  message: 'ok',
+  token: 'tk-novo',
+  razao: 'Ana',
+  empresas: empresasDemo,
+  cod_pessoa: 77,
+};
+
+beforeEach(estadoInicial);
+
+async function preencher(empresa: string, usuario: string, senha: string) {
+  await waitFor(() => expect(rotaAtual()).toBe('Login'));
+  fireEvent.changeText(screen.getByPlaceholderText('Empresa'), empresa);
+  fireEvent.changeText(screen.getByPlaceholderText('Usuário'), usuario);
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), senha);
+  fireEvent.press(screen.getByText('Entrar'));
+}
+
+function simularLogin(resposta: unknown) {
+  simularServico((req) => {
+    if (req.url.endsWith('usuario/login'))
+      return typeof resposta === 'string' ? (resposta as 'sem-resposta') : { data: resposta };
+    return { data: { status: true, data: { registros: [] } } };
+  });
+}
+
+describe('Login', () => {
+  it.each([
+    ['', '1', 'x'],
+    ['localhost', '', 'x'],
+    ['localhost', '1', ''],
+  ])(
+    'with an empty field (%p, %p, %p) alerts and sends nothing, the session already cleared',
+    async (e, u, s) => {
+      simularLogin(respostaOk);
+      SessaoGlobal.token = 'velho';
+      await renderizarApp();
+      await preencher(e, u, s);
+      expect(alertas).toEqual([
+        {
+          titulo: 'Login',
+          mensagem: 'Você precisa preencher todos os campos para efetuar o login.',
+          botoes: undefined,
+        },
+      ]);
+      expect(requisicoes).toHaveLength(0);
+      expect(SessaoGlobal.token).toBeUndefined();
+    },
+  );
+
+  it('sends the body keys in order with position 0 when none has arrived, then opens the session', async () => {
+    simularLogin(respostaOk);
+    const escritas: string[] = [];
+    (AsyncStorage.setItem as jest.Mock).mockImplementation(async (k: string) => {
+      escritas.push(`${k}@${rotaAtual()}`);
+    });
+    await renderizarApp();
+    await preencher('LocalHost', '12345678901', 'demoab');
+    await waitFor(() => expect(Push.login).toHaveBeenCalledWith('12345678901'));
+    (AsyncStorage.setItem as jest.Mock).mockReset();
+    const login = requisicoes[0];
+    expect(login.url).toBe(`https://localhost.${SessaoGlobal.urlzt}/api/1.1/usuario/login`);
+    expect(Object.keys(login.data)).toEqual([
+      'cpf',
+      'senha',
+      'uuid',
+      'navegador',
+      'versao_os',
+      'versao_app',
+      'onesignal_api',
+      'latitude',
+      'longitude',
+    ]);
+    expect(login.data).toMatchObject({
+      cpf: '12345678901',
+      senha: 'demoab',
+      uuid: 'uuid-teste',
+      navegador: 'Marca-Modelo X-14',
+      versao_os: '14',
+      versao_app: '1.0.0',
+      onesignal_api: 'assinatura-push-teste',
+      latitude: 0,
+      longitude: 0,
+    });
+    expect(login.headers.token).toBeUndefined();
+    expect(itensSeguros.get('token')).toBe('tk-novo');
+    // empresas is stored before the move to Inicio, cod_pessoa after it.
+    expect(escritas.filter((e) => /^(empresas|cod_pessoa)@/.test(e))).toEqual([
+      'empresas@Login',
+      'cod_pessoa@Inicio',
+    ]);
+  });
+
+  it('sends the position that arrived before the body was built', async () => {
+    simularLogin(respostaOk);
+    (Push.idAssinatura as jest.Mock).mockImplementationOnce(async () => {
+      responderPosicao({ latitude: -23.5, longitude: -46.6 });
+      await Promise.resolve();
+      return null;
+    });
+    await renderizarApp();
+    await preencher('localhost', '1', 's');
+    await waitFor(() => expect(requisicoes).not.toHaveLength(0));
+    expect(requisicoes[0].data).toMatchObject({ latitude: -23.5, longitude: -46.6, onesignal_api: '' });
+  });
+
+  it('a position failure alerts and the login goes on with 0 and 0', async () => {
+    simularLogin(respostaOk);
+    await renderizarApp();
+    await preencher('localhost', '1', 's');
+    falharPosicao('GPS desligado');
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    expect(alertas).toContainEqual({
+      titulo: 'Localização',
+      mensagem: 'Erro ao pegar localização - GPS desligado',
+      botoes: undefined,
+    });
+    expect(requisicoes[0].data.latitude).toBe(0);
+  });
+
+  it.each([
+    [{ status: false, message: 'Usuário ou senha inválidos' }, 'Erro de login', 'Usuário ou senha inválidos'],
+    [{ status: 0, message: 'Bloqueado' }, 'Erro de login', 'Bloqueado'],
+    ['sem-resposta', 'Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!'],
+    ['<html>', 'Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!'],
+  ])('reply %p shows %p', async (resposta, titulo, mensagem) => {
+    simularLogin(resposta);
+    await renderizarApp();
+    await preencher('localhost', '1', 's');
+    await waitFor(() => expect(alertas).toEqual([{ titulo, mensagem, botoes: undefined }]));
+    expect(rotaAtual()).toBe('Login');
+    expect(itensSeguros.has('token')).toBe(false);
+    expect(screen.getByPlaceholderText('Usuário').props.value).toBe('1');
+  });
+
+  it('a reply without status counts as success', async () => {
+    simularLogin({ ...respostaOk, status: undefined });
+    await renderizarApp();
+    await preencher('localhost', '1', 's');
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+  });
+
+  it('empties the fields each time it gains focus', async () => {
+    simularLogin(respostaOk);
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    fireEvent.changeText(screen.getByPlaceholderText('Empresa'), 'obras');
+    navigationRef.navigate('Cadastro');
+    await waitFor(() => expect(rotaAtual()).toBe('Cadastro'));
+    fireEvent.press(screen.getByText('Cancelar'));
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    expect(screen.getByPlaceholderText('Empresa').props.value).toBe('');
+  });
+});
+
+describe('Cadastro', () => {
+  it('logs in with the demonstration credentials whatever was typed', async () => {
+    simularLogin(respostaOk);
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    navigationRef.navigate('Cadastro');
+    await waitFor(() => expect(screen.getByText('Novo Cadastro')).toBeTruthy());
+    fireEvent.changeText(screen.getByPlaceholderText('Nome'), 'Fulano');
+    fireEvent.press(screen.getByText('Cadastrar'));
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    expect(requisicoes[0].data).toMatchObject({ cpf: '12345678901', senha: 'demoab' });
+  });
+});
+
+describe('Logoff', () => {
+  it('ends the session and the pending lists, keeps cod_pessoa, and shows Login', async () => {
+    simularLogin(respostaOk);
+    await renderizarApp();
+    await preencher('localhost', '12345678901', 'demoab');
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    await AsyncStorage.setItem('@norvel:listagem_fvs', '[]');
+    navigationRef.navigate('Logoff');
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    expect(itensSeguros.has('token')).toBe(false);
+    for (const chave of ['empresas', 'cod_empresa', 'dominio', '@norvel:listagem_fvs']) {
+      expect(await AsyncStorage.getItem(chave)).toBeNull();
+    }
+    expect(await AsyncStorage.getItem('cod_pessoa')).toBe('77');
+  });
+});
