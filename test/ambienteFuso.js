@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Runs a test file under the time zone named by its `@fuso` docblock pragma. The sandbox's own
 // process.env is a copy, so the zone must be set on the worker's process.
 const Base = require('@react-native/jest-preset/jest/react-native-env.js');
