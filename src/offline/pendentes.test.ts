@@ -1,0 +1,473 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
+import { alertas, limparAlertas } from '../../test/platform/alert';
+import { instalarHookExpiracao } from '../service/expiracao';
+import { SessaoGlobal } from '../session/SessaoGlobal';
+import {
+  BuscarDetalhesFvsPorCod,
+  BuscarFvsPorCod,
+  BuscarLocalStorage,
+  BuscarPendentesDaSessao,
+  contarPendentesDaSessao,
+  DETALHES_PENDENTE,
+  enviaDadosPendentesFvs,
+  FVS_LISTAGEM,
+  FVS_PENDENTE,
+  GravarLocalStorage,
+  RemoveDadosEnviadosDoStorage,
+  RemoverPendentesDoProcesso,
+  removerPendentesDoUsuario,
+  type DetalhePendente,
+  type RespostaPendente,
+} from './pendentes';
+
+const ERRO_TRANSMISSAO = 'Erro ao transmitir um ou mais dados pendentes. Tente novamente!';
+const EU = { dominio: 'demo', cod_pessoa: 5 };
+
+function resposta(cod_fvs_processo: number | string, resultado = '0', extra: object = {}): RespostaPendente {
+  return {
+    cod_fvs: 1,
+    cod_fvslocal: 30,
+    cod_fvs_processo,
+    resultado,
+    json: {
+      cod_fvslocal: 30,
+      cod_unidade: 4,
+      resultado_reprovado: resultado,
+      tag: resultado === '1' ? '#D9534F' : '#5CB85C',
+    },
+    ...extra,
+  };
+}
+
+function detalhe(
+  cod_fvs_processo: number | string,
+  obs_fvsprocesso = 'ok',
+  extra: object = {},
+): DetalhePendente {
+  return { cod_fvs: 1, cod_fvs_processo, obs_fvsprocesso, ...extra };
+}
+
+async function guardar(chave: string, lista: unknown[]) {
+  await AsyncStorage.setItem(chave, JSON.stringify(lista));
+}
+
+async function lido(chave: string) {
+  const texto = await AsyncStorage.getItem(chave);
+  return texto === null ? null : JSON.parse(texto);
+}
+
+function entrar(sessao: Partial<typeof SessaoGlobal> = {}) {
+  Object.assign(SessaoGlobal, {
+    dominio: 'demo',
+    cod_pessoa: 5,
+    cod_empresa: 12,
+    token: 'tk',
+    urlapi2: 'http://servico/api/1.1/',
+    empresas: [
+      { cod_empresa: 12, razao: 'Doze' },
+      { cod_empresa: 13, razao: 'Treze' },
+    ],
+    ...sessao,
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  limparAlertas();
+  entrar();
+});
+
+describe('reading a list', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty text', ''],
+    ['null', 'null'],
+  ])('%s gives an empty list', async (_caso, valor) => {
+    if (valor !== undefined) await AsyncStorage.setItem(FVS_PENDENTE, valor);
+    await expect(BuscarLocalStorage(FVS_PENDENTE)).resolves.toEqual([]);
+  });
+
+  it('fails on text that is not JSON and leaves it stored', async () => {
+    await AsyncStorage.setItem(FVS_PENDENTE, '[{"cod');
+    await expect(BuscarLocalStorage(FVS_PENDENTE)).rejects.toThrow(SyntaxError);
+    await expect(RemoveDadosEnviadosDoStorage(FVS_PENDENTE, 1)).rejects.toThrow(SyntaxError);
+    expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBe('[{"cod');
+  });
+
+  it('finds answers by place and remarks by process, comparing codes by value', async () => {
+    await guardar(FVS_PENDENTE, [resposta(1), resposta(2, '1', { cod_fvslocal: 31 }), resposta(3)]);
+    await guardar(DETALHES_PENDENTE, [detalhe(8, 'a'), detalhe('9', 'b')]);
+    expect((await BuscarFvsPorCod('30')).map((r) => r.cod_fvs_processo)).toEqual([1, 3]);
+    expect(await BuscarDetalhesFvsPorCod(9)).toEqual([detalhe('9', 'b')]);
+  });
+
+  it("leaves out another tenant's or person's records and counts only the session's", async () => {
+    await guardar(FVS_PENDENTE, [
+      resposta(1, '0', { dominio: 'demo', cod_pessoa: '5' }),
+      resposta(2, '0', { dominio: 'outra', cod_pessoa: 5 }),
+      resposta(3, '0', { dominio: 'demo', cod_pessoa: 6 }),
+      resposta(4),
+    ]);
+    await guardar(DETALHES_PENDENTE, [detalhe(8, 'x', { dominio: 'outra', cod_pessoa: 5 })]);
+    expect((await BuscarFvsPorCod(30)).map((r) => r.cod_fvs_processo)).toEqual([1, 4]);
+    expect(await BuscarPendentesDaSessao(DETALHES_PENDENTE)).toEqual([]);
+    expect(await contarPendentesDaSessao()).toEqual({ respostas: 2, detalhes: 0 });
+  });
+});
+
+describe('upsert', () => {
+  it('appends a new process tagged with the session, and merges a later save in place', async () => {
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '1'));
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(2));
+    entrar({ cod_empresa: 13 });
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', {
+      cod_fvs_processo: '1',
+      resultado: '3',
+      json: { tag: 'x' },
+    });
+
+    const lista = await lido(FVS_PENDENTE);
+    expect(lista.map((r: RespostaPendente) => r.cod_fvs_processo)).toEqual(['1', 2]);
+    // Fields the new record lacks stay; an object is replaced whole.
+    expect(lista[0]).toEqual({
+      ...resposta(1, '3'),
+      json: { tag: 'x' },
+      cod_fvs_processo: '1',
+      ...EU,
+      cod_empresa: 13,
+    });
+    expect(lista[1]).toMatchObject({ ...EU, cod_empresa: 12 });
+  });
+
+  it("never merges into another user's record of the same process", async () => {
+    const alheio = resposta(1, '1', { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12 });
+    await guardar(FVS_PENDENTE, [alheio]);
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '0'));
+    expect(await lido(FVS_PENDENTE)).toEqual([alheio, { ...resposta(1, '0'), ...EU, cod_empresa: 12 }]);
+  });
+
+  it('runs concurrent changes of one key one after another, so none is lost', async () => {
+    await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) =>
+        GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(i)),
+      ),
+      GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(3, 'depois')),
+      RemoveDadosEnviadosDoStorage(DETALHES_PENDENTE, 5),
+      GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(5, 'de novo')),
+    ]);
+    const lista: DetalhePendente[] = await lido(DETALHES_PENDENTE);
+    expect(lista).toHaveLength(20);
+    expect(lista.find((r) => r.cod_fvs_processo === 3)?.obs_fvsprocesso).toBe('depois');
+    expect(lista[lista.length - 1]).toMatchObject({ cod_fvs_processo: 5, obs_fvsprocesso: 'de novo' });
+  });
+
+  it('gives a write failure to the writer, and the next change still runs', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disco cheio'));
+    await expect(GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1))).rejects.toThrow(
+      'disco cheio',
+    );
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(2));
+    expect((await lido(FVS_PENDENTE)).map((r: RespostaPendente) => r.cod_fvs_processo)).toEqual([2]);
+  });
+});
+
+describe('removal', () => {
+  it('does not write an empty list, and stores an empty array when the last record goes', async () => {
+    await RemoveDadosEnviadosDoStorage(FVS_PENDENTE, 1);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    await guardar(FVS_PENDENTE, [resposta('1')]);
+    await RemoveDadosEnviadosDoStorage(FVS_PENDENTE, 1);
+    expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBe('[]');
+  });
+
+  it('with the sent record, keeps a newer form of the same process', async () => {
+    const enviado = { ...resposta(1, '1'), ...EU };
+    await guardar(FVS_PENDENTE, [
+      { ...enviado, resultado: '2' },
+      { ...resposta(2), ...EU },
+    ]);
+    await RemoveDadosEnviadosDoStorage(FVS_PENDENTE, 1, enviado);
+    expect((await lido(FVS_PENDENTE))[0].resultado).toBe('2');
+    await RemoveDadosEnviadosDoStorage(FVS_PENDENTE, 2, { ...resposta(2), ...EU });
+    expect(await lido(FVS_PENDENTE)).toHaveLength(1);
+  });
+
+  it("by process removes the session's and untagged records, not another user's", async () => {
+    const alheio = detalhe(7, 'dele', { dominio: 'demo', cod_pessoa: 6 });
+    await guardar(DETALHES_PENDENTE, [detalhe(7, 'antigo'), alheio, detalhe('7', 'meu', EU), detalhe(8)]);
+    await RemoverPendentesDoProcesso(DETALHES_PENDENTE, 7);
+    expect(await lido(DETALHES_PENDENTE)).toEqual([alheio, detalhe(8)]);
+  });
+
+  it('coalesces removals asked for while a write is pending into one write', async () => {
+    await guardar(
+      FVS_PENDENTE,
+      Array.from({ length: 500 }, (_, i) => resposta(i)),
+    );
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await Promise.all(Array.from({ length: 500 }, (_, i) => RemoveDadosEnviadosDoStorage(FVS_PENDENTE, i)));
+    expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBe('[]');
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('logoff', () => {
+  it("removes the place cache and the leaving user's records, keeping another user's work", async () => {
+    const alheia = resposta(2, '0', { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12 });
+    await AsyncStorage.setItem(FVS_LISTAGEM, '[{"cod_fvslocal":30}]');
+    await guardar(FVS_PENDENTE, [resposta(1, '0', EU), alheia, resposta(3)]);
+    await guardar(DETALHES_PENDENTE, [detalhe(1, 'x', { ...EU, cod_pessoa: '5' })]);
+    await removerPendentesDoUsuario(EU);
+    expect(await AsyncStorage.getItem(FVS_LISTAGEM)).toBeNull();
+    expect(await lido(FVS_PENDENTE)).toEqual([alheia]);
+    expect(await AsyncStorage.getItem(DETALHES_PENDENTE)).toBeNull();
+  });
+
+  it('removes a list it cannot read', async () => {
+    await AsyncStorage.setItem(FVS_PENDENTE, 'não é json');
+    await removerPendentesDoUsuario(EU);
+    expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBeNull();
+  });
+});
+
+describe('flush', () => {
+  type Responder = (
+    req: RequisicaoRegistrada,
+  ) => { status?: number; data?: unknown } | 'sem-resposta' | Promise<any>;
+  const aceitar: Responder = () => ({ data: { status: true, sucesso: true } });
+
+  async function preparar(
+    respostas: RespostaPendente[],
+    detalhes: DetalhePendente[],
+    responder: Responder = aceitar,
+  ) {
+    await guardar(FVS_PENDENTE, respostas);
+    await guardar(DETALHES_PENDENTE, detalhes);
+    simularServico(responder);
+  }
+
+  async function enviar() {
+    await enviaDadosPendentesFvs(
+      await BuscarLocalStorage(FVS_PENDENTE),
+      await BuscarLocalStorage(DETALHES_PENDENTE),
+    );
+  }
+
+  const processos = async (chave: string) =>
+    (await lido(chave)).map((r: { cod_fvs_processo: unknown }) => r.cod_fvs_processo);
+
+  it('sends nothing and shows nothing with both lists empty', async () => {
+    await preparar([], []);
+    await enviar();
+    expect(requisicoes).toEqual([]);
+    expect(alertas).toEqual([]);
+  });
+
+  it('sends answers, then remarks, with exactly the listed body keys, and empties both lists', async () => {
+    await preparar(
+      [resposta(1, '1', { ...EU, cod_empresa: 12 })],
+      [detalhe(9, 'linha\\nnova', { ...EU, cod_empresa: 12 })],
+    );
+    const linhas = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SessaoGlobal.producao = false;
+    let escritas: unknown[] = [];
+    try {
+      await enviar();
+    } finally {
+      SessaoGlobal.producao = true;
+      escritas = linhas.mock.calls.flat();
+      linhas.mockRestore();
+    }
+    expect(requisicoes.map((r) => [r.method, r.url, r.data])).toEqual([
+      [
+        'POST',
+        'http://servico/api/1.1/fvs/processo/resposta',
+        { token: 'tk', cod_empresa: 12, cod_fvs: 1, cod_fvs_processo: 1, resultado: '1' },
+      ],
+      [
+        'PUT',
+        'http://servico/api/1.1/fvs/processo/9',
+        { token: 'tk', cod_empresa: 12, cod_fvs_processo: 9, obs_fvsprocesso: 'linha\\nnova' },
+      ],
+    ]);
+    expect(Object.keys(requisicoes[0].data)).toEqual([
+      'token',
+      'cod_empresa',
+      'cod_fvs',
+      'cod_fvs_processo',
+      'resultado',
+    ]);
+    expect(Object.keys(requisicoes[1].data)).toEqual([
+      'token',
+      'cod_empresa',
+      'cod_fvs_processo',
+      'obs_fvsprocesso',
+    ]);
+    expect(escritas).toEqual(
+      expect.arrayContaining([
+        'DADOS DE FVS CADASTRADOS COM SUCESSO',
+        'DETALHES DA FVS ENVIADOS COM SUCESSO',
+      ]),
+    );
+    expect(await lido(FVS_PENDENTE)).toEqual([]);
+    expect(await lido(DETALHES_PENDENTE)).toEqual([]);
+    expect(alertas).toEqual([]);
+  });
+
+  it('two offline answers to one process give one record and one request with the later answer', async () => {
+    simularServico(aceitar);
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(4, '1'));
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(4, '2'));
+    await enviar();
+    expect(requisicoes.map((r) => r.data.resultado)).toEqual(['2']);
+  });
+
+  it('with the second of three answers refused: removes the others, one alert, and the remarks still go', async () => {
+    const responder: Responder = (req) =>
+      req.data.cod_fvs_processo === 2
+        ? { data: { status: false, message: 'Processo encerrado' } }
+        : aceitar(req);
+    await preparar([resposta(1), resposta(2), resposta(3)], [detalhe(9)], responder);
+    const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await enviar();
+    expect(console_).toHaveBeenCalledWith(
+      'DEU ERRO AO CADASTRAR FVS --> {"status":false,"message":"Processo encerrado"}',
+    );
+    console_.mockRestore();
+    expect(await processos(FVS_PENDENTE)).toEqual([2]);
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Processo encerrado' }]);
+    expect(requisicoes.map((r) => r.method)).toContain('PUT');
+    expect(await lido(DETALHES_PENDENTE)).toEqual([]);
+  });
+
+  it.each([
+    ['no status', { message: 'Sem status' }, 'Sem status'],
+    ['status false', { status: false }, ERRO_TRANSMISSAO],
+    ['status 0 and an empty message', { status: 0, message: '' }, ERRO_TRANSMISSAO],
+    ['status null', { status: null, message: 'Nulo' }, 'Nulo'],
+    ['status empty text', { status: '' }, ERRO_TRANSMISSAO],
+  ])('an answer reply with %s leaves the record queued', async (_caso, data, mensagem) => {
+    await preparar([resposta(1)], [], () => ({ data }));
+    await enviar();
+    expect(await processos(FVS_PENDENTE)).toEqual([1]);
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem }]);
+  });
+
+  it.each([
+    ['sucesso true', { sucesso: true }, true],
+    ['status true', { status: true }, true],
+    ['sucesso false with a message', { sucesso: false, message: 'Sem permissão' }, false],
+    ['status false beside sucesso true', { status: false, sucesso: true }, false],
+    ['neither', { message: 'Nada' }, false],
+  ])('a remark reply with %s', async (_caso, data, aceita) => {
+    await preparar([], [detalhe(9)], () => ({ data }));
+    await enviar();
+    expect(await processos(DETALHES_PENDENTE)).toEqual(aceita ? [] : [9]);
+    expect(alertas).toEqual(aceita ? [] : [{ titulo: 'Erro', mensagem: ERRO_TRANSMISSAO }]);
+  });
+
+  it.each([
+    [
+      'an error status',
+      () => ({ status: 500, data: { message: 'Falha interna' } }),
+      'Request failed with status code 500',
+    ],
+    ['no reply', () => 'sem-resposta' as const, 'Network Error'],
+  ])(
+    'a request with %s fails with the client text and keeps the record',
+    async (_caso, responder, mensagem) => {
+      await preparar([resposta(1)], [detalhe(9)], responder);
+      await enviar();
+      expect(alertas).toEqual([
+        { titulo: 'Erro', mensagem },
+        { titulo: 'Erro', mensagem },
+      ]);
+      expect(await processos(FVS_PENDENTE)).toEqual([1]);
+      expect(await processos(DETALHES_PENDENTE)).toEqual([9]);
+    },
+  );
+
+  it('a failed removal fails with the store error', async () => {
+    await preparar([resposta(1)], []);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('armazenamento indisponível'));
+    await enviar();
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'armazenamento indisponível' }]);
+    expect(await processos(FVS_PENDENTE)).toEqual([1]);
+  });
+
+  it('ten answers accepted at once leave an empty array', async () => {
+    await preparar(
+      Array.from({ length: 10 }, (_, i) => resposta(i + 1)),
+      [],
+    );
+    await enviar();
+    expect(requisicoes).toHaveLength(10);
+    expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBe('[]');
+  });
+
+  it('ends the answers phase at the first failure; a slower acceptance still removes its record', async () => {
+    let liberar: () => void = () => undefined;
+    const lento = new Promise<{ data: unknown }>((r) => (liberar = () => r({ data: { status: true } })));
+    const responder: Responder = (req) => {
+      if (req.method === 'PUT') return aceitar(req);
+      return req.data.cod_fvs_processo === 1 ? lento : { data: { status: false, message: 'Recusada' } };
+    };
+    await preparar([resposta(1), resposta(2)], [detalhe(9)], responder);
+    await enviar();
+    expect(requisicoes.map((r) => r.method)).toEqual(['POST', 'POST', 'PUT']);
+    expect(await processos(FVS_PENDENTE)).toEqual([1, 2]);
+    liberar();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await processos(FVS_PENDENTE)).toEqual([2]);
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Recusada' }]);
+  });
+
+  it('keeps a newer answer queued while the earlier form was being sent', async () => {
+    const responder: Responder = async (req) => {
+      await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '2'));
+      return aceitar(req);
+    };
+    await preparar([], []);
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '1'));
+    simularServico(responder);
+    await enviar();
+    expect((await lido(FVS_PENDENTE)).map((r: RespostaPendente) => r.resultado)).toEqual(['2']);
+  });
+
+  it("sends only the session user's records, each under its own company while the session still has it", async () => {
+    entrar({ cod_empresa: 13 });
+    await preparar(
+      [
+        resposta(1, '0', { ...EU, cod_empresa: 12 }),
+        resposta(2, '0', { ...EU, cod_empresa: 99 }),
+        resposta(3, '0', { dominio: 'outra', cod_pessoa: 5, cod_empresa: 12 }),
+        resposta(4),
+      ],
+      [detalhe(9, 'x', { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12 })],
+    );
+    await enviar();
+    expect(requisicoes.map((r) => [r.data.cod_fvs_processo, r.data.cod_empresa])).toEqual([
+      [1, 12],
+      [4, 13],
+    ]);
+    expect(requisicoes[0].data).not.toHaveProperty('dominio');
+    expect(await processos(FVS_PENDENTE)).toEqual([2, 3]);
+    expect(await processos(DETALHES_PENDENTE)).toEqual([9]);
+  });
+
+  it('after an expired token the records stay, the alert says so, and a new login sends them', async () => {
+    instalarHookExpiracao(() => undefined);
+    await preparar([resposta(1)], [], () => ({ status: 401 }));
+    await enviar();
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Token expirado. Efetue login novamente!' }]);
+    expect(await processos(FVS_PENDENTE)).toEqual([1]);
+
+    entrar({ token: 'novo', cod_empresa: 13 });
+    simularServico(aceitar);
+    await enviar();
+    expect(requisicoes[0].data).toMatchObject({ token: 'novo', cod_empresa: 13 });
+    expect(await lido(FVS_PENDENTE)).toEqual([]);
+  });
+});
