@@ -1,0 +1,63 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { RouteProp } from '@react-navigation/native';
+import type { Navegacao, PropsTela, RootDrawerParamList } from '../../app/tiposRotas';
+import type { Codigo, PerguntaAuditoria } from './EstruturaPagina';
+import {
+  campo,
+  CartaoRegistro,
+  LinhaDetalhe,
+  ListaCartoes,
+  listarRegistros,
+  opcoesLista,
+  useEntradasDaPergunta,
+  type ParametrosListaAuditoria,
+} from './listasAuditoria';
+
+export type FuncionarioAuditoria = {
+  cod_fpfuncionario?: Codigo;
+  cod_pessoa?: Codigo;
+  nome?: string;
+  cargo?: string;
+  chapa?: string;
+  centro_custo?: Codigo;
+  centro_custo_desc?: string;
+};
+
+export function ListarFuncionarios(pergunta: PerguntaAuditoria | undefined) {
+  return listarRegistros<FuncionarioAuditoria>(pergunta, (t) => ({
+    cod_fpfuncionario: t.cod_fpfuncionario,
+    cod_pessoa: t.cod_pessoa,
+    nome: t.nome,
+    cargo: t.cargo,
+    chapa: t.chapa,
+    centro_custo: t.centro_custo,
+    centro_custo_desc: t.centro_custo_desc,
+  }));
+}
+
+export function Screen({ route }: PropsTela<'ListaAuditoriaFuncionarios'>) {
+  const entradas = useEntradasDaPergunta(
+    route.params as ParametrosListaAuditoria | undefined,
+    ListarFuncionarios,
+  );
+  return (
+    <ListaCartoes
+      entradas={entradas}
+      chave={(f, i) => `${campo(f.cod_fpfuncionario)}_${i}`}
+      render={(f) => (
+        <CartaoRegistro titulo={campo(f.nome)}>
+          <LinhaDetalhe tamanho={14} texto={`Cargo: ${campo(f.cargo)}`} />
+          <LinhaDetalhe tamanho={14} texto={`Chapa: ${campo(f.chapa)}`} />
+          <LinhaDetalhe tamanho={14} texto={`Centro de custo: ${campo(f.centro_custo_desc)}`} />
+        </CartaoRegistro>
+      )}
+    />
+  );
+}
+
+export function ScreenOptions(
+  navigation: Navegacao,
+  _route: RouteProp<RootDrawerParamList, string>,
+): DrawerNavigationOptions {
+  return opcoesLista(navigation, 'ListaAuditoriaFuncionarios', 'Funcionários');
+}

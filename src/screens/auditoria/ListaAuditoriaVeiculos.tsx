@@ -1,0 +1,96 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import type { Navegacao, PropsTela, RootDrawerParamList } from '../../app/tiposRotas';
+import { theme } from '../../components/theme';
+import type { Codigo, PerguntaAuditoria } from './EstruturaPagina';
+import {
+  campo,
+  CartaoRegistro,
+  LinhaDetalhe,
+  ListaCartoes,
+  listarRegistros,
+  opcoesLista,
+  useEntradasDaPergunta,
+  type ParametrosListaAuditoria,
+} from './listasAuditoria';
+
+export type VeiculoAuditoria = {
+  cod_fpveiculo?: Codigo;
+  cod_veiculo?: Codigo;
+  nome_veiculo?: string;
+  placa?: string;
+  descricao?: string;
+  proprietario?: string;
+  motorista?: string;
+  nro_cnh?: string;
+  centro_custo?: Codigo;
+  centro_custo_desc?: string;
+};
+
+export function ListarVeiculos(pergunta: PerguntaAuditoria | undefined) {
+  return listarRegistros<VeiculoAuditoria>(pergunta, (t) => ({
+    cod_fpveiculo: t.cod_fpveiculo,
+    cod_veiculo: t.cod_veiculo,
+    nome_veiculo: t.nome_veiculo,
+    placa: t.placa,
+    descricao: t.descricao,
+    proprietario: t.proprietario,
+    motorista: t.motorista,
+    nro_cnh: t.nro_cnh,
+    centro_custo: t.centro_custo,
+    centro_custo_desc: t.centro_custo_desc,
+  }));
+}
+
+function Emblema() {
+  return (
+    <View style={estilos.emblema}>
+      <MaterialIcons name="directions-car" size={24} color={theme.colors.text} />
+    </View>
+  );
+}
+
+export function Screen({ route }: PropsTela<'ListaAuditoriaVeiculos'>) {
+  const entradas = useEntradasDaPergunta(
+    route.params as ParametrosListaAuditoria | undefined,
+    ListarVeiculos,
+  );
+  return (
+    <ListaCartoes
+      entradas={entradas}
+      chave={(v, i) => `${campo(v.cod_fpveiculo)}_${i}`}
+      render={(v) => (
+        <CartaoRegistro titulo={campo(v.nome_veiculo)} lateral={<Emblema />}>
+          <LinhaDetalhe tamanho={16} texto={`Placa: ${campo(v.placa)}`} />
+          <LinhaDetalhe tamanho={16} texto={`Descrição: ${campo(v.descricao)}`} />
+          <LinhaDetalhe tamanho={16} texto={`Proprietário: ${campo(v.proprietario)}`} />
+          <LinhaDetalhe tamanho={16} texto={`Motorista: ${campo(v.motorista)}`} />
+          <LinhaDetalhe tamanho={16} texto={`CNH: ${campo(v.nro_cnh)}`} />
+        </CartaoRegistro>
+      )}
+    />
+  );
+}
+
+export function ScreenOptions(
+  navigation: Navegacao,
+  _route: RouteProp<RootDrawerParamList, string>,
+): DrawerNavigationOptions {
+  return opcoesLista(navigation, 'ListaAuditoriaVeiculos', 'Veículos');
+}
+
+const estilos = StyleSheet.create({
+  emblema: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#e7e5e4',
+    borderWidth: 2,
+    borderColor: '#a8a29e',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,119 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { entradaNunca, voltarPara } from '../../app/opcoes';
+import type { Navegacao } from '../../app/tiposRotas';
+import { theme } from '../../components/theme';
+import { log } from '../../session/SessaoGlobal';
+import type { Codigo, PerguntaAuditoria, RespostaPergunta } from './EstruturaPagina';
+
+export type ParametrosListaAuditoria = {
+  cod_auditoria?: Codigo;
+  json_screen?: PerguntaAuditoria;
+  time?: string;
+};
+
+/** The fields every entry keeps beside its record's own. */
+export type EntradaLista = { cod_qlform?: Codigo; cod_qlformperg?: Codigo };
+
+/** One entry per stored row of the question, in order, from the row's attached record. */
+export function listarRegistros<T>(
+  pergunta: PerguntaAuditoria | undefined,
+  construir: (tabela: Record<string, any>) => T,
+): (T & EntradaLista)[] {
+  const linhas: RespostaPergunta[] = Array.isArray(pergunta?.resposta) ? pergunta.resposta : [];
+  return linhas.map((linha) => ({
+    ...construir(linha?.tabela ?? {}),
+    cod_qlform: linha?.cod_qlform,
+    cod_qlformperg: linha?.cod_qlformperg,
+  }));
+}
+
+/** The entries, rebuilt on every focus and whenever a new opening changes `time`. */
+export function useEntradasDaPergunta<T>(
+  params: ParametrosListaAuditoria | undefined,
+  construir: (pergunta: PerguntaAuditoria | undefined) => T[],
+) {
+  const [entradas, setEntradas] = useState<T[]>([]);
+  const pergunta = params?.json_screen;
+  const time = params?.time;
+  useFocusEffect(
+    useCallback(() => {
+      // A new `time` is a new opening, even of an equal question.
+      log('Lista da pergunta', pergunta?.cod_qlformperg, time);
+      setEntradas(construir(pergunta));
+    }, [construir, pergunta, time]),
+  );
+  return entradas;
+}
+
+export function opcoesLista(navigation: Navegacao, rota: string, titulo: string): DrawerNavigationOptions {
+  return { drawerLabel: rota, title: titulo, headerShown: true, ...entradaNunca, ...voltarPara(navigation) };
+}
+
+/** Text of a field; a missing one shows as nothing. */
+export function campo(valor: unknown) {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+export function CartaoRegistro({
+  titulo,
+  children,
+  lateral,
+}: {
+  titulo: string;
+  children?: ReactNode;
+  lateral?: ReactNode;
+}) {
+  return (
+    <View style={estilos.cartao}>
+      <View style={estilos.corpo}>
+        <Text style={estilos.titulo}>{titulo}</Text>
+        {children}
+      </View>
+      {lateral}
+    </View>
+  );
+}
+
+export function LinhaDetalhe({ texto, tamanho }: { texto: string; tamanho: number }) {
+  return <Text style={[estilos.detalhe, { fontSize: tamanho }]}>{texto}</Text>;
+}
+
+export function ListaCartoes<T>({
+  entradas,
+  chave,
+  render,
+}: {
+  entradas: T[];
+  chave: (entrada: T, indice: number) => string;
+  render: (entrada: T) => ReactNode;
+}) {
+  return (
+    <FlatList
+      style={estilos.lista}
+      contentContainerStyle={estilos.conteudo}
+      data={entradas}
+      keyExtractor={chave}
+      renderItem={({ item }) => <>{render(item)}</>}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  lista: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 12, gap: 10 },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 6,
+    padding: 12,
+  },
+  corpo: { flex: 1, gap: 4 },
+  titulo: { fontFamily: theme.fontFamily.bold, fontSize: 18, color: theme.colors.title },
+  detalhe: { color: theme.colors.text },
+});
