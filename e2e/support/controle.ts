@@ -7,8 +7,10 @@ export type TipoFalha =
 
 export type Falha = {
   metodo: string;
-  /** Path as the app calls it, e.g. "/api/1.1/documento_qualidade". */
+  /** Path after "/api/<versao>/", e.g. "documento_qualidade"; a final "*" matches a prefix. */
   caminho: string;
+  /** "1.1" when absent. */
+  versao?: '1.1' | '1.0';
   tipo: TipoFalha;
   /** How many requests it hits; every one when absent. */
   vezes?: number;
@@ -19,8 +21,9 @@ export type Falha = {
 export type RequisicaoRecebida = {
   method: string;
   path: string;
-  headers: Record<string, string>;
+  headers: Record<string, unknown>;
   body: unknown;
+  at: string;
 };
 
 /** Client for the demo service's test-only control routes. */
