@@ -1,0 +1,62 @@
+import {
+  cabecalhoObrigatorio,
+  contemTexto,
+  definirModulo,
+  mesmoCodigo,
+  paginar,
+  sessaoCabecalhos,
+} from '../contrato';
+
+export interface CentroCustoDemo {
+  cod_empresa: number | string;
+  cod_centrocusto: number;
+  nome_cc: string;
+  nome_cliente: string | null;
+  nome_servico: string | null;
+  posicao: string | null;
+}
+
+export interface EstadoCentroCusto {
+  centros: CentroCustoDemo[];
+}
+
+function semente(): EstadoCentroCusto {
+  const c = (
+    cod_empresa: number | string,
+    cod_centrocusto: number,
+    nome_cc: string,
+    nome_cliente: string | null,
+    nome_servico: string | null,
+    posicao: string | null,
+  ): CentroCustoDemo => ({ cod_empresa, cod_centrocusto, nome_cc, nome_cliente, nome_servico, posicao });
+  return {
+    centros: [
+      c(1, 201, 'Administração Central', 'Construtora Horizonte Ltda', 'Gestão', '1.01'),
+      c(1, 202, 'Obra Residencial Bela Vista', 'Incorporadora Bela Vista', 'Estrutura', '2.01'),
+      c(1, 203, 'Obra Edifício Conceição', 'Condomínio Conceição', 'Alvenaria', '2.02'),
+      c(1, 204, 'Manutenção de Equipamentos', null, 'Manutenção', null),
+      c(1, 205, 'Almoxarifado', 'Construtora Horizonte Ltda', null, '1.02'),
+      c('12', 1201, 'Moagem', 'Usina Vale Verde S.A.', 'Produção', '3.01'),
+      c('12', 1202, 'Caldeiraria', 'Usina Vale Verde S.A.', 'Manutenção', '3.02'),
+      c(3, 301, 'Obra Orla Norte', 'Prefeitura de Itajaí', 'Pavimentação', '4.01'),
+    ],
+  };
+}
+
+export const centroCusto = definirModulo<EstadoCentroCusto>({
+  nome: 'centroCusto',
+  semente,
+  rotas(app, ctx) {
+    app.get('centrocusto/-1', async (req) => {
+      const sessao = sessaoCabecalhos(ctx, req);
+      const busca = cabecalhoObrigatorio(req, 'busca');
+      const lista = ctx
+        .estado()
+        .centros.filter(
+          (c) => mesmoCodigo(c.cod_empresa, sessao.empresa.cod_empresa) && contemTexto(c.nome_cc, busca),
+        )
+        .map(({ cod_empresa: _empresa, ...resto }) => resto);
+      return { status: true, message: 'Centros de custo listados', data: paginar(req, lista) };
+    });
+  },
+});

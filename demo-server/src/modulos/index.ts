@@ -1,0 +1,15 @@
+import type { ModuloDemo } from '../contrato';
+import { centroCusto } from './centroCusto';
+import { core } from './core';
+import { documentosQualidade } from './documentosQualidade';
+import { fvsResposta } from './fvsResposta';
+import { obras } from './obras';
+
+/** Every resource group of the demo service; a new module adds one line here. */
+export const MODULOS: readonly ModuloDemo<any>[] = [
+  core,
+  documentosQualidade,
+  centroCusto,
+  obras,
+  fvsResposta,
+];
