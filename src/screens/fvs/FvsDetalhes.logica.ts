@@ -1,0 +1,58 @@
+import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
+import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+
+/** One history entry as served. */
+export type HistoricoProcesso = {
+  cod_fvs_proc_hist: number | string;
+  cod_fvs_processo?: number | string;
+  dt_historico?: string | null;
+  cod_usuario?: number | string;
+  nome_usuario?: string | null;
+  historico?: string | null;
+};
+
+export type ItemHistorico = HistoricoProcesso & { id: number | string };
+
+export type RegistroHistorico = { obs_fvsprocesso?: string | null; historico?: HistoricoProcesso[] | null };
+
+const RELATO = { tituloRecusa: 'Erro ao listar auditorias', falha: false } as const;
+
+/** The remark and the history of a process, or undefined after the refusal alert / the log line. */
+export async function ListarFvsHistorico(
+  cod_fvs_processo: number | string,
+): Promise<RegistroHistorico | undefined> {
+  const r = await executar<EnvelopeSucesso<{ registros?: RegistroHistorico }>>(
+    () => Servico.get('fvs/processo/historico', { 'cod-fvs-processo': cod_fvs_processo }),
+    (resposta) => TesteSucessoNaoFalso(resposta),
+  );
+  if (r.tipo === 'aceita') return r.resposta.data?.registros ?? {};
+  relatar(r, RELATO);
+  return undefined;
+}
+
+export function itensHistorico(registro: RegistroHistorico): ItemHistorico[] {
+  const lista = Array.isArray(registro.historico) ? registro.historico : [];
+  return lista.map((h) => ({ ...h, id: h.cod_fvs_proc_hist }));
+}
+
+/** Saves the remark in its sent form; the accepted reply (for its message), or undefined. */
+export async function GravarObservacao(cod_fvs_processo: number | string, obs_fvsprocesso: string) {
+  const r: Resultado<EnvelopeSucesso> = await executar<EnvelopeSucesso>(
+    () =>
+      Servico.put('fvs/processo/' + cod_fvs_processo, 'cod_empresa', { cod_fvs_processo, obs_fvsprocesso }),
+    (resposta) => TesteSucessoNaoFalso(resposta),
+  );
+  if (r.tipo === 'aceita') return r.resposta;
+  relatar(r, RELATO);
+  return undefined;
+}
+
+/** Reads a stored remark as the body of a JSON string, undoing its escaping; a malformed one stays as it is. */
+export function textoDigitado(enviado: string) {
+  try {
+    const texto = JSON.parse('"' + enviado + '"');
+    return typeof texto === 'string' ? texto : enviado;
+  } catch {
+    return enviado;
+  }
+}

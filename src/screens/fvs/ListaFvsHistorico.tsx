@@ -1,0 +1,88 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { entradaNunca } from '../../app/opcoes';
+import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import { FormataDataHora } from '../../components/datas';
+import { Header } from '../../components/Header';
+import { theme } from '../../components/theme';
+import { itensHistorico, ListarFvsHistorico, type ItemHistorico } from './FvsDetalhes.logica';
+
+export function Screen({ navigation, route }: PropsTela<'ListaFvsHistorico'>) {
+  const { cod_fvs_processo, cod_fvs, time, cod_fvslocal, item_local, processo } = route.params ?? {};
+  const [itens, setItens] = useState<ItemHistorico[]>([]);
+  const aberturaCarregada = useRef<string | undefined>(undefined);
+  const cargas = useRef(0);
+  const comParametros =
+    cod_fvs_processo !== undefined && cod_fvs_processo !== null && cod_fvs_processo !== '';
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!comParametros) return;
+      const abertura = `${String(cod_fvs_processo)}|${time ?? ''}`;
+      if (aberturaCarregada.current === abertura) return;
+      aberturaCarregada.current = abertura;
+      const carga = ++cargas.current;
+      ListarFvsHistorico(cod_fvs_processo!).then((registro) => {
+        if (registro && carga === cargas.current) setItens(itensHistorico(registro));
+      });
+    }, [comParametros, cod_fvs_processo, time]),
+  );
+
+  function voltar() {
+    if (!comParametros) {
+      navigation.navigate('Dashboard');
+      return;
+    }
+    navigation.navigate('FvsDetalhes', {
+      cod_fvs_processo,
+      cod_fvs,
+      time: new Date().toISOString(),
+      cod_fvslocal,
+      item_local,
+      processo,
+    });
+  }
+
+  return (
+    <View style={styles.tela}>
+      <Header titulo="Histórico" handleVoltar={voltar} />
+      {comParametros && (
+        <FlatList
+          data={itens}
+          keyExtractor={(item, i) => `${String(item.id)}_${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.cartao}>
+              <Text style={styles.texto}>Data: {FormataDataHora(item.dt_historico ?? undefined)}</Text>
+              <Text style={styles.texto}>Usuário: {item.nome_usuario ?? ''}</Text>
+              <View style={styles.faixa}>
+                <Text style={styles.historico}>{item.historico ?? ''}</Text>
+              </View>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+export function ScreenOptions(_navigation: Navegacao): DrawerNavigationOptions {
+  return { drawerLabel: 'ListaFvsHistorico', title: 'Histórico', headerShown: false, ...entradaNunca };
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  cartao: {
+    backgroundColor: theme.colors.white,
+    borderColor: theme.colors.light_gray,
+    borderWidth: 1,
+    borderRadius: 4,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+  },
+  texto: { fontFamily: theme.fontFamily.regular, color: theme.colors.text, marginBottom: 4 },
+  faixa: { backgroundColor: theme.colors.light_blue, marginHorizontal: -10, marginBottom: -10, padding: 10 },
+  historico: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+});
