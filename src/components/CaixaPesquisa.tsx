@@ -1,0 +1,92 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { glifoAntDesign } from './icones';
+import { theme } from './theme';
+
+/** The "Voltar" row at the top of a pick list. */
+export function LinhaVoltar({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.voltar} onPress={onPress}>
+      <AntDesign name={glifoAntDesign('arrowleft')} size={20} color={theme.colors.text} />
+      <Text style={styles.textoVoltar}>Voltar</Text>
+    </Pressable>
+  );
+}
+
+/** A pick list's one-line search box. */
+export function CaixaPesquisa({
+  valor,
+  aoMudar,
+  placeholder,
+}: {
+  valor: string;
+  aoMudar: (texto: string) => void;
+  placeholder: string;
+}) {
+  return (
+    <View style={styles.caixa}>
+      <TextInput
+        accessibilityLabel={placeholder || 'Pesquisar'}
+        value={valor}
+        onChangeText={aoMudar}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.gray}
+        style={styles.entrada}
+      />
+      <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
+    </View>
+  );
+}
+
+/** A bold label followed by its value on one line. */
+export function LinhaRotulo({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <Text style={styles.linha}>
+      <Text style={styles.rotulo}>{rotulo}</Text>
+      {valor}
+    </Text>
+  );
+}
+
+export const estilosLista = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: theme.colors.background, padding: 16, gap: 12 },
+  cartao: {
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 8,
+    gap: 2,
+  },
+  titulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+});
+
+const styles = StyleSheet.create({
+  voltar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  textoVoltar: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.text,
+  },
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  entrada: {
+    flex: 1,
+    height: '100%',
+    color: theme.colors.text,
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+  },
+  linha: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
+import { requisitar, Servico } from '../service/servico';
+import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
+import { CarregandoDados } from './CarregandoDados';
+import { NAO_INFORMADO } from './datas';
+import { MensagemArrayvazio } from './MensagemArrayvazio';
+
+export type RegistroCentroCusto = {
+  cod_centrocusto: number | string;
+  nome_cc: string | null;
+  nome_cliente: string | null;
+  nome_servico: string | null;
+  posicao: string | null;
+  [outro: string]: unknown;
+};
+
+type Props = {
+  exibirModal: (exibir: boolean) => void;
+  setCentroCustoSelecionado: (registro: RegistroCentroCusto) => void;
+};
+
+const ESPERA_DIGITACAO_MS = 500;
+
+export function fetchCentrosCusto(busca: string) {
+  return requisitar(
+    () => Servico.get<EnvelopeResposta<{ registros?: RegistroCentroCusto[] }>>('centrocusto/-1', { busca }),
+    TesteStatusEstrito,
+    { titulo: 'Erro' },
+  );
+}
+
+function valor(v: unknown) {
+  return v === undefined || v === null ? NAO_INFORMADO : String(v);
+}
+
+/** Pick list of the tenant's cost centres. */
+export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
+  const [texto, setTexto] = useState('');
+  const [linhas, setLinhas] = useState<RegistroCentroCusto[]>([]);
+  const [carregando, setCarregando] = useState(false);
+
+  useEffect(() => {
+    const espera = setTimeout(async () => {
+      setCarregando(true);
+      try {
+        const resposta = await fetchCentrosCusto(texto);
+        if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
+      } finally {
+        setCarregando(false);
+      }
+    }, ESPERA_DIGITACAO_MS);
+    return () => clearTimeout(espera);
+  }, [texto]);
+
+  function escolher(linha: RegistroCentroCusto) {
+    setCentroCustoSelecionado(linha);
+    exibirModal(false);
+  }
+
+  return (
+    <View style={estilosLista.fundo}>
+      <LinhaVoltar onPress={() => exibirModal(false)} />
+      <CaixaPesquisa valor={texto} aoMudar={setTexto} placeholder="Procurar centro de custo" />
+      {carregando ? (
+        <CarregandoDados />
+      ) : (
+        <FlatList
+          data={linhas}
+          keyExtractor={(linha) => String(linha.cod_centrocusto)}
+          ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum modelo para ser exibido" />}
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" style={estilosLista.cartao} onPress={() => escolher(item)}>
+              <LinhaRotulo rotulo="Nome CC: " valor={valor(item.nome_cc)} />
+              <LinhaRotulo rotulo="Nome cliente: " valor={valor(item.nome_cliente)} />
+              <LinhaRotulo rotulo="Serviço: " valor={valor(item.nome_servico)} />
+              <LinhaRotulo rotulo="Posição: " valor={valor(item.posicao)} />
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,131 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { requisicoes, simularServico } from '../../test/http';
+import { navegacaoFalsa } from '../../test/navegacaoFalsa';
+import { alertas, limparAlertas } from '../../test/platform/alert';
+import { SessaoGlobal } from '../session/SessaoGlobal';
+import { ListagemObra, type Obra } from './ListagemObra';
+
+const obras: Obra[] = [
+  {
+    cod_obra: 10,
+    nome: 'Residencial Aurora',
+    dt_inicio: '2024-03-05',
+    cnpj: '12.345.678/0001-90',
+    razao: 'Horizonte',
+  },
+  { cod_obra: 11, nome: 'Galpão Norte', dt_inicio: '', cnpj: null, razao: null },
+];
+
+async function passar(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function abrir(nav = navegacaoFalsa()) {
+  const setExibirModal = jest.fn();
+  const setObraSelecionada = jest.fn();
+  render(
+    <NavigationContext.Provider value={nav as any}>
+      <ListagemObra setExibirModal={setExibirModal} setObraSelecionada={setObraSelecionada} />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => {});
+  return { setExibirModal, setObraSelecionada, nav };
+}
+
+function campo() {
+  return screen.getByLabelText('Procurar obra');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  limparAlertas();
+  Object.assign(SessaoGlobal, { urlapi2: 'http://servico/api/1.1/', token: 'tk', cod_empresa: 12 });
+  simularServico(() => ({ data: { status: true, data: { registros: obras } } }));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ListagemObra', () => {
+  test('carrega logo ao abrir, com filtro vazio, e mostra cada obra', async () => {
+    await abrir();
+    expect(requisicoes).toHaveLength(1);
+    expect(requisicoes[0]).toMatchObject({ method: 'GET', url: 'http://servico/api/1.1/obra/listagem' });
+    expect(requisicoes[0].headers).toMatchObject({ token: 'tk', 'cod-empresa': '12', filtro: '' });
+
+    expect(screen.getByText('Residencial Aurora')).toBeOnTheScreen();
+    expect(screen.getByText('Data início: 05/03/2024')).toBeOnTheScreen();
+    expect(screen.getByText('CNPJ: 12.345.678/0001-90')).toBeOnTheScreen();
+    expect(screen.getByText('Razão social: Horizonte')).toBeOnTheScreen();
+  });
+
+  test('obra sem dt_inicio, cnpj ou razao mostra "Não informado"', async () => {
+    await abrir();
+    expect(screen.getByText('Data início: Não informado')).toBeOnTheScreen();
+    expect(screen.getByText('CNPJ: Não informado')).toBeOnTheScreen();
+    expect(screen.getByText('Razão social: Não informado')).toBeOnTheScreen();
+  });
+
+  test('digitar espera 500 ms após a última mudança; apagar o texto carrega logo', async () => {
+    await abrir();
+    fireEvent.changeText(campo(), 'Au');
+    await passar(400);
+    fireEvent.changeText(campo(), 'Aur');
+    await passar(499);
+    expect(requisicoes).toHaveLength(1);
+    await passar(1);
+    expect(requisicoes.map((r) => r.headers.filtro)).toEqual(['', 'Aur']);
+
+    fireEvent.changeText(campo(), '');
+    await act(async () => {});
+    expect(requisicoes.map((r) => r.headers.filtro)).toEqual(['', 'Aur', '']);
+  });
+
+  test('carrega de novo a cada volta do foco, com o texto atual', async () => {
+    const { nav } = await abrir();
+    fireEvent.changeText(campo(), 'Gal');
+    await passar(500);
+    act(() => nav.desfocar());
+    await act(async () => nav.focar());
+    expect(requisicoes.map((r) => r.headers.filtro)).toEqual(['', 'Gal', 'Gal']);
+  });
+
+  test.each([
+    ['status ausente', { data: { registros: [] } }, 'Ocorreu um erro desconhecido. Tente novamente!'],
+    ['status falso com mensagem', { status: false, message: 'Sem obras' }, 'Sem obras'],
+  ])('resposta recusada (%s): alerta sem título e as linhas ficam', async (_caso, recusa, mensagem) => {
+    await abrir();
+    simularServico(() => ({ data: recusa }));
+    fireEvent.changeText(campo(), 'Nada');
+    await passar(500);
+    expect(alertas).toEqual([{ titulo: '', mensagem, botoes: undefined }]);
+    expect(screen.getByText('Residencial Aurora')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'sem resposta',
+      'sem-resposta' as const,
+      'Houve um erro ao buscar as informações, tente novamente! - AxiosError: Network Error',
+    ],
+    ['erro com mensagem', { status: 500, data: { message: 'Falha interna' } }, 'Falha interna'],
+  ])('falha na requisição (%s)', async (_caso, resposta, mensagem) => {
+    simularServico(() => resposta);
+    await abrir();
+    expect(alertas).toEqual([{ titulo: '', mensagem, botoes: undefined }]);
+    expect(screen.queryByText('Carregando dados...')).toBeNull();
+    expect(campo()).toBeOnTheScreen();
+  });
+
+  test('escolher uma obra entrega o registro e fecha; a seta só fecha', async () => {
+    const { setExibirModal, setObraSelecionada } = await abrir();
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    expect(setExibirModal).toHaveBeenCalledWith(false);
+    expect(setObraSelecionada).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Galpão Norte'));
+    expect(setObraSelecionada).toHaveBeenCalledWith(obras[1]);
+    expect(setExibirModal).toHaveBeenCalledTimes(2);
+  });
+});
