@@ -83,13 +83,46 @@ const SITUACOES: Record<FvsDemo['situacao'], { nome: string; tag: string }> = {
 const COR_LOCAL = { reprovado: '#D9534F', aprovado: '#5CB85C', pendente: '#ADADAD' };
 
 /** What the process list shows of each process kept by fvsResposta. */
-export const CATALOGO_PROCESSOS: Record<number, { cod_processo: number; nome_processo: string; dispositivo: string; tolerancia: string }> = {
-  101: { cod_processo: 1, nome_processo: 'Marcação da primeira fiada', dispositivo: 'Trena', tolerancia: '± 5 mm' },
-  102: { cod_processo: 2, nome_processo: 'Prumo das paredes', dispositivo: 'Prumo de face', tolerancia: '± 3 mm' },
-  103: { cod_processo: 3, nome_processo: 'Nível das fiadas', dispositivo: 'Nível de bolha', tolerancia: '± 3 mm' },
-  104: { cod_processo: 4, nome_processo: 'Espessura das juntas', dispositivo: 'Escantilhão', tolerancia: '10 ± 3 mm' },
-  105: { cod_processo: 5, nome_processo: 'Amarração nos pilares', dispositivo: 'Visual', tolerancia: 'Tela a cada 2 fiadas' },
-  106: { cod_processo: 6, nome_processo: 'Limpeza final', dispositivo: 'Visual', tolerancia: 'Sem restos de argamassa' },
+export const CATALOGO_PROCESSOS: Record<
+  number,
+  { cod_processo: number; nome_processo: string; dispositivo: string; tolerancia: string }
+> = {
+  101: {
+    cod_processo: 1,
+    nome_processo: 'Marcação da primeira fiada',
+    dispositivo: 'Trena',
+    tolerancia: '± 5 mm',
+  },
+  102: {
+    cod_processo: 2,
+    nome_processo: 'Prumo das paredes',
+    dispositivo: 'Prumo de face',
+    tolerancia: '± 3 mm',
+  },
+  103: {
+    cod_processo: 3,
+    nome_processo: 'Nível das fiadas',
+    dispositivo: 'Nível de bolha',
+    tolerancia: '± 3 mm',
+  },
+  104: {
+    cod_processo: 4,
+    nome_processo: 'Espessura das juntas',
+    dispositivo: 'Escantilhão',
+    tolerancia: '10 ± 3 mm',
+  },
+  105: {
+    cod_processo: 5,
+    nome_processo: 'Amarração nos pilares',
+    dispositivo: 'Visual',
+    tolerancia: 'Tela a cada 2 fiadas',
+  },
+  106: {
+    cod_processo: 6,
+    nome_processo: 'Limpeza final',
+    dispositivo: 'Visual',
+    tolerancia: 'Sem restos de argamassa',
+  },
 };
 
 function fvsSemente(
@@ -128,10 +161,30 @@ function semente(): EstadoFvs {
     const local: LocalDemo[] =
       obra === 11
         ? [
-            { cod_fvslocal: 700 + cod * 10, cod_unidade: 201, cod_ambiente: 301, processos: [], reprovados: situacao === 'R' ? 2 : 0 },
-            { cod_fvslocal: 701 + cod * 10, cod_unidade: 203, cod_ambiente: 302, processos: [], reprovados: situacao === 'R' ? 1 : 0 },
+            {
+              cod_fvslocal: 700 + cod * 10,
+              cod_unidade: 201,
+              cod_ambiente: 301,
+              processos: [],
+              reprovados: situacao === 'R' ? 2 : 0,
+            },
+            {
+              cod_fvslocal: 701 + cod * 10,
+              cod_unidade: 203,
+              cod_ambiente: 302,
+              processos: [],
+              reprovados: situacao === 'R' ? 1 : 0,
+            },
           ]
-        : [{ cod_fvslocal: 700 + cod * 10, cod_unidade: 221, cod_ambiente: 321, processos: [], reprovados: 0 }];
+        : [
+            {
+              cod_fvslocal: 700 + cod * 10,
+              cod_unidade: 221,
+              cod_ambiente: 321,
+              processos: [],
+              reprovados: 0,
+            },
+          ];
     outras.push(
       fvsSemente(cod, 1, obra, 401 + (cod % 5), situacao, local, {
         dt_fechamento: situacao === 'F' ? '2026-10-20 17:30:00' : null,
@@ -142,12 +195,36 @@ function semente(): EstadoFvs {
   }
   return {
     unidades: [
-      { cod_obra: 11, cod_unidade: 201, nome: 'Apartamento 101', pavimento: '1º Pavimento', torre: 'Torre A' },
-      { cod_obra: 11, cod_unidade: 202, nome: 'Apartamento 102', pavimento: '1º Pavimento', torre: 'Torre A' },
-      { cod_obra: 11, cod_unidade: 203, nome: 'Apartamento 201', pavimento: '2º Pavimento', torre: 'Torre B' },
+      {
+        cod_obra: 11,
+        cod_unidade: 201,
+        nome: 'Apartamento 101',
+        pavimento: '1º Pavimento',
+        torre: 'Torre A',
+      },
+      {
+        cod_obra: 11,
+        cod_unidade: 202,
+        nome: 'Apartamento 102',
+        pavimento: '1º Pavimento',
+        torre: 'Torre A',
+      },
+      {
+        cod_obra: 11,
+        cod_unidade: 203,
+        nome: 'Apartamento 201',
+        pavimento: '2º Pavimento',
+        torre: 'Torre B',
+      },
       // a unit without a floor
       { cod_obra: 11, cod_unidade: 204, nome: 'Cobertura', pavimento: null, torre: 'Torre B' },
-      { cod_obra: 12, cod_unidade: 221, nome: 'Sala Comercial 01', pavimento: 'Térreo', torre: 'Bloco Único' },
+      {
+        cod_obra: 12,
+        cod_unidade: 221,
+        nome: 'Sala Comercial 01',
+        pavimento: 'Térreo',
+        torre: 'Bloco Único',
+      },
       { cod_obra: 31, cod_unidade: 311, nome: 'Quiosque 1', pavimento: 'Térreo', torre: 'Trecho 2' },
     ],
     ambientes: [
@@ -181,11 +258,21 @@ function semente(): EstadoFvs {
         ],
         { dt_previnicio: '2026-09-01', dt_prevtermino: '2026-11-30' },
       ),
-      fvsSemente(2, 1, 12, 402, 'F', [{ cod_fvslocal: 721, cod_unidade: 221, cod_ambiente: 321, processos: [] }], {
-        dt_fechamento: '2026-10-02 16:00:00',
-      }),
+      fvsSemente(
+        2,
+        1,
+        12,
+        402,
+        'F',
+        [{ cod_fvslocal: 721, cod_unidade: 221, cod_ambiente: 321, processos: [] }],
+        {
+          dt_fechamento: '2026-10-02 16:00:00',
+        },
+      ),
       ...outras,
-      fvsSemente(31, 3, 31, 431, 'A', [{ cod_fvslocal: 731, cod_unidade: 311, cod_ambiente: 331, processos: [] }]),
+      fvsSemente(31, 3, 31, 431, 'A', [
+        { cod_fvslocal: 731, cod_unidade: 311, cod_ambiente: 331, processos: [] },
+      ]),
     ],
     proximoFvs: 100,
     proximoLocal: 900,
@@ -224,7 +311,8 @@ function resumoDoLocal(loja: Loja, local: LocalDemo) {
   const processos = processosDoLocal(loja, local);
   const reprovados = processos.filter((p) => p.resultado === '1').length + (local.reprovados ?? 0);
   const todosRespondidos = processos.length > 0 && processos.every((p) => p.resultado !== null);
-  const tag = reprovados > 0 ? COR_LOCAL.reprovado : todosRespondidos ? COR_LOCAL.aprovado : COR_LOCAL.pendente;
+  const tag =
+    reprovados > 0 ? COR_LOCAL.reprovado : todosRespondidos ? COR_LOCAL.aprovado : COR_LOCAL.pendente;
   return { processos, reprovados, tag };
 }
 
@@ -243,7 +331,9 @@ function localServido(loja: Loja, estado: EstadoFvs, local: LocalDemo) {
     tag,
     resultado_reprovado: reprovados,
     processos,
-    informacao_unidade: unidade ? { nome: unidade.nome, pavimento: unidade.pavimento, torre: unidade.torre } : null,
+    informacao_unidade: unidade
+      ? { nome: unidade.nome, pavimento: unidade.pavimento, torre: unidade.torre }
+      : null,
   };
 }
 
@@ -305,8 +395,11 @@ export const fvs = definirModulo<EstadoFvs>({
         throw new Recusa(`cod-usuario ${String(corpo['cod-usuario'])} não é o usuário do token`);
       }
       const obra = obraDaEmpresa(ctx.loja, sessao, corpo['cod-obra']);
-      const servico = daEmpresa(estado().servicos, sessao).find((s) => mesmoCodigo(s.cod_servico, corpo['cod-servico']));
-      if (!servico) throw new Recusa(`serviço '${String(corpo['cod-servico'])}' não encontrado nesta empresa`);
+      const servico = daEmpresa(estado().servicos, sessao).find((s) =>
+        mesmoCodigo(s.cod_servico, corpo['cod-servico']),
+      );
+      if (!servico)
+        throw new Recusa(`serviço '${String(corpo['cod-servico'])}' não encontrado nesta empresa`);
       const previsao = corpo['dt-prevtermino'];
       if (previsao !== '' && !dataDoDia(previsao)) {
         throw new Recusa(`dt-prevtermino inválida: ${JSON.stringify(previsao)} (use AAAA-MM-DD ou "")`);
@@ -334,11 +427,18 @@ export const fvs = definirModulo<EstadoFvs>({
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod_empresa', SUCESSO);
       exigirCampos(corpo, ['cod_fvs'], SUCESSO);
       if (!mesmoCodigo(corpo.cod_fvs, req.params.codigo)) {
-        throw new Recusa(`cod_fvs ${String(corpo.cod_fvs)} difere da FVS do endereço (${req.params.codigo})`, SUCESSO);
+        throw new Recusa(
+          `cod_fvs ${String(corpo.cod_fvs)} difere da FVS do endereço (${req.params.codigo})`,
+          SUCESSO,
+        );
       }
       const f = daEmpresa(estado().fvs, sessao).find((x) => mesmoCodigo(x.cod_fvs, req.params.codigo));
       if (!f) throw new Recusa(`FVS ${req.params.codigo} não encontrada`, SUCESSO);
-      return { sucesso: true, message: 'FVS carregada', data: { registros: fvsServida(ctx.loja, estado(), f) } };
+      return {
+        sucesso: true,
+        message: 'FVS carregada',
+        data: { registros: fvsServida(ctx.loja, estado(), f) },
+      };
     });
 
     app.post('fvs_local', async (req) => {
@@ -350,9 +450,14 @@ export const fvs = definirModulo<EstadoFvs>({
       if (corpo['cod-ambiente'] === undefined) throw new Recusa('Selecione o ambiente do local');
       if (corpo['cod-unidade'] === undefined) throw new Recusa('Selecione a unidade do local');
       const e = estado();
-      const ambiente = e.ambientes.find((a) => a.cod_obra === f.cod_obra && mesmoCodigo(a.cod_ambiente, corpo['cod-ambiente']));
-      if (!ambiente) throw new Recusa(`ambiente '${String(corpo['cod-ambiente'])}' não pertence à obra da FVS`);
-      const unidade = e.unidades.find((u) => u.cod_obra === f.cod_obra && mesmoCodigo(u.cod_unidade, corpo['cod-unidade']));
+      const ambiente = e.ambientes.find(
+        (a) => a.cod_obra === f.cod_obra && mesmoCodigo(a.cod_ambiente, corpo['cod-ambiente']),
+      );
+      if (!ambiente)
+        throw new Recusa(`ambiente '${String(corpo['cod-ambiente'])}' não pertence à obra da FVS`);
+      const unidade = e.unidades.find(
+        (u) => u.cod_obra === f.cod_obra && mesmoCodigo(u.cod_unidade, corpo['cod-unidade']),
+      );
       if (!unidade) throw new Recusa(`unidade '${String(corpo['cod-unidade'])}' não pertence à obra da FVS`);
       f.local.push({
         cod_fvslocal: e.proximoLocal++,
@@ -367,7 +472,8 @@ export const fvs = definirModulo<EstadoFvs>({
     app.get('servico_obra/listagem', async (req) => {
       const sessao = sessaoCabecalhos(ctx, req);
       const pessoa = cabecalhoObrigatorio(req, 'cod-pessoa');
-      if (!mesmoCodigo(pessoa, sessao.usuario.cod_pessoa)) throw new Recusa(`cod-pessoa '${pessoa}' não é o usuário do token`);
+      if (!mesmoCodigo(pessoa, sessao.usuario.cod_pessoa))
+        throw new Recusa(`cod-pessoa '${pessoa}' não é o usuário do token`);
       const filtro = cabecalhoObrigatorio(req, 'filtro');
       const registros = daEmpresa(estado().servicos, sessao)
         .filter((s) => contemTexto(s.nome, filtro))
@@ -391,7 +497,8 @@ export const fvs = definirModulo<EstadoFvs>({
       const filtro = cabecalhoObrigatorio(req, 'filtro');
       const registros = estado()
         .unidades.filter(
-          (u) => u.cod_obra === obra.cod_obra && (contemTexto(u.nome, filtro) || contemTexto(u.torre, filtro)),
+          (u) =>
+            u.cod_obra === obra.cod_obra && (contemTexto(u.nome, filtro) || contemTexto(u.torre, filtro)),
         )
         .map(({ cod_obra: _obra, ...resto }) => resto);
       return { status: true, message: 'Unidades listadas', data: { registros } };
@@ -402,8 +509,14 @@ export const fvs = definirModulo<EstadoFvs>({
       const registros = daEmpresa(estado().fvs, sessao)
         .sort((a, b) => a.cod_fvs - b.cod_fvs)
         .map((f) => {
-          const { local: _local, tag: _tag, resultado_reprovado: _r, dt_previnicio: _p, dt_prevtermino: _t, ...resto } =
-            fvsServida(ctx.loja, estado(), f);
+          const {
+            local: _local,
+            tag: _tag,
+            resultado_reprovado: _r,
+            dt_previnicio: _p,
+            dt_prevtermino: _t,
+            ...resto
+          } = fvsServida(ctx.loja, estado(), f);
           return resto;
         });
       return { sucesso: true, message: 'Documentos de qualidade listados', data: { registros } };
