@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { contarJest, contarPasta, contarPlaywright } from './contagem';
+import { resumoNodeTest } from './etapas';
 
 describe('contarJest', () => {
   test.each([
@@ -78,5 +79,32 @@ describe('contarPasta', () => {
 
   test('no record of any step is a failure, never "0 failed"', () => {
     expect(contarPasta(pasta)).toMatchObject({ passaram: 0, falharam: 1 });
+  });
+});
+
+describe('resumoNodeTest', () => {
+  const tap = [
+    '# Subtest: ok',
+    'ok 1 - ok',
+    '1..3',
+    '# tests 3',
+    '# pass 2',
+    '# fail 1',
+    '# cancelled 0',
+  ].join('\n');
+  const spec = ['✔ ok (0.5ms)', '✖ falha (1ms)', 'ℹ tests 4', 'ℹ pass 2', 'ℹ fail 1', 'ℹ cancelled 1'].join(
+    '\n',
+  );
+  test.each([
+    ['tap', tap, { numPassedTests: 2, numFailedTests: 1 }],
+    ['spec, cancelled counted as failed', spec, { numPassedTests: 2, numFailedTests: 2 }],
+    ['no summary (the runner crashed)', 'SyntaxError: Unexpected token', undefined],
+    [
+      'a test named like a summary line is not one',
+      '✔ # pass 9 and more\nℹ pass 1\nℹ fail 0',
+      { numPassedTests: 1, numFailedTests: 0 },
+    ],
+  ])('%s', (_nome, saida, esperado) => {
+    expect(resumoNodeTest(saida)).toEqual(esperado);
   });
 });

@@ -22,6 +22,44 @@ export function executar(
   });
 }
 
+/** Like `executar`, also handing back everything the command wrote to stdout. */
+export function executarCapturando(
+  comando: string,
+  args: string[],
+  ambiente: Record<string, string> = {},
+): Promise<{ codigo: number; saida: string }> {
+  return new Promise((resolve) => {
+    const filho = spawn(comando, args, {
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, ...ambiente },
+    });
+    let saida = '';
+    filho.stdout.on('data', (pedaco: Buffer) => {
+      saida += pedaco.toString();
+      process.stdout.write(pedaco);
+    });
+    filho.on('error', (erro) => {
+      console.error(`Não foi possível executar ${comando}: ${erro.message}`);
+      resolve({ codigo: 127, saida });
+    });
+    filho.on('close', (codigo, sinal) => resolve({ codigo: codigo ?? (sinal ? 128 : 1), saida }));
+  });
+}
+
+/** The totals of node's test runner, from its tap ("# pass 3") or spec ("ℹ pass 3") summary. */
+export function resumoNodeTest(
+  saida: string,
+): { numPassedTests: number; numFailedTests: number } | undefined {
+  const valor = (nome: string) => {
+    const achados = [...saida.matchAll(new RegExp(`^\\s*(?:#|ℹ) ${nome} (\\d+)\\s*$`, 'gm'))];
+    return achados.length > 0 ? Number(achados[achados.length - 1][1]) : undefined;
+  };
+  const pass = valor('pass');
+  const fail = valor('fail');
+  if (pass === undefined || fail === undefined) return undefined;
+  return { numPassedTests: pass, numFailedTests: fail + (valor('cancelled') ?? 0) };
+}
+
 export function duracao(ms: number) {
   const s = Math.round(ms / 100) / 10;
   return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${Math.round(s % 60)} s`;

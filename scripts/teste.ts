@@ -1,8 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { AMBIENTE_OFFLINE, PASTA_CONTAGEM, duracao, executar } from './etapas';
+import {
+  AMBIENTE_OFFLINE,
+  PASTA_CONTAGEM,
+  duracao,
+  executar,
+  executarCapturando,
+  resumoNodeTest,
+} from './etapas';
 
-type Etapa = { nome: string; comando: string; args: string[]; ambiente?: Record<string, string> };
+type Etapa = {
+  nome: string;
+  comando: string;
+  args: string[];
+  ambiente?: Record<string, string>;
+  /** For runners without a results file: where to write the totals read off their output. */
+  resumo?: string;
+};
 
 const CI = { CI: '1', ...AMBIENTE_OFFLINE };
 
@@ -19,7 +33,8 @@ const etapas: Etapa[] = [
     nome: 'Testes do serviço de demonstração',
     comando: 'npm',
     args: ['run', '--silent', 'test:demo'],
-    ambiente: { ...CI, DEMO_RESULTADO_JSON: `${PASTA_CONTAGEM}/demo.json` },
+    ambiente: CI,
+    resumo: 'demo.json',
   },
   {
     nome: 'Exportação web (dist/)',
@@ -40,7 +55,9 @@ async function main() {
   for (const [i, etapa] of etapas.entries()) {
     console.log(`\n━━━ [${i + 1}/${etapas.length}] ${etapa.nome} ━━━\n`);
     const inicio = Date.now();
-    const codigo = await executar(etapa.comando, etapa.args, etapa.ambiente);
+    const codigo = etapa.resumo
+      ? await executarComResumo(etapa, etapa.resumo)
+      : await executar(etapa.comando, etapa.args, etapa.ambiente);
     resultados.push({ nome: etapa.nome, codigo, ms: Date.now() - inicio });
     gravar(resultados);
     if (codigo !== 0) break;
@@ -51,6 +68,13 @@ async function main() {
   }
   for (const etapa of etapas.slice(resultados.length)) console.log(`-      ${etapa.nome} (não executada)`);
   process.exit(resultados.every((r) => r.codigo === 0) && resultados.length === etapas.length ? 0 : 1);
+}
+
+async function executarComResumo(etapa: Etapa, arquivo: string) {
+  const { codigo, saida } = await executarCapturando(etapa.comando, etapa.args, etapa.ambiente);
+  const resumo = resumoNodeTest(saida);
+  if (resumo) fs.writeFileSync(path.join(PASTA_CONTAGEM, arquivo), JSON.stringify(resumo));
+  return codigo;
 }
 
 function gravar(resultados: Resultado[]) {
