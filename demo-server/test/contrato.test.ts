@@ -79,7 +79,7 @@ describe('token and company', () => {
   }
 
   test('a missing or unknown token header gets 401', async () => {
-    for (const headers of [
+    for (const headers of <Record<string, string>[]>[
       { 'cod-empresa': '1', busca: '' },
       { token: 'nao-existe', 'cod-empresa': '1', busca: '' },
     ]) {
