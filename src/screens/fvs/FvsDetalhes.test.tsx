@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { BuscarLocalStorage, DETALHES_PENDENTE, GravarLocalStorage } from '../../offline/pendentes';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
+import { SEM_INTERNET_DADOS_MINUSCULO } from './FvsDetalhes';
+
+const local = { cod_fvslocal: 77, cod_unidade: 12, titulo: 'Apto 101', processos: [] };
+const linha = { id: 501, titulo: 'Prumo', cod_fvs_processo: 501, resultado: null };
+
+let instante = 0;
+const params = (cod: number | string = 501) => ({
+  cod_fvs_processo: cod,
+  cod_fvs: 40,
+  time: `t${++instante}`,
+  cod_fvslocal: 77,
+  item_local: local,
+  processo: { ...linha, id: cod, cod_fvs_processo: cod },
+});
+
+type Responder = (req: RequisicaoRegistrada) => any;
+
+function servico(obs: string | null = 'Rejunte "falho"\nrefazer', extra: Responder = () => undefined) {
+  simularServico(async (req) => {
+    const r = await extra(req);
+    if (r !== undefined) return r;
+    if (req.method === 'GET' && req.url.endsWith('fvs/processo/historico')) {
+      return { data: { sucesso: true, data: { registros: { obs_fvsprocesso: obs, historico: [] } } } };
+    }
+    if (req.method === 'PUT') return { data: { sucesso: true, message: 'Observação gravada' } };
+    return { status: 404, data: {} };
+  });
+}
+
+function campo() {
+  return screen.UNSAFE_getByType(TextInput);
+}
+
+async function pendentes() {
+  return (await BuscarLocalStorage<Record<string, any>>(DETALHES_PENDENTE)).map(
+    ({ dominio: _d, cod_pessoa: _p, cod_empresa: _e, ...registro }) => registro,
+  );
+}
+
+function permissoes(lista: string[]) {
+  SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Construtora', permissoes: lista }];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  limparAlertas();
+  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
+  SessaoGlobal.token = 'tk';
+  SessaoGlobal.cod_empresa = 1;
+  permissoes(['779']);
+});
+
+describe('online', () => {
+  test('shows the served remark and saves the edited text escaped, keeping it in the field', async () => {
+    await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', {
+      cod_fvs: 40,
+      cod_fvs_processo: 501,
+      obs_fvsprocesso: 'antiga',
+    });
+    servico('Sem observação');
+    await montarTela('FvsDetalhes', params());
+    // The queued remark is shown until it is sent.
+    await waitFor(() => expect(campo().props.value).toBe('antiga'));
+    expect(requisicoes[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://servico/api/1.1/fvs/processo/historico',
+      headers: expect.objectContaining({ token: 'tk', 'cod-empresa': '1', 'cod-fvs-processo': '501' }),
+    });
+
+    fireEvent.changeText(campo(), 'Junta "aberta"\nçã');
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() =>
+      expect(alertas).toEqual([{ titulo: 'Observação', mensagem: 'Observação gravada', botoes: undefined }]),
+    );
+    const put = requisicoes.find((r) => r.method === 'PUT')!;
+    expect(put.url).toBe('http://servico/api/1.1/fvs/processo/501');
+    expect(put.data).toEqual({
+      token: 'tk',
+      cod_empresa: 1,
+      cod_fvs_processo: 501,
+      obs_fvsprocesso: 'Junta \\"aberta\\"\\nçã',
+    });
+    expect(await pendentes()).toEqual([]);
+    expect(campo().props.value).toBe('Junta "aberta"\nçã');
+  });
+
+  test('a null remark shows an empty field and saves empty text', async () => {
+    servico(null);
+    await montarTela('FvsDetalhes', params());
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    await act(async () => undefined);
+    expect(campo().props.value).toBe('');
+
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(requisicoes.find((r) => r.method === 'PUT')?.data.obs_fvsprocesso).toBe(''));
+  });
+
+  test.each([
+    ['history', 'GET', false],
+    ['save', 'PUT', true],
+  ])(
+    'a refused %s reply alerts "Erro ao listar auditorias" and keeps the field',
+    async (_nome, metodo, gravar) => {
+      servico('x', (req) =>
+        req.method === metodo ? { data: { sucesso: false, message: 'Processo inexistente' } } : undefined,
+      );
+      await montarTela('FvsDetalhes', params());
+      await waitFor(() => expect(requisicoes).toHaveLength(1));
+      fireEvent.changeText(campo(), 'novo');
+      if (gravar) fireEvent.press(screen.getByText('Gravar'));
+      await waitFor(() => expect(alertas).toHaveLength(1));
+      expect(alertas[0]).toMatchObject({
+        titulo: 'Erro ao listar auditorias',
+        mensagem: 'Processo inexistente',
+      });
+      expect(campo().props.value).toBe('novo');
+    },
+  );
+
+  test('a history reply that arrives after the user began typing keeps the typed text', async () => {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    servico('do serviço', async (req) => {
+      if (req.method === 'GET') await espera;
+    });
+    await montarTela('FvsDetalhes', params());
+    fireEvent.changeText(campo(), 'digitado');
+    await act(async () => liberar());
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    await act(async () => undefined);
+    expect(campo().props.value).toBe('digitado');
+  });
+});
+
+test('without "779" the remark cannot be edited and there is no "Gravar"', async () => {
+  permissoes(['777']);
+  servico('Só leitura');
+  await montarTela('FvsDetalhes', params());
+  await waitFor(() => expect(campo().props.value).toBe('Só leitura'));
+  expect(campo().props.editable).toBe(false);
+  expect(screen.queryByText('Gravar')).toBeNull();
+});
+
+describe.each([
+  ['unreachable', false],
+  ['undetermined', null],
+] as const)('offline (%s)', (_nome, alcance) => {
+  test('queues the escaped text, shows it typed when coming back, and a second save replaces it', async () => {
+    servico('', () => 'sem-resposta');
+    await montarTela('FvsDetalhes', params(), alcance);
+    fireEvent.changeText(campo(), 'linha 1\nlinha "2"');
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(alertas).toHaveLength(1));
+    expect(alertas[0]).toMatchObject({ titulo: 'Sem internet', mensagem: SEM_INTERNET_DADOS_MINUSCULO });
+    expect(SEM_INTERNET_DADOS_MINUSCULO).toBe(
+      'Devido a falta de internet, os dados foram armazenados localmente. Lembre-se de efetuar o sincronismo',
+    );
+    const esperado = { cod_fvs: 40, cod_fvs_processo: 501, obs_fvsprocesso: 'linha 1\\nlinha \\"2\\"' };
+    expect(await pendentes()).toEqual([esperado]);
+    expect(Object.keys((await pendentes())[0])).toEqual(['cod_fvs', 'cod_fvs_processo', 'obs_fvsprocesso']);
+
+    await navegar('Dashboard');
+    await navegar('FvsDetalhes', params());
+    await waitFor(() => expect(campo().props.value).toBe('linha 1\nlinha "2"'));
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(alertas).toHaveLength(2));
+    expect(await pendentes()).toEqual([esperado]);
+
+    fireEvent.changeText(campo(), 'depois');
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(alertas).toHaveLength(3));
+    expect(await pendentes()).toEqual([{ ...esperado, obs_fvsprocesso: 'depois' }]);
+    expect(requisicoes.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
+  test('an untouched field of a process never loaded saves nothing', async () => {
+    servico('', () => 'sem-resposta');
+    await montarTela('FvsDetalhes', params(), alcance);
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    fireEvent.press(screen.getByText('Gravar'));
+    await act(async () => undefined);
+    expect(alertas).toEqual([]);
+    expect(await pendentes()).toEqual([]);
+  });
+});
+
+test('a failed queue write alerts "Erro" and queues nothing', async () => {
+  servico('', () => 'sem-resposta');
+  await montarTela('FvsDetalhes', params(), false);
+  fireEvent.changeText(campo(), 'texto');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
+  fireEvent.press(screen.getByText('Gravar'));
+  await waitFor(() => expect(alertas).toHaveLength(1));
+  expect(alertas[0]).toMatchObject({
+    titulo: 'Erro',
+    mensagem: 'Ocorreu um erro ao salvar as informações, tente novamente',
+  });
+  expect(await pendentes()).toEqual([]);
+});
+
+test('opening another process starts from an empty field', async () => {
+  let obs = 'do 501';
+  simularServico((req) =>
+    req.method === 'GET'
+      ? { data: { sucesso: true, data: { registros: { obs_fvsprocesso: obs, historico: [] } } } }
+      : { data: {} },
+  );
+  await montarTela('FvsDetalhes', params(501));
+  await waitFor(() => expect(campo().props.value).toBe('do 501'));
+  obs = 'do 502';
+  await navegar('FvsDetalhes', params(502));
+  await waitFor(() => expect(campo().props.value).toBe('do 502'));
+  expect(requisicoes.map((r) => r.headers['cod-fvs-processo'])).toEqual(['501', '502']);
+});
+
+test('the clock opens the history with a new time; the arrow returns the place row as processo', async () => {
+  servico();
+  const p = params();
+  await montarTela('FvsDetalhes', p);
+  fireEvent.press(screen.getByTestId('cabecalho.direita'));
+  expect(rotaAtual().nome).toBe('ListaFvsHistorico');
+  expect(rotaAtual().params).toEqual({ ...p, time: expect.any(String) });
+  expect(rotaAtual().params!.time).not.toBe(p.time);
+
+  await navegar('FvsDetalhes', p);
+  fireEvent.press(screen.getByLabelText('Voltar'));
+  expect(rotaAtual()).toEqual({
+    nome: 'DetFvsPaginaProcessos',
+    params: { processo: local, cod_fvslocal: 77, cod_fvs: 40, item_local: local },
+  });
+});
+
+test('opened without parameters it calls nothing', async () => {
+  servico();
+  await montarTela('FvsDetalhes', undefined);
+  await act(async () => undefined);
+  expect(requisicoes).toEqual([]);
+});
