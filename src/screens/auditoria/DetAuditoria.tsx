@@ -1,0 +1,280 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { entradaNunca, voltarPara } from '../../app/opcoes';
+import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import { Button } from '../../components/Button';
+import { FormataData } from '../../components/datas';
+import { theme } from '../../components/theme';
+import { verificaPermissao } from '../../components/verificaPermissao';
+import { Alerta } from '../../platform/alert';
+import { AlertaFalhaRequisicao, FALHA_BUSCA, mensagemDaResposta } from '../../service/alertas';
+import { TesteSucessoNaoFalso } from '../../service/envelopes';
+import { executar, Servico } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
+import {
+  gravarAuditoria,
+  mensagemFalhaGravacao,
+  SELECOES_VAZIAS,
+  selecoesDoCabecalho,
+  useConsultasCabecalho,
+  type CabecalhoAuditoria,
+  type CampoCabecalho,
+  type OpcaoCabecalho,
+  type PaginaServida,
+  type Selecoes,
+} from './cabecalhoAuditoria';
+import { CamposCabecalho } from './CamposCabecalho';
+
+/** One questionnaire page as the header lists it and the page screens pass along. */
+export type PaginaAuditoria = {
+  cod_qlform: unknown;
+  id: string;
+  cod_qlformpag: unknown;
+  sequencia: unknown;
+  titulo: string;
+  json: PaginaServida;
+};
+
+type Params = { cod_auditoria?: number | string; time?: string } | undefined;
+
+const teste = (r: unknown) => TesteSucessoNaoFalso(r);
+
+export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Auditoria',
+    title: 'Auditoria',
+    headerShown: true,
+    ...entradaNunca,
+    ...voltarPara(navigation, 'ListaAuditoria'),
+  };
+}
+
+export function paginasDoCabecalho(cod_auditoria: unknown, paginas: unknown): PaginaAuditoria[] {
+  if (!Array.isArray(paginas)) return [];
+  return paginas.map((p: PaginaServida) => ({
+    cod_qlform: p.cod_qlform,
+    id: `${cod_auditoria}_${p.cod_qlformpag}`,
+    cod_qlformpag: p.cod_qlformpag,
+    sequencia: p.sequencia,
+    titulo: p.titulo ?? '',
+    json: p,
+  }));
+}
+
+export function carregaDados(cod_auditoria: unknown) {
+  return executar(() => Servico.get(`auditoria/${cod_auditoria}`, { paginas: true }), teste);
+}
+
+/** The header's record for a save, keys in the order the service reads them. */
+export function registroCabecalho(
+  cod_auditoria: unknown,
+  s: Selecoes,
+  nome_encarregado: string,
+  nome_equipe: string,
+) {
+  return {
+    cod_auditoria,
+    cod_qlform: s.formulario?.value,
+    cod_centrocusto: s.centroCusto?.value,
+    cod_servico: s.servico?.value,
+    cod_regional: s.regional?.value,
+    cod_cliente: s.cliente?.value,
+    cod_supervisor: s.supervisor?.value,
+    nome_encarregado,
+    nome_equipe,
+    cod_periodo: s.periodo?.value,
+  };
+}
+
+function agora() {
+  return new Date().toISOString();
+}
+
+export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
+  const params = route.params as Params;
+  const cod_auditoria = params?.cod_auditoria;
+  const time = params?.time;
+  const temAuditoria = cod_auditoria !== undefined && cod_auditoria !== null && cod_auditoria !== '';
+
+  const [cabecalho, setCabecalho] = useState<CabecalhoAuditoria | null>(null);
+  const [codigoMostrado, setCodigoMostrado] = useState<unknown>(null);
+  const [paginas, setPaginas] = useState<PaginaAuditoria[]>([]);
+  const [selecoes, setSelecoes] = useState<Selecoes>(SELECOES_VAZIAS);
+  const [encarregado, setEncarregado] = useState('');
+  const [equipe, setEquipe] = useState('');
+  const [gravando, setGravando] = useState(false);
+  const gravandoAgora = useRef(false);
+  const ultimaCarga = useRef(0);
+  const consultas = useConsultasCabecalho({ minimoCaracteres: 3 });
+  const { reiniciarPaginacao } = consultas;
+
+  const carregar = useCallback(async (codigo: unknown) => {
+    const numero = ++ultimaCarga.current;
+    setCabecalho(null);
+    setCodigoMostrado(codigo);
+    const resultado = await carregaDados(codigo);
+    if (numero !== ultimaCarga.current) return;
+    if (resultado.tipo === 'recusada') {
+      Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+      return;
+    }
+    if (resultado.tipo === 'falhou') {
+      AlertaFalhaRequisicao('Erro', resultado.erro, FALHA_BUSCA);
+      return;
+    }
+    const registros = (resultado.resposta as any)?.retorno?.registros;
+    const servido: CabecalhoAuditoria | undefined = Array.isArray(registros) ? registros[0] : undefined;
+    if (!servido) {
+      Alerta.alert('Erro', FALHA_BUSCA);
+      return;
+    }
+    setSelecoes(selecoesDoCabecalho(servido));
+    setEncarregado(servido.nome_encarregado ?? '');
+    setEquipe(servido.nome_equipe ?? '');
+    setPaginas(paginasDoCabecalho(codigo, servido.paginas));
+    setCabecalho(servido);
+  }, []);
+
+  // Each focus clears four selections and the person paging; the load itself follows below.
+  useFocusEffect(
+    useCallback(() => {
+      setSelecoes((s) => ({ ...s, centroCusto: null, formulario: null, servico: null, regional: null }));
+      reiniciarPaginacao();
+    }, [reiniciarPaginacao]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      log('Tela Auditoria interna', { cod_auditoria, time });
+      if (!temAuditoria) return;
+      carregar(cod_auditoria);
+    }, [cod_auditoria, time, temAuditoria, carregar]),
+  );
+
+  async function handleGravarDados() {
+    if (gravandoAgora.current || !cabecalho) return;
+    gravandoAgora.current = true;
+    setGravando(true);
+    const codigo = cod_auditoria;
+    const resultado = await gravarAuditoria(registroCabecalho(codigo, selecoes, encarregado, equipe), teste);
+    gravandoAgora.current = false;
+    setGravando(false);
+    if (resultado.tipo === 'recusada') {
+      Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+    } else if (resultado.tipo === 'falhou') {
+      Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
+    } else {
+      navigation.navigate('DetAuditoria', { cod_auditoria: codigo, time: agora() });
+      Alerta.alert('Informação', 'Auditoria atualizada com successo');
+    }
+  }
+
+  function handleResumo() {
+    navigation.navigate('DetAuditoriaResumo', { cod_auditoria, time: agora() });
+  }
+
+  function aoEscolher(campo: CampoCabecalho, opcao: OpcaoCabecalho) {
+    setSelecoes((s) => ({ ...s, [campo]: opcao }));
+  }
+
+  function GetListaPaginas() {
+    return paginas.map((p, i) => (
+      <View key={p.id} style={styles.pagina}>
+        <Pressable
+          role="button"
+          onPress={() =>
+            navigation.navigate('DetPagina', {
+              cod_auditoria,
+              cod_qlformpag: p.cod_qlformpag,
+              arr_paginas: paginas,
+              time: agora(),
+            })
+          }
+        >
+          <Text style={styles.textoPagina}>{`${i + 1}. ${p.titulo}`}</Text>
+        </Pressable>
+      </View>
+    ));
+  }
+
+  if (!temAuditoria) return <View style={styles.tela} />;
+
+  if (!cabecalho) {
+    return (
+      <View style={[styles.tela, styles.centro]}>
+        <ActivityIndicator size="large" color="#aaaaaa" accessibilityLabel="Carregando auditoria" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
+      <Text style={styles.linha}>
+        <Text style={styles.negrito}>Auditoria: </Text>
+        {String(codigoMostrado ?? '')}
+      </Text>
+      <Text style={styles.linha}>
+        <Text style={styles.negrito}>Situação: </Text>
+        {cabecalho.situacao ?? ''}
+      </Text>
+      <Text style={styles.linha}>
+        <Text style={styles.negrito}>Data Auditoria: </Text>
+        {FormataData(cabecalho.dt_auditoria)}
+      </Text>
+      <View style={styles.divisor} />
+      <CamposCabecalho
+        modo="edicao"
+        selecoes={selecoes}
+        aoEscolher={aoEscolher}
+        encarregado={encarregado}
+        setEncarregado={setEncarregado}
+        equipe={equipe}
+        setEquipe={setEquipe}
+        editavel={verificaPermissao('658')}
+        consultas={consultas}
+      />
+      <Text style={[styles.linha, styles.negrito]}>Páginas:</Text>
+      {GetListaPaginas()}
+      <View style={styles.botoes}>
+        <Button
+          text="Gravar"
+          iconName="done"
+          bgColor={theme.colors.blue}
+          loading={gravando}
+          onPress={handleGravarDados}
+        />
+        <Button
+          text="Resumo"
+          iconName="dashboard"
+          bgColor={theme.colors.dark_blue}
+          iconColor={theme.colors.white}
+          textColor={theme.colors.white}
+          onPress={handleResumo}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  centro: { justifyContent: 'center', alignItems: 'center' },
+  conteudo: { padding: 12, paddingBottom: 24 },
+  linha: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.text,
+    marginBottom: 6,
+  },
+  negrito: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.light_gray, marginVertical: 10 },
+  pagina: { backgroundColor: '#e5e5e5', borderRadius: 4, padding: 10, marginBottom: 8 },
+  textoPagina: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.text,
+  },
+  botoes: { gap: 12, marginTop: 12 },
+});

@@ -1,0 +1,146 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { entradaNunca } from '../../app/opcoes';
+import type { PropsTela } from '../../app/tiposRotas';
+import { Button } from '../../components/Button';
+import { theme } from '../../components/theme';
+import { verificaPermissao } from '../../components/verificaPermissao';
+import { Alerta } from '../../platform/alert';
+import { mensagemDaResposta } from '../../service/alertas';
+import { TesteSucessoNaoFalso } from '../../service/envelopes';
+import { log } from '../../session/SessaoGlobal';
+import {
+  CAMPOS_CABECALHO,
+  gravarAuditoria,
+  mensagemFalhaGravacao,
+  SELECOES_VAZIAS,
+  useConsultasCabecalho,
+  type CampoCabecalho,
+  type CentroCustoAuditoria,
+  type OpcaoCabecalho,
+  type Selecoes,
+} from './cabecalhoAuditoria';
+import { CamposCabecalho } from './CamposCabecalho';
+
+export function ScreenOptions(): DrawerNavigationOptions {
+  return { drawerLabel: 'Nova Auditoria', title: 'Nova Auditoria', headerShown: true, ...entradaNunca };
+}
+
+export function validaCamposVazios(selecoes: Selecoes) {
+  return CAMPOS_CABECALHO.some((campo) => !selecoes[campo]);
+}
+
+/** The new audit's record, keys in the order the service reads them. */
+export function registroNovaAuditoria(s: Selecoes, nome_encarregado: string, nome_equipe: string) {
+  return {
+    cod_auditoria: -1,
+    cod_qlform: s.formulario?.value,
+    cod_centrocusto: s.centroCusto?.value,
+    cod_situacao: 'DC',
+    longitude: 0,
+    latitude: 0,
+    cod_servico: s.servico?.value,
+    cod_regional: s.regional?.value,
+    cod_cliente: s.cliente?.value,
+    cod_supervisor: s.supervisor?.value,
+    nome_encarregado,
+    nome_equipe,
+    cod_periodo: s.periodo?.value,
+  };
+}
+
+/** A picked cost centre fills the client, regional and service it names. */
+export function preencherPeloCentroCusto(s: Selecoes, cc: CentroCustoAuditoria): Selecoes {
+  const novo = { ...s, centroCusto: cc };
+  if (cc.nome_cliente) novo.cliente = { label: cc.nome_cliente, value: cc.cod_cliente };
+  if (cc.nome_regional) novo.regional = { label: cc.nome_regional, value: cc.cod_regional };
+  if (cc.nome_servico) novo.servico = { label: cc.nome_servico, value: cc.cod_servico };
+  return novo;
+}
+
+export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
+  const [selecoes, setSelecoes] = useState<Selecoes>(SELECOES_VAZIAS);
+  const [encarregado, setEncarregado] = useState('');
+  const [equipe, setEquipe] = useState('');
+  const [gravando, setGravando] = useState(false);
+  const gravandoAgora = useRef(false);
+  const consultas = useConsultasCabecalho({ minimoCaracteres: 0 });
+  const { reiniciarPaginacao } = consultas;
+
+  useFocusEffect(
+    useCallback(() => {
+      log('Tela Nova Auditoria');
+      setSelecoes(SELECOES_VAZIAS);
+      setEncarregado('');
+      setEquipe('');
+      reiniciarPaginacao();
+    }, [reiniciarPaginacao]),
+  );
+
+  function aoEscolher(campo: CampoCabecalho, opcao: OpcaoCabecalho) {
+    setSelecoes((s) =>
+      campo === 'centroCusto'
+        ? preencherPeloCentroCusto(s, opcao as CentroCustoAuditoria)
+        : { ...s, [campo]: opcao },
+    );
+  }
+
+  async function handleGravarDados() {
+    // A double tap must not create two audits.
+    if (gravandoAgora.current) return;
+    if (validaCamposVazios(selecoes)) {
+      Alerta.alert('Auditoria', 'Preencha todos os campos do formulário');
+      return;
+    }
+    gravandoAgora.current = true;
+    setGravando(true);
+    const resultado = await gravarAuditoria(registroNovaAuditoria(selecoes, encarregado, equipe), (r) =>
+      TesteSucessoNaoFalso(r, true),
+    );
+    gravandoAgora.current = false;
+    setGravando(false);
+    if (resultado.tipo === 'recusada') {
+      Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+    } else if (resultado.tipo === 'falhou') {
+      Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
+    } else {
+      const cod_auditoria = (resultado.resposta as any)?.retorno?.registros?.cod_auditoria;
+      navigation.navigate('DetAuditoria', { cod_auditoria, time: new Date().toISOString() });
+      Alerta.alert('Informação', 'Auditoria criada com successo');
+    }
+  }
+
+  return (
+    <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
+      <CamposCabecalho
+        modo="criacao"
+        selecoes={selecoes}
+        aoEscolher={aoEscolher}
+        encarregado={encarregado}
+        setEncarregado={setEncarregado}
+        equipe={equipe}
+        setEquipe={setEquipe}
+        editavel={verificaPermissao('658')}
+        consultas={consultas}
+      />
+      <View style={styles.botao}>
+        <Button
+          text="Gravar"
+          iconName="done"
+          bgColor={theme.colors.blue}
+          iconColor={theme.colors.text}
+          loading={gravando}
+          onPress={handleGravarDados}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 12, paddingBottom: 24 },
+  botao: { marginTop: 12 },
+});
