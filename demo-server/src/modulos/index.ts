@@ -2,6 +2,7 @@ import type { ModuloDemo } from '../contrato';
 import { centroCusto } from './centroCusto';
 import { core } from './core';
 import { documentosQualidade } from './documentosQualidade';
+import { fvs } from './fvs';
 import { fvsResposta } from './fvsResposta';
 import { obras } from './obras';
 
@@ -12,4 +13,5 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   centroCusto,
   obras,
   fvsResposta,
+  fvs,
 ];
