@@ -233,6 +233,11 @@ describe('logoff', () => {
 });
 
 describe('flush', () => {
+  // Refused replies are written to the console.
+  let consoleLog: jest.SpyInstance;
+  beforeEach(() => (consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
+  afterEach(() => consoleLog.mockRestore());
+
   type Responder = (
     req: RequisicaoRegistrada,
   ) => { status?: number; data?: unknown } | 'sem-resposta' | Promise<any>;

@@ -1,0 +1,292 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContextoGeral } from '../app/ContextoGeral';
+import { iconeDrawer } from '../app/opcoes';
+import { Button } from '../components/Button';
+import { FormataDataHora, NAO_INFORMADO } from '../components/datas';
+import { Header } from '../components/Header';
+import { theme } from '../components/theme';
+import { Alerta } from '../platform/alert';
+import { AbridorUrl } from '../platform/urlOpener';
+import { FALHA_BUSCA, RECUSA_PADRAO } from '../service/alertas';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
+import { requisitar, Servico } from '../service/servico';
+import { log } from '../session/SessaoGlobal';
+import {
+  BuscarPendentesDaSessao,
+  DETALHES_PENDENTE,
+  enviaDadosPendentesFvs,
+  FVS_PENDENTE,
+  type DetalhePendente,
+  type RespostaPendente,
+} from './pendentes';
+
+export type DocumentoQualidade = {
+  cod_documento: number | string;
+  titulo: string;
+  departamento?: string | null;
+  tipo_documento?: string | null;
+  revisao?: unknown;
+  origem: string;
+  dt_elaborou?: string | null;
+  dt_aprovou?: string | null;
+  caminho_docs3: string;
+};
+
+const AVISO_BG = '#F9E197';
+const AVISO_COR = '#654E07';
+const NAO_ABRIU = 'Não foi possível exibir o arquivo/documento selecionado!';
+
+export function ScreenOptions(): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Dashboard',
+    title: 'NorvelERP',
+    headerShown: true,
+    drawerIcon: iconeDrawer('view-dashboard'),
+  };
+}
+
+async function fetchDocumentos() {
+  const resposta = await requisitar(
+    () =>
+      Servico.post<EnvelopeResposta<{ registros?: unknown }>>('documento_qualidade', 'cod_empresa', {
+        dashboard: true,
+      }),
+    TesteStatusEstrito,
+    { titulo: '', recusa: RECUSA_PADRAO, falha: FALHA_BUSCA },
+  );
+  if (!resposta) return undefined;
+  const registros = resposta.data?.registros;
+  return Array.isArray(registros) ? (registros as DocumentoQualidade[]) : [];
+}
+
+// Only web addresses are opened: the address comes from the service.
+function enderecoWeb(texto: string) {
+  return /^https?:\/\//i.test(texto);
+}
+
+/** Opens a document's stored file, given its percent-encoded address. */
+export async function exibirDocumento(caminho: string | null | undefined) {
+  let aberto = false;
+  try {
+    const endereco = decodeURIComponent(caminho ?? '');
+    if (enderecoWeb(endereco) && (await AbridorUrl.canOpenURL(endereco))) {
+      await AbridorUrl.openURL(endereco);
+      aberto = true;
+    }
+  } catch (erro) {
+    log('Erro ao abrir documento', erro);
+  }
+  if (!aberto) Alerta.alert('', NAO_ABRIU);
+}
+
+export function CarregandoIcone() {
+  return (
+    <View style={styles.carregando}>
+      <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Enviando" />
+    </View>
+  );
+}
+
+export function Screen() {
+  const { temInternet } = useContextoGeral();
+  const focado = useIsFocused();
+  const [dadosFvs, setDadosFvs] = useState<RespostaPendente[]>([]);
+  const [dadosDetalhes, setDadosDetalhes] = useState<DetalhePendente[]>([]);
+  const [pendente, setPendente] = useState(false);
+  const [enviando, setEnviando] = useState(false);
+  const [documentos, setDocumentos] = useState<DocumentoQualidade[]>([]);
+  const [exibir, setExibir] = useState(false);
+  const enviandoAgora = useRef(false);
+
+  const buscarDocumentos = useCallback(async () => {
+    const lista = await fetchDocumentos();
+    if (lista) setDocumentos(lista);
+  }, []);
+
+  const verificaDadosPendentes = useCallback(async () => {
+    const fvs = await BuscarPendentesDaSessao<RespostaPendente>(FVS_PENDENTE);
+    const detalhes = await BuscarPendentesDaSessao<DetalhePendente>(DETALHES_PENDENTE);
+    if (fvs.length > 0 || detalhes.length > 0) {
+      setDadosFvs(fvs);
+      setDadosDetalhes(detalhes);
+      setPendente(true);
+    } else {
+      setPendente(false);
+    }
+  }, []);
+
+  // On focus, and again whenever a send starts or ends while focused.
+  useEffect(() => {
+    if (!focado) return;
+    void buscarDocumentos();
+    verificaDadosPendentes().catch((erro) => log('Erro ao ler dados pendentes', erro));
+  }, [focado, enviando, buscarDocumentos, verificaDadosPendentes]);
+
+  useEffect(() => {
+    if (!exibir) void buscarDocumentos();
+  }, [exibir, buscarDocumentos]);
+
+  async function enviarDadosPendentes() {
+    if (temInternet !== true) {
+      Alerta.alert('Sem internet', 'Você precisa estar conectado para enviar os dados');
+      return;
+    }
+    if (enviandoAgora.current) return;
+    enviandoAgora.current = true;
+    setEnviando(true);
+    try {
+      await enviaDadosPendentesFvs(dadosFvs, dadosDetalhes);
+    } finally {
+      enviandoAgora.current = false;
+      setEnviando(false);
+    }
+  }
+
+  return (
+    <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
+      {pendente && (
+        <View style={styles.aviso}>
+          <Text style={styles.avisoTitulo}>Existem dados pendentes de envio</Text>
+          {dadosFvs.length > 0 && <LinhaPendente texto="FVS (Análise)" />}
+          {dadosDetalhes.length > 0 && <LinhaPendente texto="FVS (Detalhes)" />}
+          <Text style={styles.avisoNota}>Você precisa estar conectado na internet para enviar os dados</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: enviando, busy: enviando }}
+            testID="dashboard.enviar"
+            disabled={enviando}
+            onPress={() => void enviarDadosPendentes()}
+            style={styles.avisoBotao}
+          >
+            {enviando ? (
+              <CarregandoIcone />
+            ) : (
+              <Text style={styles.avisoBotaoTexto}>Enviar dados pendentes</Text>
+            )}
+          </Pressable>
+        </View>
+      )}
+
+      <View style={styles.cartao}>
+        <Text style={styles.cartaoTitulo}>Documentos</Text>
+        <Text style={styles.cartaoTexto}>{'Você possui ' + documentos.length + ' documento(s).'}</Text>
+        <Button
+          text="Ver documentos"
+          iconName="view-list"
+          bgColor={theme.colors.blue}
+          onPress={() => setExibir(true)}
+        />
+      </View>
+
+      <ListagemDocumentoModal exibir={exibir} setExibir={setExibir} documentos={documentos} />
+    </ScrollView>
+  );
+}
+
+function LinhaPendente({ texto }: { texto: string }) {
+  return (
+    <View style={styles.avisoLinha}>
+      <MaterialCommunityIcons name="alert-circle" size={18} color={AVISO_COR} />
+      <Text style={styles.avisoTexto}>{texto}</Text>
+    </View>
+  );
+}
+
+type PropsListagem = {
+  exibir: boolean;
+  setExibir: (exibir: boolean) => void;
+  documentos: DocumentoQualidade[];
+};
+
+export function ListagemDocumentoModal({ exibir, setExibir, documentos }: PropsListagem) {
+  return (
+    <Modal visible={exibir} animationType="slide" onRequestClose={() => setExibir(false)}>
+      <View style={styles.modal}>
+        <Header titulo="Documentos" handleVoltar={() => setExibir(false)} />
+        <ScrollView contentContainerStyle={styles.lista}>
+          {documentos.map((doc) => (
+            <Pressable
+              key={String(doc.cod_documento)}
+              accessibilityRole="button"
+              testID={`dashboard.documento.${doc.cod_documento}`}
+              style={styles.documento}
+              onPress={() => void exibirDocumento(doc.caminho_docs3)}
+            >
+              <View style={styles.documentoTextos}>
+                <Text style={styles.documentoTitulo}>{doc.titulo}</Text>
+                <Text style={styles.documentoLinha}>
+                  {'Departamento: ' + (doc.departamento ?? NAO_INFORMADO)}
+                </Text>
+                <Text style={styles.documentoLinha}>{'Data envio: ' + FormataDataHora(doc.dt_elaborou)}</Text>
+                <Text style={styles.documentoLinha}>
+                  {'Data aprovação: ' + FormataDataHora(doc.dt_aprovou)}
+                </Text>
+                <Text style={styles.documentoLinha}>{'Origem: ' + doc.origem}</Text>
+              </View>
+              <MaterialCommunityIcons name="download" size={24} color={theme.colors.text} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 16, gap: 16 },
+  aviso: { backgroundColor: AVISO_BG, borderRadius: 6, padding: 16, gap: 8 },
+  avisoTitulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.large, color: AVISO_COR },
+  avisoLinha: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avisoTexto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: AVISO_COR },
+  avisoNota: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: AVISO_COR },
+  avisoBotao: {
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: AVISO_COR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avisoBotaoTexto: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.white,
+  },
+  carregando: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  cartao: { backgroundColor: theme.colors.white, borderRadius: 6, padding: 16, gap: 10 },
+  cartaoTitulo: {
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.large,
+    color: theme.colors.title,
+  },
+  cartaoTexto: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.text,
+  },
+  modal: { flex: 1, backgroundColor: theme.colors.background },
+  lista: { padding: 16, gap: 10 },
+  documento: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderRadius: 6,
+    padding: 12,
+    gap: 8,
+  },
+  documentoTextos: { flex: 1, gap: 2 },
+  documentoTitulo: {
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.title,
+  },
+  documentoLinha: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.small,
+    color: theme.colors.text,
+  },
+});
