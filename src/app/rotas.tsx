@@ -2,6 +2,10 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import * as Dashboard from '../offline/Dashboard';
+import * as DetPagina from '../screens/auditoria/DetPagina';
+import * as ListaAuditoriaFerramentas from '../screens/auditoria/ListaAuditoriaFerramentas';
+import * as ListaAuditoriaFuncionarios from '../screens/auditoria/ListaAuditoriaFuncionarios';
+import * as ListaAuditoriaVeiculos from '../screens/auditoria/ListaAuditoriaVeiculos';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
 import * as Login from '../session/Login';
@@ -32,4 +36,20 @@ export const rotas: Rota[] = [
     initialParams: { logout: true },
   },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  { name: 'DetPagina', component: DetPagina.Screen, options: DetPagina.ScreenOptions },
+  {
+    name: 'ListaAuditoriaFuncionarios',
+    component: ListaAuditoriaFuncionarios.Screen,
+    options: ListaAuditoriaFuncionarios.ScreenOptions,
+  },
+  {
+    name: 'ListaAuditoriaFerramentas',
+    component: ListaAuditoriaFerramentas.Screen,
+    options: ListaAuditoriaFerramentas.ScreenOptions,
+  },
+  {
+    name: 'ListaAuditoriaVeiculos',
+    component: ListaAuditoriaVeiculos.Screen,
+    options: ListaAuditoriaVeiculos.ScreenOptions,
+  },
 ];

@@ -1,5 +1,7 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 import type { ParamsProcesso, ParamsProcessos } from '../screens/fvs/DetFvsPaginaProcessos.logica';
+import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
+import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -12,6 +14,10 @@ export type RootDrawerParamList = {
   FvsDetalhes: ParamsProcesso | undefined;
   ListaFvsHistorico: ParamsProcesso | undefined;
   ListaFvsDocumentos: ParamsProcesso | undefined;
+  DetPagina: ParametrosDetPagina | undefined;
+  ListaAuditoriaFuncionarios: ParametrosListaAuditoria | undefined;
+  ListaAuditoriaFerramentas: ParametrosListaAuditoria | undefined;
+  ListaAuditoriaVeiculos: ParametrosListaAuditoria | undefined;
   [rota: string]: object | undefined;
 };
 

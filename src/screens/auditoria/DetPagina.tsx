@@ -20,11 +20,11 @@ import {
 import { PaginaRodape, PaginaRodapeQualidade } from './RodapesPagina';
 
 /** The entries of the audit's page list that this screen reads. */
-export type EntradaPagina = { cod_qlformpag: Codigo; titulo?: string; [campo: string]: unknown };
+export type EntradaPagina = { cod_qlformpag?: unknown; titulo?: string; [campo: string]: unknown };
 
 export type ParametrosDetPagina = {
-  cod_auditoria?: Codigo;
-  cod_qlformpag?: Codigo;
+  cod_auditoria?: unknown;
+  cod_qlformpag?: unknown;
   arr_paginas?: EntradaPagina[];
   time?: string;
 };
@@ -36,12 +36,12 @@ export type PaginaQuestionario = {
   perguntas?: PerguntaAuditoria[];
 };
 
-function presente(c: Codigo | null | undefined): c is Codigo {
-  return c !== undefined && c !== null && c !== '';
+function presente(c: unknown): c is Codigo {
+  return typeof c === 'number' || (typeof c === 'string' && c !== '');
 }
 
 /** The page entry to show: the one whose code is the parameter's, or the first without one. */
-export function entradaDaPagina(arr_paginas: EntradaPagina[] | undefined, cod_qlformpag: Codigo | undefined) {
+export function entradaDaPagina(arr_paginas: EntradaPagina[] | undefined, cod_qlformpag: unknown) {
   const lista = Array.isArray(arr_paginas) ? arr_paginas : [];
   if (!presente(cod_qlformpag)) return lista[0];
   return lista.find((p) => mesmoCodigo(p.cod_qlformpag, cod_qlformpag));

@@ -15,12 +15,13 @@ import {
   type Codigo,
   type CorpoRespostas,
 } from './EstruturaPagina';
+import type { EntradaPagina } from './DetPagina';
 
 export type RodapeProps = {
   navigation: Navegacao;
   cod_auditoria: Codigo;
   cod_qlformpag: Codigo;
-  arr_paginas: unknown[];
+  arr_paginas: EntradaPagina[];
   anterior: Codigo;
   proxima: Codigo;
   getRespostas: () => CorpoRespostas;
