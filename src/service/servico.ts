@@ -57,7 +57,7 @@ export type Resultado<T> =
 /** Runs a call and sorts its outcome by the call's success test; never throws. */
 export async function executar<T>(
   requisicao: () => Promise<AxiosResponse<T>>,
-  teste: (resposta: T) => boolean,
+  teste: (resposta: NoInfer<T>) => boolean,
 ): Promise<Resultado<T>> {
   let resposta: AxiosResponse<T>;
   try {
@@ -109,7 +109,7 @@ export function relatar<T>(resultado: Resultado<T>, relato: Relato = {}) {
 /** The repeated call shape: the accepted reply, or undefined after reporting as told. */
 export async function requisitar<T>(
   requisicao: () => Promise<AxiosResponse<T>>,
-  teste: (resposta: T) => boolean,
+  teste: (resposta: NoInfer<T>) => boolean,
   relato: Relato = {},
 ): Promise<T | undefined> {
   const resultado = await executar(requisicao, teste);
