@@ -159,6 +159,12 @@ describe('obra/listagem', () => {
       ['Edifício Conceição'],
     );
   });
+
+  test('a search sent as "busca" is refused naming "filtro"', async () => {
+    const r = await get(app, 'obra/listagem', { token, 'cod-empresa': '1', busca: '' });
+    assert.equal(r.corpo.status, false);
+    assert.match(r.corpo.message, /'filtro' ausente: este endpoint não lê 'busca'/);
+  });
 });
 
 describe('FVS answers and remarks', () => {

@@ -1,4 +1,12 @@
-import { cabecalhoObrigatorio, contemTexto, definirModulo, mesmoCodigo, sessaoCabecalhos } from '../contrato';
+import {
+  cabecalho,
+  cabecalhoObrigatorio,
+  contemTexto,
+  definirModulo,
+  mesmoCodigo,
+  Recusa,
+  sessaoCabecalhos,
+} from '../contrato';
 
 export interface ObraDemo {
   cod_empresa: number | string;
@@ -68,6 +76,10 @@ export const obras = definirModulo<EstadoObras>({
   rotas(app, ctx) {
     app.get('obra/listagem', async (req) => {
       const sessao = sessaoCabecalhos(ctx, req);
+      // this list reads its search text from "filtro"; the cost-centre list is the one that reads "busca"
+      if (cabecalho(req, 'filtro') === undefined && cabecalho(req, 'busca') !== undefined) {
+        throw new Recusa("cabeçalho 'filtro' ausente: este endpoint não lê 'busca'");
+      }
       const filtro = cabecalhoObrigatorio(req, 'filtro');
       const registros = ctx
         .estado()
