@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
 import { alertas, limparAlertas } from '../../test/platform/alert';
 import { instalarHookExpiracao } from '../service/expiracao';
@@ -213,6 +214,26 @@ describe('removal', () => {
   });
 });
 
+describe('flush removals arriving one per millisecond', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('share writes instead of rewriting the list once per reply', async () => {
+    const lista = Array.from({ length: 100 }, (_, i) => ({ ...resposta(i), ...EU }));
+    await guardar(FVS_PENDENTE, lista);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    const remocoes: Promise<void>[] = [];
+    for (const r of lista) {
+      remocoes.push(RemoveDadosEnviadosDoStorage(FVS_PENDENTE, r.cod_fvs_processo, r));
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await jest.advanceTimersByTimeAsync(100);
+    await Promise.all(remocoes);
+    expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBe('[]');
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBeLessThanOrEqual(10);
+  });
+});
+
 describe('logoff', () => {
   it("removes the place cache and the leaving user's records, keeping another user's work", async () => {
     const alheia = resposta(2, '0', { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12 });
@@ -424,8 +445,7 @@ describe('flush', () => {
     expect(requisicoes.map((r) => r.method)).toEqual(['POST', 'POST', 'PUT']);
     expect(await processos(FVS_PENDENTE)).toEqual([1, 2]);
     liberar();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(await processos(FVS_PENDENTE)).toEqual([2]);
+    await waitFor(async () => expect(await processos(FVS_PENDENTE)).toEqual([2]));
     expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Recusada' }]);
   });
 

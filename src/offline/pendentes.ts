@@ -104,7 +104,15 @@ type Remocao = PedidoRemover & { fim: Fim };
 const lotesAbertos = new Map<string, Pedido[]>();
 const caudas = new Map<string, Promise<void>>();
 
-function enfileirar(chave: string, pedido: PedidoMudar | PedidoRemover): Promise<void> {
+// Replies of a flush arrive spread over many ticks: the removals they ask for wait this long so that
+// one write carries many of them instead of rewriting the whole list once per reply.
+const JANELA_REMOCOES_MS = 16;
+
+function esperar(ms: number) {
+  return new Promise<void>((r) => setTimeout(r, ms));
+}
+
+function enfileirar(chave: string, pedido: PedidoMudar | PedidoRemover, janela = 0): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const completo: Pedido = { ...pedido, fim: { resolve, reject } };
     const aberto = lotesAbertos.get(chave);
@@ -115,7 +123,8 @@ function enfileirar(chave: string, pedido: PedidoMudar | PedidoRemover): Promise
     const lote = [completo];
     lotesAbertos.set(chave, lote);
     const anterior = caudas.get(chave) ?? Promise.resolve();
-    const atual = anterior.then(() => {
+    const atual = anterior.then(async () => {
+      if (janela > 0) await esperar(janela);
       lotesAbertos.delete(chave);
       return aplicarLote(chave, lote);
     });
@@ -236,11 +245,15 @@ export function RemoveDadosEnviadosDoStorage(
   cod_fvs_processo: Codigo,
   enviado?: Registro,
 ): Promise<void> {
-  return enfileirar(chave, {
-    tipo: 'remover',
-    codigo: String(cod_fvs_processo),
-    condicao: enviado ? (r) => mesmaForma(r, enviado) : undefined,
-  });
+  return enfileirar(
+    chave,
+    {
+      tipo: 'remover',
+      codigo: String(cod_fvs_processo),
+      condicao: enviado ? (r) => mesmaForma(r, enviado) : undefined,
+    },
+    JANELA_REMOCOES_MS,
+  );
 }
 
 /** After an answer or remark of the process is accepted online: the user's queued one must not replace it. */
