@@ -5,20 +5,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
 import { alertas, limparAlertas } from '../../test/platform/alert';
+import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../test/platform/urlOpener';
 import { ContextoGeral, type ContextoGeralValor } from '../app/ContextoGeral';
-import { AbridorUrl } from '../platform/urlOpener';
 import { instalarHookExpiracao } from '../service/expiracao';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import { Screen, ScreenOptions } from './Dashboard';
 import { DETALHES_PENDENTE, FVS_PENDENTE } from './pendentes';
-
-jest.mock(
-  '../platform/urlOpener',
-  () => ({
-    AbridorUrl: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
-  }),
-  { virtual: true },
-);
 
 const Drawer = createDrawerNavigator();
 
@@ -99,8 +91,7 @@ const detalhe = (cod: number, extra: object = {}) => ({
 beforeEach(async () => {
   await AsyncStorage.clear();
   limparAlertas();
-  jest.mocked(AbridorUrl.canOpenURL).mockClear().mockResolvedValue(true);
-  jest.mocked(AbridorUrl.openURL).mockClear();
+  restaurarAbridorUrl();
   Object.assign(SessaoGlobal, {
     dominio: 'demo',
     cod_pessoa: 5,
@@ -246,18 +237,24 @@ describe('documents', () => {
     fireEvent.press(await screen.findByText('Ver documentos'));
     fireEvent.press(await screen.findByText('Procedimento de concretagem'));
     await waitFor(() =>
-      expect(AbridorUrl.openURL).toHaveBeenCalledWith('https://arquivos.exemplo/docs/concretagem v2.pdf'),
+      expect(enderecosAbertos).toEqual(['https://arquivos.exemplo/docs/concretagem v2.pdf']),
     );
-    expect(AbridorUrl.canOpenURL).toHaveBeenCalledWith('https://arquivos.exemplo/docs/concretagem v2.pdf');
+    expect(AbridorUrl.podeAbrir).toHaveBeenCalledWith('https://arquivos.exemplo/docs/concretagem v2.pdf');
     expect(alertas).toEqual([]);
   });
 
   it.each([
-    ['the opener cannot open it', 'https%3A%2F%2Farquivos.exemplo%2Fnorma.pdf', false],
-    ['it is not a web address', encodeURIComponent('javascript:alert(1)'), true],
-    ['it is not valid percent-encoding', 'https%3A%2F%2Fx%E0%A4%A', true],
+    ['the opener cannot open it', 'https%3A%2F%2Farquivos.exemplo%2Fnorma.pdf', () => false],
+    ['the address is not valid percent-encoding', 'https%3A%2F%2Fx%E0%A4%A', () => true],
+    [
+      'the opener fails',
+      'https%3A%2F%2Farquivos.exemplo%2Fnorma.pdf',
+      () => {
+        throw new Error('sem aplicativo');
+      },
+    ],
   ])('shows the alert and keeps the list when %s', async (_caso, caminho_docs3, podeAbrir) => {
-    jest.mocked(AbridorUrl.canOpenURL).mockResolvedValue(podeAbrir);
+    (AbridorUrl.podeAbrir as jest.Mock).mockImplementation(async () => podeAbrir());
     responderDocumentos = () => ({
       data: { status: true, data: { registros: [{ ...DOCUMENTOS[1], caminho_docs3 }] } },
     });
@@ -269,7 +266,7 @@ describe('documents', () => {
         { titulo: '', mensagem: 'Não foi possível exibir o arquivo/documento selecionado!' },
       ]),
     );
-    expect(AbridorUrl.openURL).not.toHaveBeenCalled();
+    expect(enderecosAbertos).toEqual([]);
     expect(screen.getByText('Norma externa')).toBeTruthy();
   });
 

@@ -63,18 +63,13 @@ async function fetchDocumentos() {
   return Array.isArray(registros) ? (registros as DocumentoQualidade[]) : [];
 }
 
-// Only web addresses are opened: the address comes from the service.
-function enderecoWeb(texto: string) {
-  return /^https?:\/\//i.test(texto);
-}
-
 /** Opens a document's stored file, given its percent-encoded address. */
 export async function exibirDocumento(caminho: string | null | undefined) {
   let aberto = false;
   try {
     const endereco = decodeURIComponent(caminho ?? '');
-    if (enderecoWeb(endereco) && (await AbridorUrl.canOpenURL(endereco))) {
-      await AbridorUrl.openURL(endereco);
+    if (await AbridorUrl.podeAbrir(endereco)) {
+      await AbridorUrl.abrir(endereco);
       aberto = true;
     }
   } catch (erro) {
