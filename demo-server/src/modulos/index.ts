@@ -1,8 +1,10 @@
 import type { ModuloDemo } from '../contrato';
+import { auditoriaPaginas } from './auditoriaPaginas';
 import { centroCusto } from './centroCusto';
 import { core } from './core';
 import { documentosQualidade } from './documentosQualidade';
 import { fvs } from './fvs';
+import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
 import { obras } from './obras';
 
@@ -13,5 +15,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   centroCusto,
   obras,
   fvsResposta,
+  auditoriaPaginas,
+  fvsProcesso,
   fvs,
 ];
