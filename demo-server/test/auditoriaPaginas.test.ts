@@ -158,7 +158,11 @@ describe('answers save', () => {
     ['an unknown conformity code', [entrada(103, 'CNC', 'X', '', { cod_fpdocumento: 31 })], 'conformidade'],
     ['a raw line break in the complement', [entrada(102, 'NUM', '1', 'a\nb')], 'complemento'],
     ['a missing question code', [entrada(102, 'NUM', '1', '', { cod_fpdocumento: 31 })], 'cod_fpdocumento'],
-    ['keys out of order', [{ cod_qlform: 1, ...entrada(102, 'NUM', '1') }], 'ordem'],
+    [
+      'keys out of order',
+      [{ tipo: 'NUM', ...entrada(102, 'NUM', '1') }].map(({ tipo, ...e }) => ({ tipo, ...e })),
+      'ordem',
+    ],
   ] as const) {
     test(`${caso} is refused with both flags false and stores nothing`, async () => {
       const antes = (await estado()).respostas.length;
@@ -171,7 +175,7 @@ describe('answers save', () => {
   }
 
   test('the company key spelled with a hyphen is refused', async () => {
-    const { cod_empresa: _c, ...resto } = corpo(1, 11, []);
+    const { token: _t, cod_empresa: _c, ...resto } = corpo(1, 11, []);
     const r = await post(app, 'auditoria/respostas', { token, 'cod-empresa': 1, ...resto });
     assert.equal(r.corpo.sucesso, false);
     assert.match(r.corpo.mensagem, /cod_empresa/);
