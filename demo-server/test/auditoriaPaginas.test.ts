@@ -158,11 +158,7 @@ describe('answers save', () => {
     ['an unknown conformity code', [entrada(103, 'CNC', 'X', '', { cod_fpdocumento: 31 })], 'conformidade'],
     ['a raw line break in the complement', [entrada(102, 'NUM', '1', 'a\nb')], 'complemento'],
     ['a missing question code', [entrada(102, 'NUM', '1', '', { cod_fpdocumento: 31 })], 'cod_fpdocumento'],
-    [
-      'keys out of order',
-      [{ tipo: 'NUM', ...entrada(102, 'NUM', '1') }].map(({ tipo, ...e }) => ({ tipo, ...e })),
-      'ordem',
-    ],
+    ['keys out of order', [Object.fromEntries(Object.entries(entrada(102, 'NUM', '1')).reverse())], 'ordem'],
   ] as const) {
     test(`${caso} is refused with both flags false and stores nothing`, async () => {
       const antes = (await estado()).respostas.length;
