@@ -21,6 +21,9 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: { executablePath: acharChromium(), args: ARGS_CHROMIUM },
+    // A phone that lets the app read its position (a refusal would add a "Localização" alert to every login).
+    permissions: ['geolocation'],
+    geolocation: { latitude: -23.5505, longitude: -46.6333 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

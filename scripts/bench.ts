@@ -193,10 +193,14 @@ const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.lengt
 
 async function main() {
   console.log('Gerando a exportação web de produção…');
-  const codigo = await executar('npx', ['expo', 'export', '--platform', 'web', '--output-dir', PASTA], {
-    CI: '1',
-    ...AMBIENTE_OFFLINE,
-  });
+  const codigo = await executar(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', PASTA],
+    {
+      CI: '1',
+      ...AMBIENTE_OFFLINE,
+    },
+  );
   if (codigo !== 0) throw new Error('a exportação web falhou');
 
   const tamanho = tamanhosJs(PASTA);

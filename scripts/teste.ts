@@ -39,7 +39,8 @@ const etapas: Etapa[] = [
   {
     nome: 'Exportação web (dist/)',
     comando: 'npx',
-    args: ['expo', 'export', '--platform', 'web'],
+    // --clear: Metro's cache keeps EXPO_PUBLIC_ values inlined by an earlier build with other settings.
+    args: ['expo', 'export', '--platform', 'web', '--clear'],
     // Diagnostic output on, so the journeys can check what the console shows.
     ambiente: { ...CI, EXPO_PUBLIC_PRODUCAO: 'false' },
   },

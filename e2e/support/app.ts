@@ -85,24 +85,50 @@ export async function fecharAlerta(page: Page, esperado: { titulo: string; mensa
   return lido;
 }
 
-export async function abrirDrawer(page: Page) {
-  await visivel(page.getByRole('button', { name: 'Show navigation menu' }))
-    .first()
-    .click();
-  await expect(itemDrawer(page, 'Logoff')).toBeVisible();
+// Icon fonts draw glyphs from the private-use planes: they are not part of a label.
+const GLIFOS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+
+function rotuloSemIcone(texto: string) {
+  return texto.replace(GLIFOS, '').trim();
+}
+
+function escapar(texto: string) {
+  return texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** A drawer entry by its label. */
 export function itemDrawer(page: Page, rotulo: string) {
-  return visivel(page.getByTestId('drawer.painel').getByRole('button', { name: rotulo, exact: true }));
+  return visivel(
+    page
+      .locator('[role="button"]')
+      .filter({ hasText: new RegExp(`^[^\\p{L}\\p{N}]*${escapar(rotulo)}\\s*$`, 'u') }),
+  );
 }
 
-/** The labels of the drawer's entries, in order (the drawer must be open). */
+export async function abrirDrawer(page: Page) {
+  await visivel(page.getByRole('button', { name: 'Show navigation menu' }))
+    .first()
+    .click();
+  // Closed, the drawer sits off-screen to the left; open, it slides in.
+  await expect
+    .poll(async () => (await itemDrawer(page, 'Logoff').boundingBox())?.x ?? -1, { timeout: 5000 })
+    .toBeGreaterThanOrEqual(0);
+}
+
+/** The labels of the drawer's entries, in order (icons left out). */
 export async function entradasDrawer(page: Page) {
-  const itens = visivel(
-    page.getByTestId('drawer.painel').locator('[role="button"][href], a[role="button"], [data-drawer-item]'),
-  );
-  return itens.allInnerTexts();
+  // Entries are siblings below the sidebar: each a wrapper whose first child is the entry's button.
+  const lista = itemDrawer(page, 'Logoff').first().locator('xpath=../..');
+  const textos = await lista.locator('xpath=./*[*[1][@role="button"]]').allInnerTexts();
+  return textos.map(rotuloSemIcone);
+}
+
+/** Picks a company in the sidebar's picker; the app then passes through Inicio back to the dashboard. */
+export async function escolherEmpresa(page: Page, razao: string) {
+  await abrirDrawer(page);
+  await visivel(page.getByTestId('sidebar.empresa')).click();
+  await visivel(page.getByTestId('listagem.linhas').getByText(razao, { exact: true })).click();
+  await expect(visivel(page.getByTestId('sidebar.empresa'))).toHaveText(new RegExp(escapar(razao)));
 }
 
 /** Everything the app stored in the browser (localStorage), as text. */
@@ -121,4 +147,59 @@ export async function gravarArmazenamento(page: Page, valores: Record<string, st
   await page.evaluate((v) => {
     for (const [chave, valor] of Object.entries(v)) window.localStorage.setItem(chave, valor);
   }, valores);
+}
+
+export type Marca = { dominio: string; cod_pessoa: string | null; cod_empresa: string | null };
+
+/** The session's tags, as the app stores them beside a record it queues. */
+export async function marcaDaSessao(page: Page): Promise<Marca> {
+  const tudo = await lerArmazenamento(page);
+  return {
+    dominio: tudo.dominio ?? '',
+    cod_pessoa: tudo.cod_pessoa ?? null,
+    cod_empresa: tudo.cod_empresa ?? null,
+  };
+}
+
+/** Stores pending lists as this session would have queued them, then reloads so the dashboard reads them. */
+export async function gravarPendentes(
+  page: Page,
+  listas: { respostas?: Record<string, unknown>[]; detalhes?: Record<string, unknown>[] },
+) {
+  const marca = await marcaDaSessao(page);
+  const valores: Record<string, string> = {};
+  if (listas.respostas)
+    valores[CHAVES.respostas] = JSON.stringify(listas.respostas.map((r) => ({ ...r, ...marca })));
+  if (listas.detalhes)
+    valores[CHAVES.detalhes] = JSON.stringify(listas.detalhes.map((r) => ({ ...r, ...marca })));
+  await gravarArmazenamento(page, valores);
+  await page.reload();
+  await expect(cartaoDocumentos(page)).toBeVisible();
+}
+
+export const CHAVES = {
+  respostas: '@norvel:fvs_pendente',
+  detalhes: '@norvel:detalhes_pendente',
+  locais: '@norvel:listagem_fvs',
+};
+
+/** One pending answer as the process screen queues it. */
+export function resposta(cod_fvs_processo: number, resultado: string, cod_fvs = 1, cod_fvslocal = 11) {
+  return {
+    cod_fvs,
+    cod_fvslocal,
+    cod_fvs_processo,
+    resultado,
+    json: {
+      cod_fvslocal,
+      cod_unidade: 1,
+      resultado_reprovado: resultado,
+      tag: resultado === '1' ? '#D9534F' : '#5CB85C',
+    },
+  };
+}
+
+/** One pending remark as the remark screen queues it (text already JSON-escaped). */
+export function detalhe(cod_fvs_processo: number, obs_fvsprocesso: string, cod_fvs = 1) {
+  return { cod_fvs, cod_fvs_processo, obs_fvsprocesso };
 }

@@ -1,0 +1,93 @@
+import { test, expect } from './support/fixtures';
+import { URL_DEMO } from './support/controle';
+import {
+  DEMO,
+  abrirApp,
+  camposLogin,
+  cartaoDocumentos,
+  entrar,
+  fecharAlerta,
+  lerArmazenamento,
+  visivel,
+} from './support/app';
+
+const CAMPOS_LOGIN = [
+  'cpf',
+  'senha',
+  'uuid',
+  'navegador',
+  'versao_os',
+  'versao_app',
+  'onesignal_api',
+  'latitude',
+  'longitude',
+];
+
+test('first start, the login alerts, and the demo login up to the dashboard', async ({
+  page,
+  request,
+  controle,
+  consola,
+}) => {
+  // The refusal text is the service's own.
+  const recusa = await request.post(`${URL_DEMO}/api/1.1/usuario/login`, {
+    data: Object.fromEntries(
+      CAMPOS_LOGIN.map((c) => [
+        c,
+        { cpf: DEMO.usuario, senha: 'errada', latitude: 0, longitude: 0 }[c] ?? '',
+      ]),
+    ),
+  });
+  const mensagemRecusa = (await recusa.json()).message;
+  expect(mensagemRecusa).toBeTruthy();
+  await controle.limparRequisicoes();
+
+  await abrirApp(page);
+  const campos = camposLogin(page);
+  for (const campo of Object.values(campos)) await expect(campo).toBeVisible();
+
+  await test.step('an empty field: the "Login" alert, nothing sent', async () => {
+    for (const faltando of ['empresa', 'usuario', 'senha'] as const) {
+      await entrar(page, { ...DEMO, [faltando]: '' });
+      await fecharAlerta(page, {
+        titulo: 'Login',
+        mensagem: 'Você precisa preencher todos os campos para efetuar o login.',
+      });
+    }
+    expect(await controle.chamadasDoApp()).toEqual([]);
+  });
+
+  await test.step('a wrong password: "Erro de login" with the service\'s message', async () => {
+    await entrar(page, { ...DEMO, senha: 'errada' });
+    await fecharAlerta(page, { titulo: 'Erro de login', mensagem: mensagemRecusa });
+    await expect(campos.entrar).toBeVisible();
+  });
+
+  await test.step('the demo login reaches the dashboard', async () => {
+    await entrar(page, DEMO);
+    await expect(cartaoDocumentos(page)).toBeVisible();
+    await expect(visivel(page.getByText('Documentos', { exact: true }))).toBeVisible();
+    await expect(visivel(page.getByText(/^Você possui \d+ documento\(s\)\.$/))).toBeVisible();
+  });
+
+  const logins = await controle.requisicoesPara('POST', '/api/1.1/usuario/login');
+  expect(logins).toHaveLength(2);
+  for (const login of logins) expect(Object.keys(login.body as object)).toEqual(CAMPOS_LOGIN);
+  expect(logins.map((l) => l.body)).toEqual([
+    expect.objectContaining({ cpf: DEMO.usuario, senha: 'errada' }),
+    expect.objectContaining({ cpf: DEMO.usuario, senha: DEMO.senha }),
+  ]);
+  const corpo = logins[1].body as Record<string, unknown>;
+  expect(typeof corpo.latitude).toBe('number');
+  expect(typeof corpo.longitude).toBe('number');
+
+  await test.step('the console shows the screens but never the token or the password', async () => {
+    const token = (await lerArmazenamento(page))['seguro:token'];
+    expect(token).toBeTruthy();
+    const tudo = consola.join('\n');
+    expect(tudo).toContain('TELA: Dashboard');
+    expect(tudo).not.toContain(token);
+    expect(tudo).not.toContain(DEMO.senha);
+    expect(tudo).not.toContain('errada');
+  });
+});
