@@ -1,0 +1,4 @@
+export type UrlOpenerContract = {
+  podeAbrir(url: string): Promise<boolean>;
+  abrir(url: string): Promise<void>;
+};
