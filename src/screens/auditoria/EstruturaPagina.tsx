@@ -359,9 +359,17 @@ export function MeuButtonGroup({ name, value, disabled = false, onPress }: MeuBu
 
 // ---- cards ----
 
-function Cartao({ titulo, children }: { titulo?: string; children: React.ReactNode }) {
+function Cartao({
+  titulo,
+  codigo,
+  children,
+}: {
+  titulo?: string;
+  codigo: Codigo;
+  children: React.ReactNode;
+}) {
   return (
-    <View style={estilos.cartao}>
+    <View style={estilos.cartao} testID={`pergunta.${codigo}`}>
       <Text style={estilos.rotulo}>{titulo ?? ''}</Text>
       {children}
     </View>
@@ -398,7 +406,7 @@ function valorInicial(pergunta: PerguntaAuditoria) {
 
 export function PerguntaTXT(_navigation: Navegacao, posicao: number, pergunta: PerguntaAuditoria) {
   pagina.tela.push(
-    <Cartao key={chaveCartao(posicao)} titulo={pergunta.titulo}>
+    <Cartao key={chaveCartao(posicao)} titulo={pergunta.titulo} codigo={pergunta.cod_qlformperg}>
       <MeuTextInput
         name={pergunta.cod_qlformperg}
         valorInicial={textoDaResposta(valorInicial(pergunta))}
@@ -412,7 +420,7 @@ export function PerguntaTXT(_navigation: Navegacao, posicao: number, pergunta: P
 
 export function PerguntaNUM(_navigation: Navegacao, posicao: number, pergunta: PerguntaAuditoria) {
   pagina.tela.push(
-    <Cartao key={chaveCartao(posicao)} titulo={pergunta.titulo}>
+    <Cartao key={chaveCartao(posicao)} titulo={pergunta.titulo} codigo={pergunta.cod_qlformperg}>
       <MeuTextInput
         name={pergunta.cod_qlformperg}
         valorInicial={valorInicial(pergunta)}
@@ -428,7 +436,7 @@ export function PerguntaNUM(_navigation: Navegacao, posicao: number, pergunta: P
 export function PerguntaCNC(_navigation: Navegacao, posicao: number, pergunta: PerguntaAuditoria) {
   const podeResponder = verificaPermissao('658');
   pagina.tela.push(
-    <Cartao key={chaveCartao(posicao)} titulo={pergunta.titulo}>
+    <Cartao key={chaveCartao(posicao)} titulo={pergunta.titulo} codigo={pergunta.cod_qlformperg}>
       <MeuButtonGroup
         name={pergunta.cod_qlformperg}
         value={RespostaCNC(valorInicial(pergunta))}
@@ -455,7 +463,7 @@ function cartaoRegistros(tipo: string) {
   return (navigation: Navegacao, posicao: number, pergunta: PerguntaAuditoria) => {
     const n = Array.isArray(pergunta.resposta) ? pergunta.resposta.length : 0;
     pagina.tela.push(
-      <Cartao key={chaveCartao(posicao)} titulo={pergunta.tipo?.descricao}>
+      <Cartao key={chaveCartao(posicao)} titulo={pergunta.tipo?.descricao} codigo={pergunta.cod_qlformperg}>
         <Text style={estilos.contagem}>{textoContagem(tipo, n)}</Text>
         <Button
           text="Detalhes"
