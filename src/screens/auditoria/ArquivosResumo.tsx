@@ -42,7 +42,6 @@ export function RemoveImagem(cod_arquivo: unknown) {
 export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
   const [pendente, setPendente] = useState<FotoPendente | null>(null);
   const [enviando, setEnviando] = useState(false);
-  const [legendaPara, setLegendaPara] = useState<ArquivoAuditoria['cod_arquivo'] | null>(null);
   const enviandoAgora = useRef(false);
   const codigo = String(cod_auditoria ?? '');
 
@@ -133,7 +132,14 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
   }
 
   function EditarLegendaImagem(cod_arquivo: ArquivoAuditoria['cod_arquivo']) {
-    setLegendaPara(cod_arquivo);
+    DialogoTexto.abrir({
+      titulo: 'Legenda',
+      mensagem: 'Informe a nova legenda para a imagem:',
+      textoInicial: '',
+      textoEnviar: 'Salvar',
+      textoCancelar: 'Cancelar',
+      aoEnviar: (legenda) => salvarLegenda(cod_arquivo, legenda),
+    });
   }
 
   function ConfirmaRemoveImagem(cod_arquivo: ArquivoAuditoria['cod_arquivo']) {
@@ -150,12 +156,9 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
   return {
     selecao,
     enviando,
-    legendaPara,
-    setLegendaPara,
     escolher,
     removerPendente,
     HandleUploadPhoto,
-    salvarLegenda,
     EditarLegendaImagem,
     ConfirmaRemoveImagem,
     limparEnvio,
@@ -215,20 +218,6 @@ export function ArquivosResumo({ fotos, arquivos }: { fotos: FotosResumo; arquiv
         </View>
       )}
       {GetArquivos(arquivos, fotos)}
-      <DialogoTexto
-        visivel={fotos.legendaPara !== null}
-        titulo="Legenda"
-        mensagem="Informe a nova legenda para a imagem:"
-        textoInicial=""
-        textoConfirmar="Salvar"
-        textoCancelar="Cancelar"
-        aoConfirmar={(texto: string) => {
-          const cod = fotos.legendaPara;
-          fotos.setLegendaPara(null);
-          if (cod !== null) fotos.salvarLegenda(cod, texto);
-        }}
-        aoCancelar={() => fotos.setLegendaPara(null)}
-      />
     </View>
   );
 }

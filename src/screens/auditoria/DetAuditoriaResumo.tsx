@@ -11,6 +11,7 @@ import { theme } from '../../components/theme';
 import { Alerta } from '../../platform/alert';
 import { Localizacao } from '../../platform/location';
 import { MapaRegiao, type Coordenada, type Regiao } from '../../platform/map';
+import { Permissoes } from '../../platform/permissions';
 import { mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
@@ -68,7 +69,7 @@ export function enviarAuditoria(cod_auditoria: unknown, obs_auditor: string, fin
 /** Android asks for the fine-location permission up front; the answer only shows in later position requests. */
 export function verifyLocationPermission() {
   if (Platform.OS !== 'android') return;
-  Localizacao.pedirAutorizacao().catch((e) => log('Permissão de localização', textoDaFalha(e)));
+  Permissoes.pedirLocalizacaoPrecisa().catch((e) => log('Permissão de localização', textoDaFalha(e)));
 }
 
 /** The stored notes are the body of a JSON string; a text that does not decode is kept as served. */
