@@ -6,6 +6,9 @@ import * as DetPagina from '../screens/auditoria/DetPagina';
 import * as ListaAuditoriaFerramentas from '../screens/auditoria/ListaAuditoriaFerramentas';
 import * as ListaAuditoriaFuncionarios from '../screens/auditoria/ListaAuditoriaFuncionarios';
 import * as ListaAuditoriaVeiculos from '../screens/auditoria/ListaAuditoriaVeiculos';
+import * as DetFvsPaginaProcessos from '../screens/fvs/DetFvsPaginaProcessos';
+import * as FvsDetalhes from '../screens/fvs/FvsDetalhes';
+import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
 import * as Login from '../session/Login';
@@ -51,5 +54,16 @@ export const rotas: Rota[] = [
     name: 'ListaAuditoriaVeiculos',
     component: ListaAuditoriaVeiculos.Screen,
     options: ListaAuditoriaVeiculos.ScreenOptions,
+  },
+  {
+    name: 'DetFvsPaginaProcessos',
+    component: DetFvsPaginaProcessos.Screen,
+    options: DetFvsPaginaProcessos.ScreenOptions,
+  },
+  { name: 'FvsDetalhes', component: FvsDetalhes.Screen, options: FvsDetalhes.ScreenOptions },
+  {
+    name: 'ListaFvsHistorico',
+    component: ListaFvsHistorico.Screen,
+    options: ListaFvsHistorico.ScreenOptions,
   },
 ];
