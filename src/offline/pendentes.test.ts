@@ -9,7 +9,6 @@ import {
   BuscarFvsPorCod,
   BuscarLocalStorage,
   BuscarPendentesDaSessao,
-  contarPendentesDaSessao,
   DETALHES_PENDENTE,
   enviaDadosPendentesFvs,
   FVS_LISTAGEM,
@@ -104,7 +103,7 @@ describe('reading a list', () => {
     expect(await BuscarDetalhesFvsPorCod(9)).toEqual([detalhe('9', 'b')]);
   });
 
-  it("leaves out another tenant's or person's records and counts only the session's", async () => {
+  it("leaves out another tenant's or person's records", async () => {
     await guardar(FVS_PENDENTE, [
       resposta(1, '0', { dominio: 'demo', cod_pessoa: '5' }),
       resposta(2, '0', { dominio: 'outra', cod_pessoa: 5 }),
@@ -114,7 +113,7 @@ describe('reading a list', () => {
     await guardar(DETALHES_PENDENTE, [detalhe(8, 'x', { dominio: 'outra', cod_pessoa: 5 })]);
     expect((await BuscarFvsPorCod(30)).map((r) => r.cod_fvs_processo)).toEqual([1, 4]);
     expect(await BuscarPendentesDaSessao(DETALHES_PENDENTE)).toEqual([]);
-    expect(await contarPendentesDaSessao()).toEqual({ respostas: 2, detalhes: 0 });
+    expect((await BuscarPendentesDaSessao(FVS_PENDENTE)).map((r) => r.cod_fvs_processo)).toEqual([1, 4]);
   });
 });
 

@@ -11,7 +11,7 @@ export const FVS_LISTAGEM = '@norvel:listagem_fvs';
 type Codigo = number | string;
 
 /** Who queued a record: stored beside the record's fields, never sent. */
-export type MarcaSessao = {
+type MarcaSessao = {
   dominio?: string;
   cod_pessoa?: CodigoEmpresa;
   cod_empresa?: CodigoEmpresa;
@@ -33,7 +33,7 @@ export type DetalhePendente = {
 
 type Registro = Record<string, any>;
 
-export const ERRO_TRANSMISSAO = 'Erro ao transmitir um ou mais dados pendentes. Tente novamente!';
+const ERRO_TRANSMISSAO = 'Erro ao transmitir um ou mais dados pendentes. Tente novamente!';
 
 // ---------------------------------------------------------------------------------------------
 // Reads
@@ -61,6 +61,10 @@ function doUsuario(r: Registro, usuario: { dominio?: string; cod_pessoa?: Codigo
   return (r.dominio ?? '') === (usuario.dominio ?? '') && mesmaPessoa(r.cod_pessoa, usuario.cod_pessoa);
 }
 
+function usuarioDaSessao() {
+  return { dominio: SessaoGlobal.dominio, cod_pessoa: SessaoGlobal.cod_pessoa };
+}
+
 /** Records stored before they were tagged belong to whoever is logged in. */
 function daSessao(r: Registro) {
   return doUsuario(r, SessaoGlobal);
@@ -69,12 +73,6 @@ function daSessao(r: Registro) {
 /** The records of the user logged in (same tenant and person), in list order. */
 export async function BuscarPendentesDaSessao<T = Registro>(chave: string): Promise<T[]> {
   return (await BuscarLocalStorage<T>(chave)).filter((r) => daSessao(r as Registro));
-}
-
-export async function contarPendentesDaSessao() {
-  const respostas = await BuscarPendentesDaSessao(FVS_PENDENTE);
-  const detalhes = await BuscarPendentesDaSessao(DETALHES_PENDENTE);
-  return { respostas: respostas.length, detalhes: detalhes.length };
 }
 
 export async function BuscarFvsPorCod(cod_fvslocal: Codigo): Promise<RespostaPendente[]> {
@@ -225,10 +223,11 @@ function marcaDaSessao(): MarcaSessao {
  */
 export function GravarLocalStorage(chave: string, campo: string, registro: Registro): Promise<void> {
   const novo: Registro = { ...registro, ...marcaDaSessao() };
+  const dono = usuarioDaSessao();
   return enfileirar(chave, {
     tipo: 'mudar',
     mudar: (lista) => {
-      const existente = lista.find((r) => mesmoCodigo(r[campo], novo[campo]) && daSessao(r));
+      const existente = lista.find((r) => mesmoCodigo(r[campo], novo[campo]) && doUsuario(r, dono));
       if (existente) Object.assign(existente, novo);
       else lista.push(novo);
       return lista;
@@ -258,7 +257,12 @@ export function RemoveDadosEnviadosDoStorage(
 
 /** After an answer or remark of the process is accepted online: the user's queued one must not replace it. */
 export function RemoverPendentesDoProcesso(chave: string, cod_fvs_processo: Codigo): Promise<void> {
-  return enfileirar(chave, { tipo: 'remover', codigo: String(cod_fvs_processo), condicao: daSessao });
+  const dono = usuarioDaSessao();
+  return enfileirar(chave, {
+    tipo: 'remover',
+    codigo: String(cod_fvs_processo),
+    condicao: (r) => doUsuario(r, dono),
+  });
 }
 
 /**
