@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { theme } from './theme';
 
 export type LabeledTextInputProps = TextInputProps & {
   /** Text above the field; none when absent. */
@@ -21,16 +22,16 @@ export function LabeledTextInput({ label, accessibilityLabel, ...campo }: Labele
 }
 
 const estilos = StyleSheet.create({
-  rotulo: { fontSize: 14, color: '#565656', marginBottom: 4 },
+  rotulo: { fontSize: 14, color: theme.colors.text, marginBottom: 4 },
   campo: {
     height: 40,
     borderWidth: 1,
-    borderColor: '#ADADAD',
+    borderColor: theme.colors.gray,
     borderRadius: 4,
-    backgroundColor: '#ffffff',
-    color: '#000000',
+    backgroundColor: theme.colors.white,
+    color: theme.colors.title,
     fontSize: 14,
     paddingHorizontal: 8,
   },
-  somenteLeitura: { color: '#565656' },
+  somenteLeitura: { color: theme.colors.text },
 });

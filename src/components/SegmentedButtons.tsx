@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from './theme';
 
 export type SegmentedButtonsProps = {
   /** Segment texts, left to right. */
@@ -55,7 +56,7 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: theme.colors.gray,
     overflow: 'hidden',
     minHeight: 40,
   },
@@ -66,6 +67,11 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 8,
   },
-  separador: { borderLeftWidth: 1, borderLeftColor: '#999999' },
-  texto: { fontSize: 13, color: '#000000', textAlign: 'center' },
+  separador: { borderLeftWidth: 1, borderLeftColor: theme.colors.gray },
+  texto: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: 13,
+    color: theme.colors.title,
+    textAlign: 'center',
+  },
 });
