@@ -17,7 +17,9 @@ beforeEach(async () => {
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
 
-async function enviarFoto(partes: [string, string | { nome: string; bytes: Uint8Array<ArrayBuffer>; tipo: string }][]) {
+async function enviarFoto(
+  partes: [string, string | { nome: string; bytes: Uint8Array<ArrayBuffer>; tipo: string }][],
+) {
   const form = new FormData();
   for (const [nome, valor] of partes) {
     if (typeof valor === 'string') form.append(nome, valor);
@@ -122,7 +124,7 @@ describe('remark and history', () => {
     }
   });
 
-  test("another company's process is refused with sucesso false", async () => {
+  test("another company's process is refused with sucesso false; its own is served", async () => {
     const outro = await entrar(app, LOGIN_CAMPO);
     const r = await get(app, 'fvs/processo/historico', {
       token: outro,
@@ -130,6 +132,12 @@ describe('remark and history', () => {
       'cod-fvs-processo': '101',
     });
     assert.deepEqual(r.corpo, { sucesso: false, message: "processo '101' não encontrado nesta empresa" });
+    const proprio = await get(app, 'fvs/processo/historico', {
+      token: outro,
+      'cod-empresa': '3',
+      'cod-fvs-processo': '131',
+    });
+    assert.equal(proprio.corpo.sucesso, true);
   });
 });
 

@@ -123,6 +123,12 @@ export const CATALOGO_PROCESSOS: Record<
     dispositivo: 'Visual',
     tolerancia: 'Sem restos de argamassa',
   },
+  131: {
+    cod_processo: 31,
+    nome_processo: 'Assentamento dos blocos',
+    dispositivo: 'Régua',
+    tolerancia: '± 5 mm',
+  },
 };
 
 function fvsSemente(
@@ -271,7 +277,7 @@ function semente(): EstadoFvs {
       ),
       ...outras,
       fvsSemente(31, 3, 31, 431, 'A', [
-        { cod_fvslocal: 731, cod_unidade: 311, cod_ambiente: 331, processos: [] },
+        { cod_fvslocal: 731, cod_unidade: 311, cod_ambiente: 331, processos: [131] },
       ]),
     ],
     proximoFvs: 100,

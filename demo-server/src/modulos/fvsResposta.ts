@@ -31,13 +31,17 @@ const AMBOS: FormaRecusa = { envelope: 'ambos' };
 
 function semente(): EstadoFvsResposta {
   return {
-    processos: [101, 102, 103, 104, 105, 106].map((cod_fvs_processo) => ({
-      cod_empresa: 1,
-      cod_fvs: 1,
-      cod_fvs_processo,
-      resultado: null,
-      obs_fvsprocesso: null,
-    })),
+    processos: [
+      ...[101, 102, 103, 104, 105, 106].map((cod_fvs_processo) => ({
+        cod_empresa: 1,
+        cod_fvs: 1,
+        cod_fvs_processo,
+        resultado: null,
+        obs_fvsprocesso: null,
+      })),
+      // The field user's company, which lacks the remark and picture permission.
+      { cod_empresa: 3, cod_fvs: 31, cod_fvs_processo: 131, resultado: null, obs_fvsprocesso: null },
+    ],
     respostas: [],
     observacoes: [],
   };
