@@ -75,6 +75,7 @@ async function montar(params: object | undefined) {
         />
         <Drawer.Screen name="DetAuditoria" component={Vazia} />
         <Drawer.Screen name="DetAuditoriaResumo" component={Vazia} />
+        <Drawer.Screen name="ListaAuditoriaFerramentas" component={Vazia} />
       </Drawer.Navigator>
     </NavigationContainer>,
   );
@@ -310,5 +311,35 @@ describe('rodapés', () => {
     expect(screen.queryByText('Anterior')).toBeNull();
     fireEvent.press(screen.getByText('Próximo'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('DetAuditoriaResumo'));
+  });
+
+  test('a seta do cabeçalho volta à auditoria só com cod_auditoria, sem gravar', async () => {
+    await montar({ cod_auditoria: 1, cod_qlformpag: 12, arr_paginas, time: 'a' });
+    await screen.findByText('Conformidade 2');
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('DetAuditoria'));
+    expect(nav.getCurrentRoute()?.params).toEqual({ cod_auditoria: 1 });
+    expect(gravacoes()).toEqual([]);
+  });
+
+  test('enquanto "Detalhes" grava a página, o rodapé não envia outra gravação', async () => {
+    let liberar: () => void = () => {};
+    respostaGravacao = () =>
+      new Promise((r) => (liberar = () => r({ data: { sucesso: true, retorno: { sucesso: true } } })));
+    paginas[12].perguntas = [
+      cnc(2),
+      {
+        cod_qlformperg: 3,
+        tipo: { codigo: 'FER', descricao: 'Ferramentas' },
+        resposta: [{ tabela: { descricao: 'Serra' } }],
+      },
+    ];
+    await montar({ cod_auditoria: 1, cod_qlformpag: 12, arr_paginas, time: 'a' });
+    fireEvent.press(await screen.findByText('Detalhes'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Próximo'));
+    await act(async () => liberar());
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('ListaAuditoriaFerramentas'));
+    expect(gravacoes()).toHaveLength(1);
   });
 });
