@@ -115,11 +115,19 @@ export async function abrirDrawer(page: Page) {
     .toBeGreaterThanOrEqual(0);
 }
 
+export async function fecharDrawer(page: Page) {
+  await visivel(page.getByRole('button', { name: 'Close drawer' })).click();
+  await expect
+    .poll(async () => (await itemDrawer(page, 'Logoff').boundingBox())?.x ?? -1, { timeout: 5000 })
+    .toBeLessThan(0);
+}
+
 /** The labels of the drawer's entries, in order (icons left out). */
 export async function entradasDrawer(page: Page) {
   // Entries are siblings below the sidebar: each a wrapper whose first child is the entry's button.
   const lista = itemDrawer(page, 'Logoff').first().locator('xpath=../..');
-  const textos = await lista.locator('xpath=./*[*[1][@role="button"]]').allInnerTexts();
+  // Entries kept out of the menu stay mounted, hidden.
+  const textos = await visivel(lista.locator('xpath=./*[*[1][@role="button"]]')).allInnerTexts();
   return textos.map(rotuloSemIcone);
 }
 
