@@ -29,7 +29,11 @@ function pergunta(codigo: string, cod: number, extra: Partial<PerguntaAuditoria>
   };
 }
 
-function linha(resposta: string, complemento: unknown = '', cod_auditoriaresp: unknown = 90): RespostaPergunta {
+function linha(
+  resposta: string,
+  complemento: unknown = '',
+  cod_auditoriaresp: unknown = 90,
+): RespostaPergunta {
   return { cod_auditoriaresp: cod_auditoriaresp as number, resposta, complemento };
 }
 
@@ -75,8 +79,21 @@ describe('corpo das respostas', () => {
   test('campos na ordem, códigos ausentes como "", cod_auditoriaresp -1 numérico sem linha guardada', () => {
     carregar([pergunta('TXT', 5, { cod_fpveiculo: 3, cod_fpdocumento: null })], 42, 11);
     const corpo = CompilarRespostas();
-    expect(Object.keys(corpo)).toEqual(['token', 'cod_empresa', 'cod_auditoria', 'cod_qlformpag', 'botao', 'form_resposta']);
-    expect(corpo).toMatchObject({ token: 'tk', cod_empresa: '1', cod_auditoria: 42, cod_qlformpag: 11, botao: 'P' });
+    expect(Object.keys(corpo)).toEqual([
+      'token',
+      'cod_empresa',
+      'cod_auditoria',
+      'cod_qlformpag',
+      'botao',
+      'form_resposta',
+    ]);
+    expect(corpo).toMatchObject({
+      token: 'tk',
+      cod_empresa: '1',
+      cod_auditoria: 42,
+      cod_qlformpag: 11,
+      botao: 'P',
+    });
     expect(corpo.form_resposta).toHaveLength(1);
     const [e] = corpo.form_resposta;
     expect(Object.keys(e)).toEqual([
@@ -154,7 +171,10 @@ describe('corpo das respostas', () => {
 
 describe('texto e número', () => {
   test('texto guardado aparece lido como JSON; intocado volta como servido, digitado vai como digitado', () => {
-    carregar([pergunta('TXT', 1, { resposta: [linha('"Piso \\"ok\\""')] }), pergunta('TXT', 2, { resposta: [linha('sem aspas')] })]);
+    carregar([
+      pergunta('TXT', 1, { resposta: [linha('"Piso \\"ok\\""')] }),
+      pergunta('TXT', 2, { resposta: [linha('sem aspas')] }),
+    ]);
     expect(screen.getByLabelText('Pergunta 1').props.value).toBe('Piso "ok"');
     expect(screen.getByLabelText('Pergunta 2').props.value).toBe('sem aspas');
     expect(entradas().map((e) => e.resposta)).toEqual(['"Piso \\"ok\\""', 'sem aspas']);
@@ -204,9 +224,13 @@ describe('complemento', () => {
   });
 
   test('duas perguntas com o mesmo código: edições vão para a primeira entrada', () => {
-    carregar([pergunta('NUM', 1, { titulo: 'A' }), pergunta('NUM', 1, { titulo: 'B' })]);
+    carregar([
+      pergunta('NUM', 1, { titulo: 'A' }),
+      pergunta('NUM', 1, { titulo: 'B', resposta: [linha('5')] }),
+    ]);
+    expect(screen.getByLabelText('B').props.value).toBe('5');
     fireEvent.changeText(screen.getByLabelText('B'), '9');
-    expect(entradas().map((e) => e.resposta)).toEqual(['9', '']);
+    expect(entradas().map((e) => e.resposta)).toEqual(['9', '5']);
   });
 });
 
@@ -271,7 +295,9 @@ describe('"Detalhes"', () => {
     carregar([pergunta('NUM', 1), fun], 42, 11);
     fireEvent.changeText(screen.getByLabelText('Pergunta 1'), '4');
     await detalhes();
-    expect(requisicoes.map((r) => [r.method, r.url])).toEqual([['POST', 'http://servico/api/1.1/auditoria/respostas']]);
+    expect(requisicoes.map((r) => [r.method, r.url])).toEqual([
+      ['POST', 'http://servico/api/1.1/auditoria/respostas'],
+    ]);
     expect(requisicoes[0].data).toMatchObject({ cod_auditoria: 42, form_resposta: [{ resposta: '4' }] });
     expect(navegacao.navigate).toHaveBeenCalledWith('ListaAuditoriaFuncionarios', {
       cod_auditoria: 42,
@@ -287,7 +313,9 @@ describe('"Detalhes"', () => {
     simularServico(() => ({ data }));
     carregar([fun]);
     await detalhes();
-    expect(alertas).toEqual([{ titulo: 'Erro ao gravar respostas: ', mensagem: 'Página fechada', botoes: undefined }]);
+    expect(alertas).toEqual([
+      { titulo: 'Erro ao gravar respostas: ', mensagem: 'Página fechada', botoes: undefined },
+    ]);
     expect(navegacao.navigate).not.toHaveBeenCalled();
   });
 

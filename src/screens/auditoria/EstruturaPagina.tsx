@@ -137,6 +137,22 @@ function textoDaResposta(servida: string) {
   }
 }
 
+function primeiraLinha(pergunta: PerguntaAuditoria): RespostaPergunta | undefined {
+  return Array.isArray(pergunta.resposta) ? pergunta.resposta[0] : undefined;
+}
+
+/** What the question's first stored row holds, read back for the answer model and its card. */
+function armazenados(pergunta: PerguntaAuditoria) {
+  const linha = primeiraLinha(pergunta);
+  const bruto = linha?.complemento;
+  const complemento = typeof bruto === 'string' && bruto !== '' ? lerComplemento(bruto) : '';
+  return {
+    value: respostaArmazenada(pergunta, linha),
+    complemento: complemento ?? '',
+    complementoServido: complemento === undefined ? (bruto as string) : undefined,
+  };
+}
+
 function entradaDe(nome: Codigo) {
   return pagina.componentes.find((c) => mesmoCodigo(c.key, nome));
 }
@@ -167,11 +183,9 @@ export function CarregaEstruturaComponentes(
   atual.carga += 1;
   const lista = Array.isArray(perguntas) ? perguntas : [];
   lista.forEach((pergunta, posicao) => {
-    const linhas = Array.isArray(pergunta.resposta) ? pergunta.resposta : [];
-    const primeira = linhas[0];
-    const codigoResposta = primeira?.cod_auditoriaresp;
-    const bruto = primeira?.complemento;
-    const complemento = typeof bruto === 'string' && bruto !== '' ? lerComplemento(bruto) : '';
+    if (pergunta === null || typeof pergunta !== 'object') return;
+    const codigoResposta = primeiraLinha(pergunta)?.cod_auditoriaresp;
+    const { value, complemento, complementoServido } = armazenados(pergunta);
     pagina.componentes.push({
       key: pergunta.cod_qlformperg,
       cod_auditoriaresp:
@@ -185,9 +199,9 @@ export function CarregaEstruturaComponentes(
       cod_fpferramenta: pergunta.cod_fpferramenta,
       cod_fpdocumento: pergunta.cod_fpdocumento,
       tipo: pergunta.tipo?.codigo ?? '',
-      value: respostaArmazenada(pergunta, primeira),
-      complemento: complemento ?? '',
-      complementoServido: complemento === undefined ? (bruto as string) : undefined,
+      value,
+      complemento,
+      complementoServido,
     });
     const construtor = CONSTRUTORES[pergunta.tipo?.codigo ?? ''];
     construtor?.(navigation, posicao, pergunta);
@@ -397,11 +411,11 @@ function chaveCartao(posicao: number) {
 }
 
 function complementoInicial(pergunta: PerguntaAuditoria) {
-  return entradaDe(pergunta.cod_qlformperg)?.complemento ?? '';
+  return armazenados(pergunta).complemento;
 }
 
 function valorInicial(pergunta: PerguntaAuditoria) {
-  return entradaDe(pergunta.cod_qlformperg)?.value ?? '';
+  return armazenados(pergunta).value;
 }
 
 export function PerguntaTXT(_navigation: Navegacao, posicao: number, pergunta: PerguntaAuditoria) {
