@@ -8,6 +8,7 @@ import * as ListaAuditoriaFuncionarios from '../screens/auditoria/ListaAuditoria
 import * as ListaAuditoriaVeiculos from '../screens/auditoria/ListaAuditoriaVeiculos';
 import * as DetFvsPaginaProcessos from '../screens/fvs/DetFvsPaginaProcessos';
 import * as FvsDetalhes from '../screens/fvs/FvsDetalhes';
+import * as ListaFvsDocumentos from '../screens/fvs/ListaFvsDocumentos';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
@@ -65,5 +66,10 @@ export const rotas: Rota[] = [
     name: 'ListaFvsHistorico',
     component: ListaFvsHistorico.Screen,
     options: ListaFvsHistorico.ScreenOptions,
+  },
+  {
+    name: 'ListaFvsDocumentos',
+    component: ListaFvsDocumentos.Screen,
+    options: ListaFvsDocumentos.ScreenOptions,
   },
 ];
