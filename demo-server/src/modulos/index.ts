@@ -1,4 +1,5 @@
 import type { ModuloDemo } from '../contrato';
+import { auditoria } from './auditoria';
 import { auditoriaPaginas } from './auditoriaPaginas';
 import { centroCusto } from './centroCusto';
 import { core } from './core';
@@ -16,6 +17,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   obras,
   fvsResposta,
   auditoriaPaginas,
+  auditoria,
   fvsProcesso,
   fvs,
 ];
