@@ -2,7 +2,11 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import * as Dashboard from '../offline/Dashboard';
+import * as DetAuditoria from '../screens/auditoria/DetAuditoria';
+import * as DetAuditoriaResumo from '../screens/auditoria/DetAuditoriaResumo';
 import * as DetPagina from '../screens/auditoria/DetPagina';
+import * as ListaAuditoria from '../screens/auditoria/ListaAuditoria';
+import * as NovaAuditoria from '../screens/auditoria/NovaAuditoria';
 import * as ListaAuditoriaFerramentas from '../screens/auditoria/ListaAuditoriaFerramentas';
 import * as ListaAuditoriaFuncionarios from '../screens/auditoria/ListaAuditoriaFuncionarios';
 import * as ListaAuditoriaVeiculos from '../screens/auditoria/ListaAuditoriaVeiculos';
@@ -33,6 +37,7 @@ export const rotas: Rota[] = [
   { name: 'Inicio', component: Inicio.Screen, options: Inicio.ScreenOptions },
   { name: 'Login', component: Login.Screen, options: Login.ScreenOptions },
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
+  { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
   {
     name: 'Logoff',
     component: Logoff.Screen,
@@ -40,6 +45,13 @@ export const rotas: Rota[] = [
     initialParams: { logout: true },
   },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
+  { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
+  {
+    name: 'DetAuditoriaResumo',
+    component: DetAuditoriaResumo.Screen,
+    options: DetAuditoriaResumo.ScreenOptions,
+  },
   { name: 'DetPagina', component: DetPagina.Screen, options: DetPagina.ScreenOptions },
   {
     name: 'ListaAuditoriaFuncionarios',

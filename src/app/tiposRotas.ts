@@ -1,5 +1,7 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
 import type { ParamsProcesso, ParamsProcessos } from '../screens/fvs/DetFvsPaginaProcessos.logica';
+import type { ParametrosDetAuditoria } from '../screens/auditoria/DetAuditoria';
+import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
 import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
 
@@ -14,6 +16,10 @@ export type RootDrawerParamList = {
   FvsDetalhes: ParamsProcesso | undefined;
   ListaFvsHistorico: ParamsProcesso | undefined;
   ListaFvsDocumentos: ParamsProcesso | undefined;
+  ListaAuditoria: undefined;
+  NovaAuditoria: { data?: null } | undefined;
+  DetAuditoria: ParametrosDetAuditoria | undefined;
+  DetAuditoriaResumo: ParametrosResumo | undefined;
   DetPagina: ParametrosDetPagina | undefined;
   ListaAuditoriaFuncionarios: ParametrosListaAuditoria | undefined;
   ListaAuditoriaFerramentas: ParametrosListaAuditoria | undefined;

@@ -37,7 +37,8 @@ export type PaginaAuditoria = {
   json: PaginaServida;
 };
 
-type Params = { cod_auditoria?: number | string; time?: string } | undefined;
+export type ParametrosDetAuditoria = { cod_auditoria?: number | string; time?: string };
+type Params = ParametrosDetAuditoria | undefined;
 
 const teste = (r: unknown) => TesteSucessoNaoFalso(r);
 

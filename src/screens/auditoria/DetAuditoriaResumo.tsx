@@ -35,7 +35,13 @@ export type ResumoAuditoria = {
   auditoria_arquivos?: ArquivoAuditoria[];
 };
 
-type Params = { cod_auditoria?: number | string; time?: string } | undefined;
+export type ParametrosResumo = {
+  cod_auditoria?: number | string;
+  time?: string;
+  cod_qlformpag?: unknown;
+  arr_paginas?: unknown;
+};
+type Params = ParametrosResumo | undefined;
 
 export const REGIAO_PADRAO: Regiao = { latitude: -14, longitude: -54, latitudeDelta: 40, longitudeDelta: 40 };
 
