@@ -13,7 +13,12 @@ import * as ListaAuditoriaVeiculos from '../screens/auditoria/ListaAuditoriaVeic
 import * as DetFvsPaginaProcessos from '../screens/fvs/DetFvsPaginaProcessos';
 import * as FvsDetalhes from '../screens/fvs/FvsDetalhes';
 import * as ListaFvsDocumentos from '../screens/fvs/ListaFvsDocumentos';
+import * as DetFvs from '../screens/fvs/DetFvs';
+import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
+import * as NovaFvs from '../screens/fvs/NovaFvs';
+import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
+import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
 import * as Login from '../session/Login';
@@ -38,12 +43,19 @@ export const rotas: Rota[] = [
   { name: 'Login', component: Login.Screen, options: Login.ScreenOptions },
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
   { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
+  { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
+  {
+    name: 'DocumentosQualidade',
+    component: DocumentosQualidade.DocumentosQualidade,
+    options: DocumentosQualidade.ScreenOptions,
+  },
   {
     name: 'Logoff',
     component: Logoff.Screen,
     options: Logoff.ScreenOptions,
     initialParams: { logout: true },
   },
+  { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
@@ -52,6 +64,7 @@ export const rotas: Rota[] = [
     component: DetAuditoriaResumo.Screen,
     options: DetAuditoriaResumo.ScreenOptions,
   },
+  { name: 'DetFvs', component: DetFvs.Screen, options: DetFvs.ScreenOptions },
   { name: 'DetPagina', component: DetPagina.Screen, options: DetPagina.ScreenOptions },
   {
     name: 'ListaAuditoriaFuncionarios',
@@ -83,5 +96,10 @@ export const rotas: Rota[] = [
     name: 'ListaFvsDocumentos',
     component: ListaFvsDocumentos.Screen,
     options: ListaFvsDocumentos.ScreenOptions,
+  },
+  {
+    name: 'ListaQualidadeDocumentos',
+    component: ListaQualidadeDocumentos.Screen,
+    options: ListaQualidadeDocumentos.ScreenOptions,
   },
 ];

@@ -24,6 +24,11 @@ export type RootDrawerParamList = {
   ListaAuditoriaFuncionarios: ParametrosListaAuditoria | undefined;
   ListaAuditoriaFerramentas: ParametrosListaAuditoria | undefined;
   ListaAuditoriaVeiculos: ParametrosListaAuditoria | undefined;
+  ListaFvs: undefined;
+  NovaFvs: { data?: null } | undefined;
+  DetFvs: { cod_fvs?: number | string } | undefined;
+  DocumentosQualidade: undefined;
+  ListaQualidadeDocumentos: undefined;
   [rota: string]: object | undefined;
 };
 
