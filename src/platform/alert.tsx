@@ -1,3 +1,4 @@
+// .tsx like alert.web.tsx: Metro tries every file of one extension (".web.ts", then ".ts") before the next.
 import { Alert } from 'react-native';
 import type { AlertContract } from './alert.shared';
 
