@@ -1,9 +1,12 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { ModuloDemo } from '../demo-server/src/contrato';
+import { MODULOS } from '../demo-server/src/modulos';
+import { fvsResposta, type EstadoFvsResposta } from '../demo-server/src/modulos/fvsResposta';
+import { construirServidor } from '../demo-server/src/server';
 import { ARGS_CHROMIUM, acharChromium } from './chromium';
 import { AMBIENTE_OFFLINE, executar } from './etapas';
 import { criarServidorEstatico } from './servidorEstatico';
@@ -13,6 +16,7 @@ const PORTA_DEMO = Number(process.env.DEMO_PORTA ?? 8787);
 const URL_DEMO = `http://localhost:${PORTA_DEMO}`;
 const PARTIDAS = 5;
 const REGISTROS = 1000;
+const PRIMEIRO_PROCESSO = 50_001;
 const DEMO = { empresa: 'localhost', usuario: '12345678901', senha: 'demoab' };
 
 // ---------------------------------------------------------------------------------------------
@@ -74,30 +78,33 @@ async function login(page: Page, urlApp: string) {
 
 /** Queues the answers as this session would have (tagged with its tenant, person and company). */
 async function enfileirar(page: Page, total: number) {
-  await page.evaluate((n) => {
-    const cod_pessoa = localStorage.getItem('cod_pessoa');
-    const cod_empresa = localStorage.getItem('cod_empresa');
-    const dominio = localStorage.getItem('dominio') ?? '';
-    const registros = Array.from({ length: n }, (_, i) => {
-      const resultado = String(i % 4);
-      return {
-        cod_fvs: 1,
-        cod_fvslocal: 1 + (i % 10),
-        cod_fvs_processo: 100_000 + i,
-        resultado,
-        json: {
+  await page.evaluate(
+    ({ n, PRIMEIRO_PROCESSO }) => {
+      const cod_pessoa = localStorage.getItem('cod_pessoa');
+      const cod_empresa = localStorage.getItem('cod_empresa');
+      const dominio = localStorage.getItem('dominio') ?? '';
+      const registros = Array.from({ length: n }, (_, i) => {
+        const resultado = String(i % 4);
+        return {
+          cod_fvs: 1,
           cod_fvslocal: 1 + (i % 10),
-          cod_unidade: 1,
-          resultado_reprovado: resultado,
-          tag: resultado === '1' ? '#D9534F' : '#5CB85C',
-        },
-        dominio,
-        cod_pessoa,
-        cod_empresa,
-      };
-    });
-    localStorage.setItem('@norvel:fvs_pendente', JSON.stringify(registros));
-  }, total);
+          cod_fvs_processo: PRIMEIRO_PROCESSO + i,
+          resultado,
+          json: {
+            cod_fvslocal: 1 + (i % 10),
+            cod_unidade: 1,
+            resultado_reprovado: resultado,
+            tag: resultado === '1' ? '#D9534F' : '#5CB85C',
+          },
+          dominio,
+          cod_pessoa,
+          cod_empresa,
+        };
+      });
+      localStorage.setItem('@norvel:fvs_pendente', JSON.stringify(registros));
+    },
+    { n: total, PRIMEIRO_PROCESSO },
+  );
 }
 
 async function tempoDoEnvio(page: Page, urlApp: string) {
@@ -129,14 +136,14 @@ async function tempoDoEnvio(page: Page, urlApp: string) {
 
 async function tempoSemFila(page: Page) {
   return page.evaluate(
-    async ({ n, endereco }) => {
+    async ({ n, endereco, PRIMEIRO_PROCESSO }) => {
       const token = localStorage.getItem('seguro:token');
       const cod_empresa = localStorage.getItem('cod_empresa');
       const corpos = Array.from({ length: n }, (_, i) => ({
         token,
         cod_empresa,
         cod_fvs: 1,
-        cod_fvs_processo: 100_000 + i,
+        cod_fvs_processo: PRIMEIRO_PROCESSO + i,
         resultado: String(i % 4),
       }));
       const inicio = performance.now();
@@ -151,7 +158,7 @@ async function tempoSemFila(page: Page) {
       );
       return performance.now() - inicio;
     },
-    { n: REGISTROS, endereco: `${URL_DEMO}/api/1.1/fvs/processo/resposta` },
+    { n: REGISTROS, endereco: `${URL_DEMO}/api/1.1/fvs/processo/resposta`, PRIMEIRO_PROCESSO },
   );
 }
 
@@ -166,25 +173,23 @@ const limparRegistro = () => controle('DELETE', '/__controle/requisicoes');
 const requisicoes = (): Promise<{ method: string; path: string }[]> =>
   controle('GET', '/__controle/requisicoes');
 
-function iniciarDemo() {
-  const filho = spawn('npx', ['tsx', 'demo-server/src/main.ts'], {
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEMO_CONTROLE: '1', DEMO_PORTA: String(PORTA_DEMO) },
+/** The demo service, its FVS answers seeded with one process per queued record. */
+async function iniciarDemo() {
+  const processos = Array.from({ length: REGISTROS }, (_, i) => ({
+    cod_empresa: 1,
+    cod_fvs: 1,
+    cod_fvs_processo: PRIMEIRO_PROCESSO + i,
+    resultado: null,
+    obs_fvsprocesso: null,
+  }));
+  const modulos = MODULOS.map((m): ModuloDemo<any> => {
+    if (m.nome !== fvsResposta.nome) return m;
+    const original = m as ModuloDemo<EstadoFvsResposta>;
+    return { ...original, semente: () => ({ ...original.semente(), processos }) };
   });
-  return filho;
-}
-
-async function esperarDemo() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      await controle('POST', '/__controle/reiniciar');
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 500));
-    }
-  }
-  throw new Error('o serviço de demonstração não respondeu');
+  const app = construirServidor({ controle: true, modulos });
+  await app.listen({ host: 'localhost', port: PORTA_DEMO });
+  return app;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -199,17 +204,19 @@ async function main() {
     {
       CI: '1',
       ...AMBIENTE_OFFLINE,
+      // The loopback tenant must reach the demo service on the port it runs on.
+      EXPO_PUBLIC_URL_LOCAL_API2: `${URL_DEMO}/api/1.1/`,
+      EXPO_PUBLIC_URL_LOCAL_API: `${URL_DEMO}/api/1.0/`,
     },
   );
   if (codigo !== 0) throw new Error('a exportação web falhou');
 
   const tamanho = tamanhosJs(PASTA);
-  const demo = iniciarDemo();
+  const demo = await iniciarDemo();
   const servidor = criarServidorEstatico(PASTA);
   try {
     await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
     const urlApp = `http://localhost:${(servidor.address() as AddressInfo).port}/`;
-    await esperarDemo();
 
     const partidas: number[] = [];
     for (let i = 0; i < PARTIDAS; i++) partidas.push(await partidaFria(urlApp));
@@ -242,7 +249,7 @@ async function main() {
     console.log(`    razão: ${(envio.ms / semFila).toFixed(2)}`);
   } finally {
     servidor.close();
-    if (demo.pid) process.kill(-demo.pid, 'SIGTERM');
+    await demo.close();
   }
 }
 

@@ -6,6 +6,20 @@ export const PASTA_CONTAGEM = 'test-results/contagem';
 // The machine has no internet: every Expo command runs offline.
 export const AMBIENTE_OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+/**
+ * The app reaches the demo service through the loopback tenant, built in at its default port: a build
+ * for a demo service moved by DEMO_PORTA must point there (unless the addresses are set already).
+ */
+export function enderecosDemo(): Record<string, string> {
+  const porta = process.env.DEMO_PORTA;
+  if (!porta) return {};
+  return {
+    EXPO_PUBLIC_URL_LOCAL_API2:
+      process.env.EXPO_PUBLIC_URL_LOCAL_API2 ?? `http://localhost:${porta}/api/1.1/`,
+    EXPO_PUBLIC_URL_LOCAL_API: process.env.EXPO_PUBLIC_URL_LOCAL_API ?? `http://localhost:${porta}/api/1.0/`,
+  };
+}
+
 /** Runs a command with the terminal attached; resolves with its exit code. */
 export function executar(
   comando: string,

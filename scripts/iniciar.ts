@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Configuracao } from '../src/session/configuracao';
-import { AMBIENTE_OFFLINE } from './etapas';
+import { AMBIENTE_OFFLINE, enderecosDemo } from './etapas';
 
 const portaDemo = process.env.DEMO_PORTA ?? '8787';
 const portaWeb = process.env.WEB_PORTA_DEV ?? '8081';
@@ -19,17 +19,6 @@ function iniciar(nome: string, comando: string, args: string[], ambiente: Record
     }
   });
   return filho;
-}
-
-// The app's loopback tenant points at the demo service's default port; follow a moved one.
-function enderecosDemo(): Record<string, string> {
-  if (!process.env.DEMO_PORTA) return {};
-  return {
-    EXPO_PUBLIC_URL_LOCAL_API2:
-      process.env.EXPO_PUBLIC_URL_LOCAL_API2 ?? `http://localhost:${portaDemo}/api/1.1/`,
-    EXPO_PUBLIC_URL_LOCAL_API:
-      process.env.EXPO_PUBLIC_URL_LOCAL_API ?? `http://localhost:${portaDemo}/api/1.0/`,
-  };
 }
 
 let encerrando = false;

@@ -4,6 +4,7 @@ import {
   AMBIENTE_OFFLINE,
   PASTA_CONTAGEM,
   duracao,
+  enderecosDemo,
   executar,
   executarCapturando,
   resumoNodeTest,
@@ -42,7 +43,7 @@ const etapas: Etapa[] = [
     // --clear: Metro's cache keeps EXPO_PUBLIC_ values inlined by an earlier build with other settings.
     args: ['expo', 'export', '--platform', 'web', '--clear'],
     // Diagnostic output on, so the journeys can check what the console shows.
-    ambiente: { ...CI, EXPO_PUBLIC_PRODUCAO: 'false' },
+    ambiente: { ...CI, EXPO_PUBLIC_PRODUCAO: 'false', ...enderecosDemo() },
   },
   { nome: 'Jornadas no navegador (Playwright)', comando: 'npx', args: ['playwright', 'test'], ambiente: CI },
 ];
