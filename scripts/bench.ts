@@ -11,7 +11,8 @@ import { ARGS_CHROMIUM, acharChromium } from './chromium';
 import { AMBIENTE_OFFLINE, executar } from './etapas';
 import { criarServidorEstatico } from './servidorEstatico';
 
-const PASTA = 'bench-results/dist';
+// Under node_modules/.cache: out of git, lint and formatting alike.
+const PASTA = 'node_modules/.cache/bench/dist';
 const PORTA_DEMO = Number(process.env.DEMO_PORTA ?? 8787);
 const URL_DEMO = `http://localhost:${PORTA_DEMO}`;
 const PARTIDAS = 5;
