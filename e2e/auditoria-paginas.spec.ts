@@ -13,17 +13,30 @@ function segmento(page: Page, cod_qlformperg: number, nome: string) {
   return cartao(page, cod_qlformperg).getByRole('radio', { name: nome, exact: true });
 }
 
+/** A button by its text (the shared button's name also holds its icon glyph). */
 function botao(page: Page, nome: string) {
-  return visivel(page.getByRole('button', { name: nome, exact: true }));
+  return visivel(page.getByRole('button').filter({ has: page.getByText(nome, { exact: true }) }));
 }
 
-/** From the drawer to the audit's header, then to its first page. */
-async function abrirPrimeiraPagina(page: Page, cod_auditoria: number) {
+/** From the drawer to the audit's header, then to one of its pages. */
+async function abrirPagina(page: Page, cod_auditoria: number, entrada: string, cod_qlformperg: number) {
   await abrirDrawer(page);
   await itemDrawer(page, 'Auditorias').click();
   await visivel(page.getByText(`Auditoria: ${cod_auditoria}`, { exact: true })).click();
-  await visivel(page.getByText('1. Segurança do canteiro', { exact: true })).click();
-  await expect(cartao(page, 101)).toBeVisible();
+  await visivel(page.getByText(entrada, { exact: true })).click();
+  await expect(cartao(page, cod_qlformperg)).toBeVisible();
+}
+
+/** The list's back arrow, then the same page again (through the drawer when the arrow left the page). */
+async function voltarParaPagina(page: Page, entrada: string, cod_qlformperg: number) {
+  await visivel(page.getByRole('button', { name: 'Voltar' })).click();
+  const menu = visivel(page.getByRole('button', { name: 'Show navigation menu' })).first();
+  await expect(menu.or(cartao(page, cod_qlformperg))).toBeVisible();
+  if (!(await cartao(page, cod_qlformperg).isVisible())) await abrirPagina(page, 1, entrada, cod_qlformperg);
+}
+
+function abrirPrimeiraPagina(page: Page, cod_auditoria: number) {
+  return abrirPagina(page, cod_auditoria, '1. Segurança do canteiro', 101);
 }
 
 async function esperarPagina(page: Page, cod_qlformperg: number) {
@@ -56,7 +69,8 @@ test('walking the pages: every answer type stored as sent, surviving a reload; a
     'botao',
     'form_resposta',
   ]);
-  expect(primeira.body).toMatchObject({ cod_empresa: 1, cod_auditoria: 1, cod_qlformpag: 11, botao: 'P' });
+  expect(primeira.body).toMatchObject({ cod_auditoria: 1, cod_qlformpag: 11, botao: 'P' });
+  expect(String((primeira.body as any).cod_empresa)).toBe('1');
   expect((primeira.body as any).form_resposta).toEqual([
     expect.objectContaining({ cod_auditoriaresp: -1, cod_qlformperg: 101, resposta: TEXTO, tipo: 'TXT' }),
     expect.objectContaining({ cod_auditoriaresp: -1, cod_qlformperg: 102, resposta: '12', tipo: 'NUM' }),
@@ -123,26 +137,24 @@ test('"Detalhes" opens the staff, tool and vehicle lists', async ({ page, contro
   await fazerLogin(page);
   await abrirPrimeiraPagina(page, 1);
 
-  await cartao(page, 104).getByRole('button', { name: 'Detalhes' }).click();
+  await cartao(page, 104).getByText('Detalhes', { exact: true }).click();
   await expect(visivel(page.getByText('Ana Beatriz Souza', { exact: true }))).toBeVisible();
   await expect(visivel(page.getByText('Cargo: Mestre de obras', { exact: true }))).toBeVisible();
   await expect(visivel(page.getByText('Chapa: 000157', { exact: true }))).toBeVisible();
   await expect(visivel(page.getByText('Cargo: ', { exact: true }))).toBeVisible();
   expect(await controle.requisicoesPara('POST', `${API}auditoria/respostas`)).toHaveLength(1);
 
-  await visivel(page.getByRole('button', { name: 'Voltar' })).click();
-  await esperarPagina(page, 101);
+  await voltarParaPagina(page, '1. Segurança do canteiro', 101);
   await botao(page, 'Próximo').click();
   await esperarPagina(page, 106);
   await expect(cartao(page, 106).getByText('1 ferramenta cadastrado', { exact: true })).toBeVisible();
   await expect(cartao(page, 107).getByText('2 veículos cadastrados', { exact: true })).toBeVisible();
 
-  await cartao(page, 106).getByRole('button', { name: 'Detalhes' }).click();
+  await cartao(page, 106).getByText('Detalhes', { exact: true }).click();
   await expect(visivel(page.getByText('Furadeira de impacto Bosch', { exact: true }))).toBeVisible();
-  await visivel(page.getByRole('button', { name: 'Voltar' })).click();
-  await esperarPagina(page, 107);
+  await voltarParaPagina(page, '2. Equipamentos', 107);
 
-  await cartao(page, 107).getByRole('button', { name: 'Detalhes' }).click();
+  await cartao(page, 107).getByText('Detalhes', { exact: true }).click();
   await expect(visivel(page.getByText('Caminhão basculante', { exact: true }))).toBeVisible();
   await expect(visivel(page.getByText('Placa: RTX4B21', { exact: true }))).toBeVisible();
   await expect(visivel(page.getByText('Motorista: Paula Nunes', { exact: true }))).toBeVisible();

@@ -33,6 +33,9 @@ export function SegmentedButtons({
             accessibilityRole="radio"
             accessibilityLabel={texto}
             accessibilityState={{ selected: selecionado, checked: selecionado, disabled }}
+            aria-checked={selecionado}
+            aria-selected={selecionado}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onPress(indice)}
             style={[

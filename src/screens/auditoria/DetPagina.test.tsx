@@ -110,6 +110,8 @@ describe('carga da página', () => {
     });
     expect(screen.getAllByText('Segurança').length).toBeGreaterThan(0);
     expect(segmentoSelecionado()).toEqual(['Conforme']);
+    // The body carries the entry's code, with the page list's type.
+    expect(CompilarRespostas().cod_qlformpag).toBe(11);
   });
 
   test('sem cod_qlformpag carrega a primeira entrada', async () => {

@@ -122,7 +122,8 @@ export function Screen({ navigation, route }: PropsTela<'DetPagina'>) {
   useFocusEffect(
     useCallback(() => {
       const entrada = entradaDaPagina(arrPaginas.current, cod_qlformpag);
-      const codigo = presente(cod_qlformpag) ? cod_qlformpag : entrada?.cod_qlformpag;
+      // The entry's code keeps the type the page list has; a code that matches no entry is sent as given.
+      const codigo = entrada?.cod_qlformpag ?? cod_qlformpag;
       if (!presente(cod_auditoria) || !presente(codigo)) {
         // Opened without a page (a push message can do it): nothing to load, and no older reply applies.
         ultimaCarga.current++;
