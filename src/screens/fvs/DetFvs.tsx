@@ -124,10 +124,18 @@ function valor(v: unknown) {
   return v === undefined || v === null || v === '' ? 'Não informado' : String(v);
 }
 
-function Linha({ rotulo, children }: { rotulo: string; children: React.ReactNode }) {
+function Linha({
+  rotulo,
+  children,
+  cartao,
+}: {
+  rotulo: string;
+  children: React.ReactNode;
+  cartao?: boolean;
+}) {
   return (
     <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo} </Text>
+      <Text style={[styles.rotulo, cartao && styles.rotuloCartao]}>{rotulo} </Text>
       {children}
     </Text>
   );
@@ -237,10 +245,18 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
           <Text style={styles.textoMarcador}>{item.resultado_reprovado}</Text>
         </View>
         <View style={styles.cardTexto}>
-          <Linha rotulo="Nome:">{valor(item.titulo)}</Linha>
-          <Linha rotulo="Torre:">{valor(item.json?.torre)}</Linha>
-          <Linha rotulo="Pavimento:">{valor(item.pavimento)}</Linha>
-          <Linha rotulo="Ambiente:">{valor(item.nome_ambiente)}</Linha>
+          <Linha cartao rotulo="Nome:">
+            {valor(item.titulo)}
+          </Linha>
+          <Linha cartao rotulo="Torre:">
+            {valor(item.json?.torre)}
+          </Linha>
+          <Linha cartao rotulo="Pavimento:">
+            {valor(item.pavimento)}
+          </Linha>
+          <Linha cartao rotulo="Ambiente:">
+            {valor(item.nome_ambiente)}
+          </Linha>
         </View>
       </Pressable>
     ));
@@ -315,6 +331,7 @@ const styles = StyleSheet.create({
   conteudo: { padding: 12, gap: 4 },
   linha: { color: theme.colors.text, fontSize: theme.fontSize.regular },
   rotulo: { fontWeight: 'bold', color: theme.colors.text },
+  rotuloCartao: { color: theme.colors.title },
   separador: { height: 1, backgroundColor: theme.colors.light_gray, marginVertical: 10 },
   card: {
     flexDirection: 'row',
