@@ -240,6 +240,8 @@ describe('rodapés', () => {
     fireEvent.press(await screen.findByText('Próximo'));
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('DetAuditoriaResumo'));
     expect(nav.getCurrentRoute()?.params).toEqual({ cod_auditoria: 1, cod_qlformpag: 13, arr_paginas });
+    // A page without questions saves an empty list.
+    expect(gravacoes()[0].data.form_resposta).toEqual([]);
   });
 
   test('"Capa" grava e abre a auditoria com time', async () => {
