@@ -62,13 +62,16 @@ describe('Login', () => {
   it('sends the body keys in order with position 0 when none has arrived, then opens the session', async () => {
     simularLogin(respostaOk);
     const escritas: string[] = [];
-    (AsyncStorage.setItem as jest.Mock).mockImplementation(async (k: string) => {
+    const gravar = AsyncStorage.setItem as jest.Mock;
+    const original = gravar.getMockImplementation()!;
+    gravar.mockImplementation(async (k: string, v: string) => {
       escritas.push(`${k}@${rotaAtual()}`);
+      return original(k, v);
     });
     await renderizarApp();
     await preencher('LocalHost', '12345678901', 'demoab');
     await waitFor(() => expect(Push.login).toHaveBeenCalledWith('12345678901'));
-    (AsyncStorage.setItem as jest.Mock).mockReset();
+    gravar.mockImplementation(original);
     const login = requisicoes[0];
     expect(login.url).toBe(`https://localhost.${SessaoGlobal.urlzt}/api/1.1/usuario/login`);
     expect(Object.keys(login.data)).toEqual([

@@ -75,6 +75,7 @@ export async function doLogin(
     const { data } = await api.post<RespostaLogin>(endereco, corpo, {
       headers: { 'Content-Type': 'application/json' },
     });
+    if (data === null || typeof data !== 'object') throw new Error('resposta de login ilegível');
     if (!TesteStatusNaoFalso(data)) {
       setCarregando(false);
       Alerta.alert('Erro de login', data?.message);
