@@ -18,7 +18,8 @@ export function dataDoTexto(texto: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
   if (!m) return undefined;
   const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(data.getTime()) ? undefined : data;
+  // Out-of-range days roll over into the next month: refuse them instead.
+  return textoDataLocal(data) === texto ? data : undefined;
 }
 
 // Browsers have no modal date dialog: a small one around the native date field.

@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { dataDoTexto, SeletorData, textoDataLocal } from './datePicker.web';
+
+describe('web date field texts', () => {
+  test.each([
+    ['a local date', '2027-03-05', new Date(2027, 2, 5)],
+    ['the last day of February in a leap year', '2028-02-29', new Date(2028, 1, 29)],
+    ['a day that does not exist', '2027-02-30', undefined],
+    ['an incomplete text', '2027-03', undefined],
+    ['an empty text', '', undefined],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(dataDoTexto(texto)).toEqual(esperado);
+  });
+
+  test('a local date goes to the field with two-digit month and day', () => {
+    expect(textoDataLocal(new Date(2027, 0, 9, 23, 30))).toBe('2027-01-09');
+  });
+});
+
+// The browser's own date field: a DOM element, found by its test id attribute.
+function campoData() {
+  return screen.UNSAFE_getByProps({ 'data-testid': 'seletorData.campo' });
+}
+
+describe('web date dialog', () => {
+  function abrir(minimo = new Date(2027, 2, 5, 15, 0)) {
+    const aoConfirmar = jest.fn();
+    const aoCancelar = jest.fn();
+    render(
+      createElement(SeletorData, {
+        visivel: true,
+        titulo: 'Data de vencimento',
+        valor: new Date(0),
+        minimo,
+        aoConfirmar,
+        aoCancelar,
+      }),
+    );
+    return { aoConfirmar, aoCancelar };
+  }
+
+  test('opens empty on the zero moment and confirms the typed date as a local date', () => {
+    const { aoConfirmar } = abrir();
+    expect(screen.getByText('Data de vencimento')).toBeTruthy();
+    const campo = campoData();
+    expect(campo.props.value).toBe('');
+    fireEvent(campo, 'change', { currentTarget: { value: '2027-03-05' } });
+    fireEvent.press(screen.getByTestId('seletorData.confirmar'));
+    expect(aoConfirmar).toHaveBeenCalledWith(new Date(2027, 2, 5));
+  });
+
+  test('a day before the minimum cannot be confirmed; cancelling only closes', () => {
+    const { aoConfirmar, aoCancelar } = abrir();
+    fireEvent(campoData(), 'change', { currentTarget: { value: '2027-03-04' } });
+    fireEvent.press(screen.getByTestId('seletorData.confirmar'));
+    expect(aoConfirmar).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('seletorData.cancelar'));
+    expect(aoCancelar).toHaveBeenCalledTimes(1);
+  });
+});
