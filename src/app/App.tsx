@@ -44,6 +44,8 @@ export function Rotas() {
   return (
     <Drawer.Navigator
       initialRouteName="Inicio"
+      // A back step without a target returns to the screen the user came from.
+      backBehavior="history"
       drawerContent={ConteudoDrawer}
       screenOptions={{ drawerType: 'front', drawerActiveTintColor: theme.colors.dark_blue }}
     >

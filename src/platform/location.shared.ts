@@ -7,6 +7,4 @@ export type OpcoesPosicao = {
 
 export type LocationContract = {
   posicaoAtual(opcoes?: OpcoesPosicao): Promise<Posicao>;
-  /** Asks for location authorization; rejects when refused. */
-  pedirAutorizacao(): Promise<void>;
 };

@@ -15,8 +15,4 @@ export const Localizacao: LocationContract = {
     );
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
-  async pedirAutorizacao() {
-    const { status } = await Location.requestForegroundPermissionsAsync();
-    if (status !== 'granted') throw new Error('Permissão de localização negada');
-  },
 };

@@ -16,5 +16,4 @@ export const Localizacao: LocationContract = {
       );
     });
   },
-  async pedirAutorizacao() {},
 };

@@ -7,25 +7,21 @@ import { entradaNunca } from '../app/opcoes';
 import type { Navegacao, PropsTela } from '../app/tiposRotas';
 import { theme } from '../components/theme';
 import { permissaoCamera, permissaoLocalizacao } from '../device/permissoes';
-import { Alerta } from '../platform/alert';
-import { Localizacao } from '../platform/location';
 import { CarregaStorage } from './armazenamento';
 import { AtualizaUrlApi } from './AtualizaUrlApi';
-import { SessaoGlobal, type CodigoEmpresa, type Empresa } from './SessaoGlobal';
+import { log, SessaoGlobal, type CodigoEmpresa, type Empresa } from './SessaoGlobal';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return { drawerLabel: '', title: '', headerShown: false, swipeEnabled: false, ...entradaNunca };
 }
 
+// Not awaited: the restore never waits for the user's answers.
 function pedirPermissoes() {
   if (Platform.OS === 'android') {
-    permissaoCamera();
+    permissaoCamera().catch((erro) => log('Erro ao pedir permissão da câmera', erro));
     permissaoLocalizacao();
   } else if (Platform.OS === 'ios') {
-    Localizacao.pedirAutorizacao().catch((erro: Error) => {
-      console.log('ERRO NA LOCALIZACAO -> ', erro?.message);
-      Alerta.alert('Localização', erro?.message);
-    });
+    permissaoLocalizacao();
   }
 }
 

@@ -13,7 +13,6 @@ export const Localizacao = {
         pedidosPosicao.push({ resolve, reject });
       }),
   ),
-  pedirAutorizacao: jest.fn(async () => {}),
 } satisfies LocationContract;
 
 export function responderPosicao(p: Posicao) {
