@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas, limparAlertas } from '../../../test/platform/alert';
 import { FVS_LISTAGEM, FVS_PENDENTE } from '../../offline/pendentes';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
-import { COR_REPROVADO, itemLocal } from './DetFvs';
+import { COR_REPROVADO, itemLocal, ScreenOptions as opcoesDetFvs } from './DetFvs';
+import { ScreenOptions as opcoesNovaFvs } from './NovaFvs';
 import { contexto, montarTela, mudarInternet, navegar, rotaAtual } from './ListaFvs.montagem';
 
 function local(cod_fvslocal: number, cod_unidade: number, extra: Record<string, unknown> = {}) {
@@ -285,5 +286,19 @@ describe('FVS detail', () => {
     await user.press(screen.getByTestId('cabecalho.voltar'));
     await waitFor(() => expect(cargas()).toHaveLength(antes + 1));
     expect(screen.queryByText('Local do serviço')).toBeNull();
+  });
+});
+
+describe('back arrows', () => {
+  test.each([
+    ['DetFvs', opcoesDetFvs],
+    ['NovaFvs', opcoesNovaFvs],
+  ])('%s goes back to the FVS list and is never listed', (_rota, ScreenOptions) => {
+    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const opcoes = ScreenOptions(navigation as never);
+    expect((opcoes.drawerItemStyle as { display?: string }).display).toBe('none');
+    render(opcoes.headerLeft!({ canGoBack: true } as never) as React.ReactElement);
+    fireEvent.press(screen.getByRole('button'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ListaFvs', {});
   });
 });
