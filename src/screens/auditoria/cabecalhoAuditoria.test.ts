@@ -186,6 +186,30 @@ describe('person look-up paging', () => {
     expect(result.current.temMais).toBe(false);
   });
 
+  test('a repeated end of list asks a further page once, and nothing past the last page', async () => {
+    const respostas: ((d: object) => void)[] = [];
+    simularServico((req) =>
+      req.headers.pagina === '1'
+        ? { data: { registros: [{ razao: 'Ana', cod_pessoa: 1 }], tem_mais: true } }
+        : new Promise((r) => respostas.push((d) => r({ data: d }))),
+    );
+    const { result } = montar();
+    const s = sink();
+    await act(() => result.current.carregadores.cliente('', s.set));
+    let segunda!: Promise<void>;
+    act(() => {
+      segunda = result.current.carregadores.cliente('', s.set);
+      result.current.carregadores.cliente('', s.set);
+    });
+    await act(async () => {
+      respostas[0]({ registros: [{ razao: 'Bia', cod_pessoa: 2 }], tem_mais: false });
+      await segunda;
+    });
+    await act(() => result.current.carregadores.cliente('', s.set));
+    expect(requisicoes.map((r) => r.headers.pagina)).toEqual(['1', '2']);
+    expect(s.linhas().map((l) => l.label)).toEqual(['Ana', 'Bia']);
+  });
+
   test('back at page 1 a new search replaces the rows', async () => {
     simularServico((req) => ({
       data: {

@@ -183,6 +183,7 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
   const [temMais, setTemMaisEstado] = useState(false);
   const pagina = useRef(1);
   const mais = useRef(false);
+  const pessoaEmCurso = useRef<number | null>(null);
   const ultima = useRef<Partial<Record<NomeConsulta, number>>>({});
 
   const setPaginaAtual = useCallback((p: number) => {
@@ -202,15 +203,18 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
 
   const carregar = useCallback(
     async (nome: NomeConsulta, filtro: string, setLinhas: SetLinhas) => {
+      const consulta: Consulta = CONSULTAS[nome];
+      const paginada = nome === 'pessoa';
+      const paginaPedida = pagina.current;
+      // Lists fire end-of-list more than once: a further page already asked for, or past the last, is not asked again.
+      if (paginada && paginaPedida > 1 && (!mais.current || pessoaEmCurso.current === paginaPedida)) return;
       const numero = (ultima.current[nome] ?? 0) + 1;
       ultima.current[nome] = numero;
       if (filtro.length < minimoCaracteres) {
         setLinhas([]);
         return;
       }
-      const consulta: Consulta = CONSULTAS[nome];
-      const paginada = nome === 'pessoa';
-      const paginaPedida = pagina.current;
+      if (paginada) pessoaEmCurso.current = paginaPedida;
       const cabecalhos: Record<string, unknown> = { filtro };
       if (paginada) cabecalhos.pagina = paginaPedida;
       else cabecalhos.ordem = consulta.ordem;
@@ -221,6 +225,7 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
         (r) => TesteSucessoNaoFalso(r),
       );
       setEmAndamento((n) => n - 1);
+      if (paginada && pessoaEmCurso.current === paginaPedida) pessoaEmCurso.current = null;
       if (ultima.current[nome] !== numero) {
         log('Consulta substituída por outra mais recente', consulta.caminho);
         return;
