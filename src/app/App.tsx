@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '../components/theme';
@@ -74,7 +74,11 @@ export default function App() {
     'Roboto-Bold': Roboto_700Bold,
   });
 
+  // A development double effect must not start the client twice.
+  const pushIniciado = useRef(false);
   useEffect(() => {
+    if (pushIniciado.current) return;
+    pushIniciado.current = true;
     // Neither is awaited: the app goes on whatever the answer.
     Push.iniciar(Configuracao.pushAppId);
     Push.pedirPermissao().catch(() => undefined);
@@ -106,6 +110,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#ffffff' },
+  tela: { flex: 1, backgroundColor: theme.colors.white },
   painel: { marginTop: -10, paddingTop: 0 },
 });

@@ -54,6 +54,12 @@ function popupDe(m: MensagemPush): PopupMensagem {
 // Module-level so a remount (or a development double effect) never adds a second tap listener.
 let toqueInstalado = false;
 
+// The hook is installed once for the life of the app, but always navigates with the provider mounted now.
+let navegacaoAtual: Navegacao | undefined;
+function irParaInicio() {
+  navegacaoAtual?.navigate('Inicio');
+}
+
 export function ContextoProvider({ children }: { children: ReactNode }) {
   const navigation = useNavigation<Navegacao>();
   const [temInternet, setTemInternet] = useState<Alcance>(true);
@@ -75,11 +81,10 @@ export function ContextoProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const navRef = useRef(navigation);
-  navRef.current = navigation;
-
-  // The hook itself guards against a second installation.
-  instalarHookExpiracao(() => navRef.current.navigate('Inicio'));
+  navegacaoAtual = navigation;
+  // During render, so it is in place before the first screen's effects call the service; the hook
+  // itself ignores a second installation.
+  instalarHookExpiracao(irParaInicio);
 
   useEffect(() => Push.aoChegarEmPrimeiroPlano((m) => setPopupMensagem(popupDe(m))), []);
 

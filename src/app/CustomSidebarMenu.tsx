@@ -66,7 +66,8 @@ export function CustomSidebarMenu() {
   function construir(): EntradaEmpresa[] {
     const entradas = GetEmpresas();
     if (!entradas) return [];
-    setLista(entradas);
+    // An empty build keeps the list as it is: a new empty list would redraw and build again, forever.
+    setLista((antes) => (antes.length === 0 && entradas.length === 0 ? antes : entradas));
     if (entradas.length > 0) selecionaEmpresa(entradas);
     else setSelecionada(SEM_EMPRESA);
     return entradas;
@@ -86,15 +87,17 @@ export function CustomSidebarMenu() {
     <View style={styles.faixa}>
       <Image source={LogoNorvelERPBlack} style={styles.logo} resizeMode="contain" />
       <Text style={styles.versao}>v{InfoDispositivo.versaoApp()}</Text>
-      <SelectInput
-        text={texto}
-        bgColor="transparent"
-        borderColor={theme.colors.light_gray}
-        textColor="#ffffff"
-        iconColor="#ffffff"
-        onPress={() => setExibirModal(true)}
-        testID="sidebar.empresa"
-      />
+      <View style={styles.seletor}>
+        <SelectInput
+          text={texto}
+          bgColor="transparent"
+          borderColor={theme.colors.light_gray}
+          textColor={theme.colors.white}
+          iconColor={theme.colors.white}
+          onPress={() => setExibirModal(true)}
+          testID="sidebar.empresa"
+        />
+      </View>
       <Modal visible={exibirModal} animationType="slide" onRequestClose={() => setExibirModal(false)}>
         {exibirModal && (
           <Listagem
@@ -113,15 +116,22 @@ export function CustomSidebarMenu() {
 }
 
 const styles = StyleSheet.create({
+  // No side padding on the band, so the logo's half width is half the panel's.
   faixa: {
     backgroundColor: '#62737a',
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
-    paddingHorizontal: 12,
     paddingTop: 20,
     paddingBottom: 16,
     marginBottom: 8,
   },
   logo: { width: '50%', height: 70, alignSelf: 'center' },
-  versao: { color: '#ffffff', fontSize: 12, textAlign: 'center', marginBottom: 10 },
+  versao: {
+    color: theme.colors.white,
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.small,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  seletor: { paddingHorizontal: 12 },
 });

@@ -2,9 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../components/theme';
 import { useContextoGeral } from './ContextoGeral';
+import { rotas } from './rotas';
 import type { Navegacao } from './tiposRotas';
 
 type Props = { titulo?: string; corpo?: string; rota?: string; fechar: () => void };
+
+// A message may name a screen this build does not have: it is then offered no link.
+function rotaRegistrada(rota: string | undefined): rota is string {
+  return rota !== undefined && rotas.some((r) => r.name === rota);
+}
 
 export function Popup({ titulo = '', corpo = '', rota, fechar }: Props) {
   const navigation = useNavigation<Navegacao>();
@@ -15,7 +21,7 @@ export function Popup({ titulo = '', corpo = '', rota, fechar }: Props) {
           <Text style={styles.titulo}>{titulo}</Text>
           <Text style={styles.corpo}>{corpo}</Text>
           <View style={styles.botoes}>
-            {rota ? (
+            {rotaRegistrada(rota) ? (
               <Pressable
                 role="button"
                 style={[styles.botao, { backgroundColor: theme.colors.dark_yellow }]}
@@ -58,7 +64,7 @@ export function PopupPush() {
 const styles = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', justifyContent: 'center', padding: 24 },
   cartao: {
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.colors.white,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: theme.colors.light_gray,
@@ -66,9 +72,15 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-between',
   },
-  titulo: { fontWeight: 'bold', fontSize: 18, color: theme.colors.title, textAlign: 'center' },
-  corpo: { fontSize: 16, color: theme.colors.text, textAlign: 'center', marginVertical: 12 },
+  titulo: { fontFamily: theme.fontFamily.bold, fontSize: 18, color: theme.colors.title, textAlign: 'center' },
+  corpo: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: 16,
+    color: theme.colors.text,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
   botoes: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   botao: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6 },
-  textoBotao: { color: '#ffffff' },
+  textoBotao: { fontFamily: theme.fontFamily.regular, color: theme.colors.white },
 });

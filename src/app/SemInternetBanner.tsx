@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../components/theme';
 import { useContextoGeral } from './ContextoGeral';
 
 /** Shown only while the internet is reported unreachable (not while undetermined). */
@@ -14,5 +15,5 @@ export function SemInternetBanner() {
 
 const styles = StyleSheet.create({
   barra: { width: '100%', backgroundColor: '#F55555', paddingVertical: 4 },
-  texto: { color: '#ffffff', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  texto: { color: theme.colors.white, fontFamily: theme.fontFamily.bold, fontSize: 14, textAlign: 'center' },
 });

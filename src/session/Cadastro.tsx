@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   titulo: {
-    fontWeight: 'bold',
+    fontFamily: theme.fontFamily.bold,
     fontSize: theme.fontSize.xlarge,
     color: theme.colors.title,
     marginBottom: 16,
@@ -77,7 +77,10 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.colors.white,
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.text,
     paddingHorizontal: 16,
     marginBottom: 12,
   },
@@ -90,5 +93,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  textoBotao: { color: '#ffffff', fontSize: theme.fontSize.regular },
+  textoBotao: {
+    fontFamily: theme.fontFamily.bold,
+    color: theme.colors.white,
+    fontSize: theme.fontSize.regular,
+  },
 });

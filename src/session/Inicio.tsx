@@ -83,5 +83,5 @@ export function Screen({ navigation }: PropsTela<'Inicio'>) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
+  tela: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.colors.white },
 });

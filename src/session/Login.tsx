@@ -107,9 +107,15 @@ export function Screen({ navigation }: PropsTela<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff', padding: 24 },
+  tela: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    padding: 24,
+  },
   logo: { width: 200, height: 60 },
-  versao: { fontSize: 9, color: theme.colors.gray, marginBottom: 24 },
+  versao: { fontFamily: theme.fontFamily.regular, fontSize: 9, color: theme.colors.gray, marginBottom: 24 },
   campo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +129,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   iconeCampo: { width: 24 },
-  entrada: { flex: 1, height: '100%', fontSize: theme.fontSize.regular, color: theme.colors.text },
+  entrada: {
+    flex: 1,
+    height: '100%',
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.text,
+  },
   botao: {
     width: '100%',
     maxWidth: 360,
@@ -134,5 +146,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  textoBotao: { color: '#ffffff', fontSize: theme.fontSize.large },
+  textoBotao: {
+    fontFamily: theme.fontFamily.bold,
+    color: theme.colors.white,
+    fontSize: theme.fontSize.large,
+  },
 });

@@ -39,6 +39,6 @@ export function Screen({ navigation }: PropsTela<'Logoff'>) {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ffffff' },
-  texto: { fontSize: 17, color: theme.colors.title },
+  tela: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.colors.white },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.large, color: theme.colors.title },
 });
