@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import App, { navigationRef } from '../src/app/App';
 import { LimpaSessao } from '../src/session/armazenamento';
@@ -56,4 +56,13 @@ export async function renderizarApp(elemento: ReactElement = <App />) {
 
 export function rotaAtual() {
   return navigationRef.getCurrentRoute()?.name;
+}
+
+/** Waits for Login, types the three fields and presses "Entrar". */
+export async function entrar(empresa: string, usuario: string, senha: string) {
+  await waitFor(() => expect(rotaAtual()).toBe('Login'));
+  fireEvent.changeText(screen.getByPlaceholderText('Empresa'), empresa);
+  fireEvent.changeText(screen.getByPlaceholderText('Usuário'), usuario);
+  fireEvent.changeText(screen.getByPlaceholderText('Senha'), senha);
+  fireEvent.press(screen.getByText('Entrar'));
 }

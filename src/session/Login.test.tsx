@@ -5,7 +5,14 @@ import { alertas } from '../../test/platform/alert';
 import { falharPosicao, responderPosicao } from '../../test/platform/location';
 import { Push } from '../../test/platform/push';
 import { itensSeguros } from '../../test/platform/secureStore';
-import { empresasDemo, estadoInicial, navigationRef, renderizarApp, rotaAtual } from '../../test/render';
+import {
+  empresasDemo,
+  entrar,
+  estadoInicial,
+  navigationRef,
+  renderizarApp,
+  rotaAtual,
+} from '../../test/render';
 import { SessaoGlobal } from './SessaoGlobal';
 
 const respostaOk = {
@@ -18,14 +25,6 @@ const respostaOk = {
 };
 
 beforeEach(estadoInicial);
-
-async function preencher(empresa: string, usuario: string, senha: string) {
-  await waitFor(() => expect(rotaAtual()).toBe('Login'));
-  fireEvent.changeText(screen.getByPlaceholderText('Empresa'), empresa);
-  fireEvent.changeText(screen.getByPlaceholderText('Usuário'), usuario);
-  fireEvent.changeText(screen.getByPlaceholderText('Senha'), senha);
-  fireEvent.press(screen.getByText('Entrar'));
-}
 
 function simularLogin(resposta: unknown) {
   simularServico((req) => {
@@ -46,7 +45,7 @@ describe('Login', () => {
       simularLogin(respostaOk);
       SessaoGlobal.token = 'velho';
       await renderizarApp();
-      await preencher(e, u, s);
+      await entrar(e, u, s);
       expect(alertas).toEqual([
         {
           titulo: 'Login',
@@ -69,7 +68,7 @@ describe('Login', () => {
       return original(k, v);
     });
     await renderizarApp();
-    await preencher('LocalHost', '12345678901', 'demoab');
+    await entrar('LocalHost', '12345678901', 'demoab');
     await waitFor(() => expect(Push.login).toHaveBeenCalledWith('12345678901'));
     gravar.mockImplementation(original);
     const login = requisicoes[0];
@@ -113,7 +112,7 @@ describe('Login', () => {
       return null;
     });
     await renderizarApp();
-    await preencher('localhost', '1', 's');
+    await entrar('localhost', '1', 's');
     await waitFor(() => expect(requisicoes).not.toHaveLength(0));
     expect(requisicoes[0].data).toMatchObject({ latitude: -23.5, longitude: -46.6, onesignal_api: '' });
   });
@@ -121,7 +120,7 @@ describe('Login', () => {
   it('a position failure alerts and the login goes on with 0 and 0', async () => {
     simularLogin(respostaOk);
     await renderizarApp();
-    await preencher('localhost', '1', 's');
+    await entrar('localhost', '1', 's');
     falharPosicao('GPS desligado');
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
     expect(alertas).toContainEqual({
@@ -140,7 +139,7 @@ describe('Login', () => {
   ])('reply %p shows %p', async (resposta, titulo, mensagem) => {
     simularLogin(resposta);
     await renderizarApp();
-    await preencher('localhost', '1', 's');
+    await entrar('localhost', '1', 's');
     await waitFor(() => expect(alertas).toEqual([{ titulo, mensagem, botoes: undefined }]));
     expect(rotaAtual()).toBe('Login');
     expect(itensSeguros.has('token')).toBe(false);
@@ -150,7 +149,7 @@ describe('Login', () => {
   it('a reply without status counts as success', async () => {
     simularLogin({ ...respostaOk, status: undefined });
     await renderizarApp();
-    await preencher('localhost', '1', 's');
+    await entrar('localhost', '1', 's');
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
   });
 
@@ -185,7 +184,7 @@ describe('Logoff', () => {
   it('ends the session and the pending lists, keeps cod_pessoa, and shows Login', async () => {
     simularLogin(respostaOk);
     await renderizarApp();
-    await preencher('localhost', '12345678901', 'demoab');
+    await entrar('localhost', '12345678901', 'demoab');
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
     await AsyncStorage.setItem('@norvel:listagem_fvs', '[]');
     navigationRef.navigate('Logoff');
