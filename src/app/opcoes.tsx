@@ -1,5 +1,5 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
-import { AntDesign } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 import { BackButtom } from '../components/BackButtom';
 import { IconeMenuLateral } from '../components/IconeMenuLateral';
@@ -33,10 +33,10 @@ export function botaoMais(navigation: Navegacao, rota: string, permissao?: strin
         accessibilityRole="button"
         accessibilityLabel="Novo"
         testID={`cabecalho.mais.${rota}`}
-        style={{ marginRight: 20 }}
+        style={{ marginRight: 12 }}
         onPress={() => navigation.navigate(rota, { data: null })}
       >
-        <AntDesign name="plus" size={26} color={theme.colors.title} />
+        <MaterialCommunityIcons name="plus" size={26} color={theme.colors.title} />
       </Pressable>
     );
   }
