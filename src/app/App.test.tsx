@@ -41,15 +41,22 @@ function entradasVisiveis() {
 }
 
 describe('start-up', () => {
-  it('opens Login on a first start, logging every screen shown', async () => {
+  it.each([
+    ['nothing stored', 'Login', async () => undefined],
+    ['a stored session', 'Dashboard', async () => sessaoGravada()],
+  ])('with %s reaches %s, logging every screen the app moves to', async (_n, rota, preparar) => {
+    await preparar();
     SessaoGlobal.producao = false;
     const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderizarApp();
-    await waitFor(() => expect(rotaAtual()).toBe('Login'));
-    expect(console_.mock.calls.map((c) => c[0])).toContain('TELA: Login');
-    expect(SessaoGlobal.screen).toBe('Login');
-    console_.mockRestore();
-    SessaoGlobal.producao = true;
+    try {
+      await renderizarApp();
+      await waitFor(() => expect(rotaAtual()).toBe(rota));
+      await waitFor(() => expect(console_.mock.calls.map((c) => c[0])).toContain('TELA: ' + rota));
+      expect(SessaoGlobal.screen).toBe(rota);
+    } finally {
+      console_.mockRestore();
+      SessaoGlobal.producao = true;
+    }
   });
 
   it('starts push and asks permission without waiting for either', async () => {
@@ -136,6 +143,54 @@ describe('drawer', () => {
   });
 });
 
+describe('drawer options', () => {
+  const nomes: Record<string, string> = { '1': 'Construtora Horizonte Ltda', '12': 'Usina Vale Verde S.A.' };
+
+  /** A restored session once the sidebar has chosen the company and passed through Inicio again. */
+  async function sessaoAssentada(codEmpresa: string) {
+    await sessaoGravada({ cod_empresa: codEmpresa });
+    await renderizarApp();
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('sidebar.empresa', { includeHiddenElements: true })).getByText(
+          nomes[codEmpresa],
+          { includeHiddenElements: true },
+        ),
+      ).toBeTruthy(),
+    );
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+  }
+
+  it('are evaluated at every drawer render, against the company chosen at that moment', async () => {
+    await sessaoAssentada('1');
+    await abrirDrawer();
+    expect(entradasVisiveis()).toEqual(['Dashboard', 'Auditorias', 'FVS', 'Logoff']);
+    SessaoGlobal.cod_empresa = '12';
+    await AsyncStorage.setItem('cod_empresa', '12');
+    // A move that does not pass through Inicio: only the redraw can change the entries.
+    await act(async () => navigationRef.navigate('Cadastro'));
+    await abrirDrawer();
+    expect(entradasVisiveis()).toEqual(['Dashboard', 'Logoff']);
+  });
+
+  it.each([
+    ['ListaFvs', 'NovaFvs', '1', true],
+    ['ListaAuditoria', 'NovaAuditoria', '1', true],
+    ['ListaFvs', 'NovaFvs', '12', false],
+    ['ListaAuditoria', 'NovaAuditoria', '12', false],
+  ])('%s offers its "plus" to %s for company %s: %p', async (rota, destino, codEmpresa, mostra) => {
+    await sessaoAssentada(codEmpresa);
+    await act(async () => navigationRef.navigate(rota));
+    await waitFor(() => expect(rotaAtual()).toBe(rota));
+    const mais = screen.queryByRole('button', { name: 'Novo' });
+    expect(mais !== null).toBe(mostra);
+    if (!mais) return;
+    fireEvent.press(mais);
+    await waitFor(() => expect(rotaAtual()).toBe(destino));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: null });
+  });
+});
+
 describe('connectivity', () => {
   const periodo = { timeout: 3000 };
 
@@ -175,9 +230,13 @@ describe('connectivity', () => {
 });
 
 describe('push popup', () => {
-  it('shows a foreground message before login, with "Fechar" only when it names no route', async () => {
+  it.each([
+    ['no route', undefined],
+    ['a route this app does not have', 'TelaInexistente'],
+  ])('a foreground message naming %s shows "Fechar" only, even before login', async (_n, rota) => {
     await renderizarApp();
-    act(() => chegarMensagem({ titulo: 'Aviso', corpo: 'Manutenção às 18h' }));
+    act(() => chegarMensagem({ titulo: 'Aviso', corpo: 'Manutenção às 18h', screen: rota }));
+    expect(screen.getByText('Aviso')).toBeTruthy();
     expect(screen.getByText('Manutenção às 18h')).toBeTruthy();
     expect(screen.queryByText('Acessar página')).toBeNull();
     fireEvent.press(screen.getByText('Fechar'));
