@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { inspect } from 'util';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
@@ -166,6 +167,48 @@ describe('Login', () => {
   });
 });
 
+describe('diagnostic output', () => {
+  it('never holds the token or the password, whatever the login meets', async () => {
+    const senha = 'S3nh@-secreta';
+    const token = 'tk-segredo-123';
+    const metodos = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const espioes = metodos.map((m) => jest.spyOn(console, m).mockImplementation(() => undefined));
+    SessaoGlobal.producao = false;
+    try {
+      let resposta: unknown = { status: false, message: 'Senha incorreta' };
+      simularServico((req) => {
+        if (req.url.endsWith('usuario/login'))
+          return typeof resposta === 'string' ? 'sem-resposta' : { data: resposta };
+        const credencial = req.headers.token ?? req.data?.token;
+        if (credencial !== token) return { status: 401, data: {} };
+        return { status: 500, data: { message: 'falha', token } };
+      });
+      await renderizarApp();
+      await entrar('localhost', '12345678901', senha);
+      await waitFor(() => expect(alertas).toHaveLength(1));
+      resposta = 'sem-resposta';
+      await entrar('localhost', '12345678901', senha);
+      await waitFor(() => expect(alertas).toHaveLength(2));
+      resposta = { ...respostaOk, token };
+      await entrar('localhost', '12345678901', senha);
+      await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+      // The dashboard's load fails with the token in its reply: it is still not written out.
+      await waitFor(() => expect(requisicoes.some((r) => r.data?.token === token)).toBe(true));
+      await waitFor(() => expect(alertas.length).toBeGreaterThan(2));
+      const escrito = espioes
+        .flatMap((e) => e.mock.calls)
+        .map((args) => args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 8 }))).join(' '))
+        .join('\n');
+      expect(escrito).toContain('usuario/login');
+      expect(escrito).not.toContain(senha);
+      expect(escrito).not.toContain(token);
+    } finally {
+      espioes.forEach((e) => e.mockRestore());
+      SessaoGlobal.producao = true;
+    }
+  });
+});
+
 describe('Cadastro', () => {
   it('logs in with the demonstration credentials whatever was typed', async () => {
     simularLogin(respostaOk);
@@ -194,5 +237,23 @@ describe('Logoff', () => {
       expect(await AsyncStorage.getItem(chave)).toBeNull();
     }
     expect(await AsyncStorage.getItem('cod_pessoa')).toBe('77');
+  });
+
+  it('acts on every focus, though the screen stays mounted', async () => {
+    simularLogin(respostaOk);
+    await renderizarApp();
+    for (const vez of [1, 2]) {
+      await entrar('localhost', '12345678901', 'demoab');
+      await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+      expect(itensSeguros.get('token')).toBe('tk-novo');
+      navigationRef.navigate('Logoff');
+      await waitFor(() => expect(rotaAtual()).toBe('Login'));
+      expect([vez, itensSeguros.has('token'), await AsyncStorage.getItem('empresas')]).toEqual([
+        vez,
+        false,
+        null,
+      ]);
+      expect(SessaoGlobal.token).toBeUndefined();
+    }
   });
 });
