@@ -66,7 +66,11 @@ test('first start, the login alerts, and the demo login up to the dashboard', as
   await test.step('the demo login reaches the dashboard', async () => {
     await entrar(page, DEMO);
     await expect(cartaoDocumentos(page)).toBeVisible();
-    await expect(visivel(page.getByText('Documentos', { exact: true }))).toBeVisible();
+    // The closed drawer's "Documentos" entry sits off-screen: the card's title is the one outside a button.
+    const titulo = page
+      .getByText('Documentos', { exact: true })
+      .locator('xpath=self::*[not(ancestor::*[@role="button"])]');
+    await expect(visivel(titulo)).toBeVisible();
     await expect(visivel(page.getByText(/^Você possui \d+ documento\(s\)\.$/))).toBeVisible();
   });
 
