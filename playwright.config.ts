@@ -9,6 +9,8 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/playwright',
   timeout: 60_000,
+  // Keeps a run that hangs well inside CI's time.
+  globalTimeout: 45 * 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   // One demo service holds the state: journeys run one at a time.
@@ -34,6 +36,8 @@ export default defineConfig({
       env: { DEMO_CONTROLE: '1', DEMO_PORTA: String(portaDemo) },
       reuseExistingServer: false,
       timeout: 60_000,
+      // Keeps a run that hangs well inside CI's time.
+      globalTimeout: 45 * 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
