@@ -36,8 +36,6 @@ export default defineConfig({
       env: { DEMO_CONTROLE: '1', DEMO_PORTA: String(portaDemo) },
       reuseExistingServer: false,
       timeout: 60_000,
-      // Keeps a run that hangs well inside CI's time.
-      globalTimeout: 45 * 60_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
