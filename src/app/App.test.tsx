@@ -6,9 +6,17 @@ import { requisicoes, simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
 import { definirAlcance, EstadoRede } from '../../test/platform/netState';
 import { chegarMensagem, ouvintesToque, Push, tocarMensagem } from '../../test/platform/push';
-import { estadoInicial, navigationRef, renderizarApp, rotaAtual, sessaoGravada } from '../../test/render';
+import {
+  empresasDemo,
+  estadoInicial,
+  navigationRef,
+  renderizarApp,
+  rotaAtual,
+  sessaoGravada,
+} from '../../test/render';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import { reiniciarToqueParaTestes } from './ContextoGeral';
+import { rotas } from './rotas';
 
 beforeEach(async () => {
   await estadoInicial();
@@ -33,12 +41,48 @@ function exibido(elemento: ReactTestInstance | null): boolean {
   return true;
 }
 
-/** The drawer's entries that are not hidden, in drawer order. */
+/** The labels of the drawer's entries that are not hidden, in drawer order. */
 function entradasVisiveis() {
-  // Labels that appear nowhere else on the screens these tests show.
-  const rotulos = ['Dashboard', 'Auditorias', 'FVS', 'Logoff'];
-  return rotulos.filter((r) => screen.queryAllByText(r, { includeHiddenElements: true }).some(exibido));
+  const entradas = screen.getByTestId('drawer.entradas', { includeHiddenElements: true });
+  return (
+    within(entradas)
+      .queryAllByText(/./, { includeHiddenElements: true })
+      .filter(exibido)
+      .map((t) => t.props.children)
+      // Icon glyphs are texts too; labels are plain strings.
+      .filter((c) => typeof c === 'string')
+  );
 }
+
+// Every entry the drawer can list, in drawer order, with the permission code that shows it.
+const entradasDoDrawer: [rota: string, rotulo: string, codigo: string | null][] = [
+  ['Dashboard', 'Dashboard', null],
+  ['ListaAuditoria', 'Auditorias', '656'],
+  ['ListaFvs', 'FVS', '777'],
+  ['OrdemServico', 'Ordem Serviço', '379'],
+  ['Treinamento', 'Treinamento', '822'],
+  ['RelatorioObra', 'Relatório Obra', '912'],
+  ['ControleEpiListagem', 'Controle EPI', '836'],
+  ['OrdemProducao', 'Ordem Produção', '888'],
+  ['ApontamentoOP', 'Apontamento OP', '847'],
+  ['OrdemProducaoUpload', 'Arquivos OP / RNC', '847'],
+  ['DocumentosQualidade', 'Documentos', '644'],
+  ['Despesas', 'Despesas', '745'],
+  ['Ferramentas', 'Ferramentas', '711'],
+  ['LiberacaoRemota', 'Liberação', '206'],
+  ['Logoff', 'Logoff', null],
+];
+
+/** The labels a company with these codes should see, among the routes this build registers. */
+function esperadas(permissoes: (string | number)[]) {
+  const codigos = permissoes.map(String);
+  return entradasDoDrawer
+    .filter(([rota]) => rotas.some((r) => r.name === rota))
+    .filter(([, , codigo]) => codigo === null || codigos.includes(codigo))
+    .map(([, rotulo]) => rotulo);
+}
+
+const [horizonte, usina] = empresasDemo;
 
 describe('start-up', () => {
   it.each([
@@ -117,6 +161,18 @@ describe('drawer', () => {
     expect(entradasVisiveis()).toEqual(['Dashboard', 'Logoff']);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('for a chosen company with %s of codes lists only Dashboard and Logoff', async (_n, permissoes) => {
+    const empresa = { cod_empresa: 5, razao: 'Escritório Central', cnpj: '55', permissoes };
+    await sessaoGravada({ empresas: JSON.stringify([empresa]), cod_empresa: '5' });
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    await abrirDrawer();
+    expect(entradasVisiveis()).toEqual(['Dashboard', 'Logoff']);
+  });
+
   it('follows the chosen company, and the sidebar offers only numeric codes', async () => {
     await sessaoGravada();
     await renderizarApp();
@@ -126,7 +182,7 @@ describe('drawer', () => {
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
     expect(await AsyncStorage.getItem('cod_empresa')).toBe('1');
     await abrirDrawer();
-    expect(entradasVisiveis()).toEqual(['Dashboard', 'Auditorias', 'FVS', 'Logoff']);
+    expect(entradasVisiveis()).toEqual(esperadas(horizonte.permissoes));
 
     fireEvent.press(screen.getByText('Construtora Horizonte Ltda', { includeHiddenElements: true }));
     await waitFor(
@@ -139,7 +195,7 @@ describe('drawer', () => {
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
     expect(await AsyncStorage.getItem('cod_empresa')).toBe('12');
     await abrirDrawer();
-    expect(entradasVisiveis()).toEqual(['Dashboard', 'Logoff']);
+    expect(entradasVisiveis()).toEqual(esperadas(usina.permissoes));
   });
 });
 
@@ -164,13 +220,13 @@ describe('drawer options', () => {
   it('are evaluated at every drawer render, against the company chosen at that moment', async () => {
     await sessaoAssentada('1');
     await abrirDrawer();
-    expect(entradasVisiveis()).toEqual(['Dashboard', 'Auditorias', 'FVS', 'Logoff']);
+    expect(entradasVisiveis()).toEqual(esperadas(horizonte.permissoes));
     SessaoGlobal.cod_empresa = '12';
     await AsyncStorage.setItem('cod_empresa', '12');
     // A move that does not pass through Inicio: only the redraw can change the entries.
     await act(async () => navigationRef.navigate('Cadastro'));
     await abrirDrawer();
-    expect(entradasVisiveis()).toEqual(['Dashboard', 'Logoff']);
+    expect(entradasVisiveis()).toEqual(esperadas(usina.permissoes));
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '../components/theme';
 import { AlertaHost } from '../platform/alert';
@@ -35,7 +35,9 @@ function ConteudoDrawer(props: DrawerContentComponentProps) {
       contentContainerStyle={styles.painel}
     >
       <CustomSidebarMenu />
-      <DrawerItemList {...props} />
+      <View testID="drawer.entradas">
+        <DrawerItemList {...props} />
+      </View>
     </DrawerContentScrollView>
   );
 }

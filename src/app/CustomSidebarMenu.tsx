@@ -51,7 +51,7 @@ export function CustomSidebarMenu() {
   function SetEmpresaAtual(entrada: EntradaEmpresa) {
     setSelecionada(entrada);
     SessaoGlobal.cod_empresa = entrada.value;
-    log('Empresa selecionada: ', entrada.value);
+    log('Empresa selecionada: ' + entrada.value);
     GravaStorage('cod_empresa', entrada.value)
       .catch((erro) => log('Erro ao gravar empresa', erro))
       .finally(() => navigation.navigate('Inicio'));

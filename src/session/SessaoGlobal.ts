@@ -34,10 +34,15 @@ export function log(...valores: unknown[]) {
   console.log(valores.map((v) => (typeof v === 'string' ? v : safeString(v))).join(' '));
 }
 
+// Request objects carry the credentials in their headers and bodies: never write them out.
+const OCULTAS = new Set(['token', 'senha', 'headers', 'config', 'request']);
+
 function safeString(v: unknown) {
   if (v instanceof Error) return v.message;
   try {
-    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+    return typeof v === 'object'
+      ? JSON.stringify(v, (chave, valor) => (OCULTAS.has(chave) ? undefined : valor))
+      : String(v);
   } catch {
     return String(v);
   }

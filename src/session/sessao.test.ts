@@ -3,7 +3,7 @@ import { itensSeguros } from '../../test/platform/secureStore';
 import { CarregaStorage, EncerraSessao, GravaStorage, LimpaSessao } from './armazenamento';
 import { AtualizaUrlApi } from './AtualizaUrlApi';
 import { Configuracao } from './configuracao';
-import { SessaoGlobal } from './SessaoGlobal';
+import { log, SessaoGlobal } from './SessaoGlobal';
 import { DecodeTextoJson, PreparaTextoJson } from './textoJson';
 
 beforeEach(async () => {
@@ -130,5 +130,37 @@ describe('free text conversions', () => {
     ['mantém \\n', 'mantém \\n'],
   ])('DecodeTextoJson(%p) is %p', (texto, esperado) => {
     expect(DecodeTextoJson(texto)).toBe(esperado);
+  });
+});
+
+describe('log', () => {
+  let saida: jest.SpyInstance;
+  beforeEach(() => {
+    saida = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SessaoGlobal.producao = false;
+  });
+  afterEach(() => {
+    saida.mockRestore();
+    SessaoGlobal.producao = true;
+  });
+
+  it.each([
+    [['TELA:', 'Login'], 'TELA: Login'],
+    [['código', 12], 'código 12'],
+    [['falhou', new Error('Network Error')], 'falhou Network Error'],
+    [['corpo', { token: 'tk', cod_empresa: 1, senha: 's' }], 'corpo {"cod_empresa":1}'],
+    [
+      ['erro', { message: 'x', config: { headers: { token: 'tk' } }, response: { status: 500 } }],
+      'erro {"message":"x","response":{"status":500}}',
+    ],
+  ])('writes %p as %p, never a credential', (valores, linha) => {
+    log(...valores);
+    expect(saida).toHaveBeenCalledWith(linha);
+  });
+
+  it('writes nothing while producao is true', () => {
+    SessaoGlobal.producao = true;
+    log('TELA:', 'Login');
+    expect(saida).not.toHaveBeenCalled();
   });
 });
