@@ -5,7 +5,7 @@ import { requisicoes, simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
 import { falharPosicao, responderPosicao } from '../../test/platform/location';
 import { Push } from '../../test/platform/push';
-import { itensSeguros } from '../../test/platform/secureStore';
+import { ArmazenamentoSeguro, itensSeguros } from '../../test/platform/secureStore';
 import {
   empresasDemo,
   entrar,
@@ -68,6 +68,11 @@ describe('Login', () => {
       escritas.push(`${k}@${rotaAtual()}`);
       return original(k, v);
     });
+    ArmazenamentoSeguro.setItem.mockImplementationOnce(async (k: string, v: string) => {
+      escritas.push(`${k}@${rotaAtual()}`);
+      itensSeguros.set(k, v);
+    });
+    Push.login.mockImplementationOnce(() => escritas.push('push'));
     await renderizarApp();
     await entrar('LocalHost', '12345678901', 'demoab');
     await waitFor(() => expect(Push.login).toHaveBeenCalledWith('12345678901'));
@@ -98,10 +103,12 @@ describe('Login', () => {
     });
     expect(login.headers.token).toBeUndefined();
     expect(itensSeguros.get('token')).toBe('tk-novo');
-    // empresas is stored before the move to Inicio, cod_pessoa after it.
-    expect(escritas.filter((e) => /^(empresas|cod_pessoa)@/.test(e))).toEqual([
+    // token and empresas are stored before the move to Inicio, cod_pessoa after it, then the push login.
+    expect(escritas.filter((e) => /^(token|empresas|cod_pessoa)@|^push$/.test(e))).toEqual([
+      'token@Login',
       'empresas@Login',
       'cod_pessoa@Inicio',
+      'push',
     ]);
   });
 
@@ -135,7 +142,14 @@ describe('Login', () => {
   it.each([
     [{ status: false, message: 'Usuário ou senha inválidos' }, 'Erro de login', 'Usuário ou senha inválidos'],
     [{ status: 0, message: 'Bloqueado' }, 'Erro de login', 'Bloqueado'],
+    [{ status: '', message: 'Sem acesso' }, 'Erro de login', 'Sem acesso'],
     ['sem-resposta', 'Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!'],
+    // A success without a token or companies would store a session no restore can read.
+    [
+      { status: true, message: 'ok' },
+      'Erro interno',
+      'Não foi possível efetuar o login. Entre em contato com o suporte!',
+    ],
     ['<html>', 'Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!'],
   ])('reply %p shows %p', async (resposta, titulo, mensagem) => {
     simularLogin(resposta);
