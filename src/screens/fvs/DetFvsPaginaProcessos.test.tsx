@@ -249,7 +249,7 @@ describe.each([
       json: {},
     });
     servico();
-    await montarTela('DetFvsPaginaProcessos', params(), alcance);
+    await montarTela('DetFvsPaginaProcessos', params(), { temInternet: alcance });
     await waitFor(() => expect(marcados(502)).toEqual(['3']));
     expect(marcados(501)).toEqual(['0']);
 
@@ -293,7 +293,7 @@ describe.each([
 
   test('leaving and coming back still shows the queued answers', async () => {
     servico();
-    await montarTela('DetFvsPaginaProcessos', params(), alcance);
+    await montarTela('DetFvsPaginaProcessos', params(), { temInternet: alcance });
     await waitFor(() => expect(marcados(502)).toEqual([]));
     fireEvent.press(botao(502, '1'));
     await waitFor(() => expect(marcados(502)).toEqual(['1']));
@@ -307,7 +307,7 @@ describe.each([
 
 test('a failed queue write alerts "Erro" and leaves the previous answer shown', async () => {
   servico();
-  await montarTela('DetFvsPaginaProcessos', params(), false);
+  await montarTela('DetFvsPaginaProcessos', params(), { temInternet: false });
   await waitFor(() => expect(marcados(501)).toEqual(['0']));
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
 

@@ -155,7 +155,7 @@ describe.each([
 ] as const)('offline (%s)', (_nome, alcance) => {
   test('queues the escaped text, shows it typed when coming back, and a second save replaces it', async () => {
     servico('', () => 'sem-resposta');
-    await montarTela('FvsDetalhes', params(), alcance);
+    await montarTela('FvsDetalhes', params(), { temInternet: alcance });
     fireEvent.changeText(campo(), 'linha 1\nlinha "2"');
     fireEvent.press(screen.getByText('Gravar'));
     await waitFor(() => expect(alertas).toHaveLength(1));
@@ -183,7 +183,7 @@ describe.each([
 
   test('an untouched field of a process never loaded saves nothing', async () => {
     servico('', () => 'sem-resposta');
-    await montarTela('FvsDetalhes', params(), alcance);
+    await montarTela('FvsDetalhes', params(), { temInternet: alcance });
     await waitFor(() => expect(requisicoes).toHaveLength(1));
     fireEvent.press(screen.getByText('Gravar'));
     await act(async () => undefined);
@@ -194,7 +194,7 @@ describe.each([
 
 test('a failed queue write alerts "Erro" and queues nothing', async () => {
   servico('', () => 'sem-resposta');
-  await montarTela('FvsDetalhes', params(), false);
+  await montarTela('FvsDetalhes', params(), { temInternet: false });
   fireEvent.changeText(campo(), 'texto');
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
   fireEvent.press(screen.getByText('Gravar'));

@@ -159,7 +159,7 @@ test.each([
   ['undetermined', null],
 ] as const)('%s: no call, and no stored pictures shown', async (_nome, alcance) => {
   servico();
-  await montarTela('ListaFvsDocumentos', params(), alcance);
+  await montarTela('ListaFvsDocumentos', params(), { temInternet: alcance });
   await act(async () => undefined);
   expect(requisicoes).toEqual([]);
   expect(screen.queryByText('Parede')).toBeNull();
