@@ -4,32 +4,12 @@ import { requisicoes, simularServico } from '../../test/http';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import { TesteStatusEstrito } from './envelopes';
 import { EnvioMultipart } from './multipart';
+import { type Parte, partesDoFormulario, usarFormDataNativo } from '../../test/formData';
 
-type Parte = [string, unknown];
-
-// Stands in for React Native's FormData, which keeps file entries as records.
-class FormDataNativo {
-  partes: Parte[] = [];
-  append(nome: string, valor: unknown) {
-    this.partes.push([nome, valor]);
-  }
-  get [Symbol.toStringTag]() {
-    return 'FormData';
-  }
-}
-const formDataOriginal = global.FormData;
-beforeAll(() => {
-  global.FormData = FormDataNativo as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = formDataOriginal;
-});
+usarFormDataNativo();
 
 function partes(form: unknown): Parte[] {
-  return (form as FormDataNativo).partes.map(([n, v]) => [
-    n,
-    typeof v === 'object' ? { uri: (v as { uri: string }).uri } : v,
-  ]);
+  return partesDoFormulario(form, (v: { uri: string }) => ({ uri: v.uri }));
 }
 
 const arquivos = [1, 2, 3].map((n) => ({

@@ -11,29 +11,12 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as DetAuditoriaResumo from './DetAuditoriaResumo';
 import { renderNaNavegacao } from './navegacaoDeTeste';
+import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 
 const BASE = 'http://servico/api/1.1/';
 const CAMINHO = `${BASE}auditoria/arquivo/fotoresumo`;
 
-type Parte = [string, unknown];
-
-// Stands in for React Native's FormData, which keeps file entries as records.
-class FormDataNativo {
-  partes: Parte[] = [];
-  append(nome: string, valor: unknown) {
-    this.partes.push([nome, valor]);
-  }
-  get [Symbol.toStringTag]() {
-    return 'FormData';
-  }
-}
-const formDataOriginal = global.FormData;
-beforeAll(() => {
-  global.FormData = FormDataNativo as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = formDataOriginal;
-});
+usarFormDataNativo();
 
 const armazenadas = [
   { cod_arquivo: 501, url_s3: { s3_url: 'https://arquivos/1.jpg', legenda: 'Fachada' } },
@@ -64,10 +47,7 @@ const cargas = () => requisicoes.filter((r) => r.url.endsWith('auditoria/carrega
 const envios = () => requisicoes.filter((r) => r.method === 'POST' && r.url === CAMINHO);
 
 function partesDe(req: RequisicaoRegistrada) {
-  return (req.data as FormDataNativo).partes.map(([n, v]) => [
-    n,
-    typeof v === 'object' ? (v as { name: string }).name : v,
-  ]);
+  return partesDoFormulario(req.data, (v: { name: string }) => v.name);
 }
 
 const fotosGaleria = (...nomes: string[]) => ({

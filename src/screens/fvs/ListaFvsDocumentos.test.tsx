@@ -7,29 +7,12 @@ import { UploadFoto } from '../../device/UploadFoto';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { montarTela, mudarInternet, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
 import { openURI } from './ListaFvsDocumentos';
+import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 
 jest.mock('../../device/UploadFoto', () => ({ UploadFoto: jest.fn() }));
 const uploadFoto = UploadFoto as jest.Mock;
 
-type Parte = [string, unknown];
-
-// Stands in for React Native's FormData, which keeps file entries as records.
-class FormDataNativo {
-  partes: Parte[] = [];
-  append(nome: string, valor: unknown) {
-    this.partes.push([nome, valor]);
-  }
-  get [Symbol.toStringTag]() {
-    return 'FormData';
-  }
-}
-const formDataOriginal = global.FormData;
-beforeAll(() => {
-  global.FormData = FormDataNativo as unknown as typeof FormData;
-});
-afterAll(() => {
-  global.FormData = formDataOriginal;
-});
+usarFormDataNativo();
 
 const local = { cod_fvslocal: 77, cod_unidade: 12, titulo: 'Apto 101' };
 let instante = 0;
@@ -91,10 +74,7 @@ const envios = () => requisicoes.filter((r) => r.method === 'POST');
 const listagens = () => requisicoes.filter((r) => r.method === 'GET');
 
 function partes(req: RequisicaoRegistrada) {
-  return (req.data as FormDataNativo).partes.map(([n, v]) => [
-    n,
-    typeof v === 'object' ? (v as { name: string }).name : v,
-  ]);
+  return partesDoFormulario(req.data, (v: { name: string }) => v.name);
 }
 
 function escolherNaGaleria(selecao: unknown) {
