@@ -308,21 +308,41 @@ describe('push popup', () => {
     await waitFor(() => expect(rotaAtual()).toBe('Cadastro'));
   });
 
+  it('does not listen for taps before a company is chosen', async () => {
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    expect(ouvintesToque.size).toBe(0);
+  });
+
   it('listens for taps once, from the first chosen company, whatever the company changes', async () => {
     await sessaoGravada();
     await renderizarApp();
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
-    await act(async () => navigationRef.navigate('Inicio'));
-    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    for (const codigo of ['12', '1', '12']) {
+      await AsyncStorage.setItem('cod_empresa', codigo);
+      await act(async () => navigationRef.navigate('Inicio'));
+      await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+      await waitFor(() => expect(String(SessaoGlobal.cod_empresa)).toBe(codigo));
+    }
     expect(ouvintesToque.size).toBe(1);
     act(() => tocarMensagem({ titulo: 'Sem rota', corpo: 'nada' }));
     expect(screen.queryByText('nada')).toBeNull();
     act(() => tocarMensagem({ titulo: 'Liberação', corpo: 'Pendente', screen: 'Dashboard' }));
+    expect(screen.getAllByTestId('popup', { includeHiddenElements: true })).toHaveLength(1);
     expect(
       within(screen.getByTestId('popup', { includeHiddenElements: true })).getByText('Pendente', {
         includeHiddenElements: true,
       }),
     ).toBeTruthy();
+  });
+
+  it('a new message replaces the content of the open popup', async () => {
+    await renderizarApp();
+    act(() => chegarMensagem({ titulo: 'Primeira', corpo: 'um' }));
+    act(() => chegarMensagem({ titulo: 'Segunda', corpo: 'dois', screen: 'Cadastro' }));
+    expect(screen.queryByText('Primeira')).toBeNull();
+    expect(screen.getByText('dois')).toBeTruthy();
+    expect(screen.getByText('Acessar página')).toBeTruthy();
   });
 });
 

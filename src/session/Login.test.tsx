@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { inspect } from 'util';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
 import { falharPosicao, responderPosicao } from '../../test/platform/location';
@@ -159,6 +159,25 @@ describe('Login', () => {
     expect(rotaAtual()).toBe('Login');
     expect(itensSeguros.has('token')).toBe(false);
     expect(screen.getByPlaceholderText('Usuário').props.value).toBe('1');
+  });
+
+  it('while the request runs, the button is busy in place of "Entrar" and takes no second press', async () => {
+    let responder: (r: { data: unknown }) => void = () => undefined;
+    simularServico((req) =>
+      req.url.endsWith('usuario/login')
+        ? new Promise((r) => (responder = r))
+        : { data: { status: true, data: { registros: [] } } },
+    );
+    await renderizarApp();
+    await entrar('localhost', '1', 's');
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    expect(screen.queryByText('Entrar')).toBeNull();
+    expect(screen.getByTestId('login.entrar')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('login.entrar'));
+    await act(async () => responder({ data: { status: false, message: 'Senha incorreta' } }));
+    expect(requisicoes).toHaveLength(1);
+    expect(screen.getByText('Entrar')).toBeTruthy();
+    expect(alertas).toEqual([{ titulo: 'Erro de login', mensagem: 'Senha incorreta', botoes: undefined }]);
   });
 
   it('a reply without status counts as success', async () => {
