@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
-import { chegarMensagem, ouvintesPrimeiroPlano, ouvintesToque } from '../../test/platform/push';
+import { chegarMensagem, ouvintesPrimeiroPlano, ouvintesToque, Push } from '../../test/platform/push';
 import { estadoInicial, renderizarApp, rotaAtual, sessaoGravada } from '../../test/render';
 import { api } from '../service/cliente';
 import App from './App';
@@ -48,11 +48,15 @@ describe('set-up under development double effects', () => {
     await waitFor(() => expect(rotaAtual()).toBe('Login'));
   });
 
-  it('keeps one foreground and one tap listener: one message opens one popup', async () => {
+  it('starts push once and keeps one foreground and one tap listener: one message opens one popup', async () => {
     ouvintesToque.clear();
     reiniciarToqueParaTestes();
+    Push.iniciar.mockClear();
+    Push.pedirPermissao.mockClear();
     await sessaoGravada();
     await renderizarApp(estrito);
+    expect(Push.iniciar).toHaveBeenCalledTimes(1);
+    expect(Push.pedirPermissao).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
     await waitFor(() => expect(ouvintesToque.size).toBe(1));
     expect(ouvintesPrimeiroPlano.size).toBe(1);
