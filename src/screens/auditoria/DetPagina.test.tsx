@@ -1,19 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertas, limparAlertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import type { RootDrawerParamList } from '../../app/tiposRotas';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as DetPagina from './DetPagina';
 import { CompilarRespostas, type PerguntaAuditoria } from './EstruturaPagina';
-
-const Drawer = createDrawerNavigator<RootDrawerParamList>();
-const nav = createNavigationContainerRef<RootDrawerParamList>();
-
-function Vazia() {
-  return null;
-}
+import { renderNaNavegacao } from './navegacaoDeTeste';
 
 const arr_paginas = [
   { cod_qlformpag: 11, titulo: 'Segurança', id: '1_11' },
@@ -63,22 +54,15 @@ beforeEach(() => {
   simularServico(servico);
 });
 
+const tela = { nome: 'DetPagina', component: DetPagina.Screen, options: DetPagina.ScreenOptions };
+let nav: ReturnType<typeof renderNaNavegacao>['ref'];
+
 async function montar(params: object | undefined) {
-  render(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator initialRouteName="DetPagina">
-        <Drawer.Screen
-          name="DetPagina"
-          component={DetPagina.Screen}
-          options={({ navigation, route }) => DetPagina.ScreenOptions(navigation as never, route)}
-          initialParams={params}
-        />
-        <Drawer.Screen name="DetAuditoria" component={Vazia} />
-        <Drawer.Screen name="DetAuditoriaResumo" component={Vazia} />
-        <Drawer.Screen name="ListaAuditoriaFerramentas" component={Vazia} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  nav = renderNaNavegacao(tela, params, [
+    'DetAuditoria',
+    'DetAuditoriaResumo',
+    'ListaAuditoriaFerramentas',
+  ]).ref;
   await waitFor(() => expect(nav.isReady()).toBe(true));
 }
 
