@@ -19,6 +19,7 @@ import { log, SessaoGlobal } from '../session/SessaoGlobal';
 import { ContextoProvider } from './ContextoGeral';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
 import { PopupPush } from './Popup';
+import { RaizGestos } from './RaizGestos';
 import { rotas } from './rotas';
 import { SemInternetBanner } from './SemInternetBanner';
 import type { RootDrawerParamList } from './tiposRotas';
@@ -89,25 +90,27 @@ export default function App() {
   if (!fontesProntas && !erroFontes) return null;
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onStateChange={aoMudarNavegacao}>
-        <KeyboardAvoidingView style={styles.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ContextoProvider>
-            <StatusBar
-              barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'}
-              backgroundColor={theme.colors.title}
-            />
-            <SafeAreaView style={styles.tela}>
-              <SemInternetBanner />
-              <Rotas />
-            </SafeAreaView>
-            <PopupPush />
-            <TextDialogHost />
-            <AlertaHost />
-          </ContextoProvider>
-        </KeyboardAvoidingView>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <RaizGestos>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} onStateChange={aoMudarNavegacao}>
+          <KeyboardAvoidingView style={styles.tela} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+            <ContextoProvider>
+              <StatusBar
+                barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'}
+                backgroundColor={theme.colors.title}
+              />
+              <SafeAreaView style={styles.tela}>
+                <SemInternetBanner />
+                <Rotas />
+              </SafeAreaView>
+              <PopupPush />
+              <TextDialogHost />
+              <AlertaHost />
+            </ContextoProvider>
+          </KeyboardAvoidingView>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RaizGestos>
   );
 }
 
