@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { construirServidor } from '../src/server';
 
@@ -46,3 +47,23 @@ export const put = (app: FastifyInstance, caminho: string, payload: unknown) =>
 
 export const get = (app: FastifyInstance, caminho: string, headers: Record<string, string>) =>
   injetar(app, { method: 'GET', url: `/api/1.1/${caminho}`, headers });
+
+/**
+ * One server for the calling file, reset before each test. A reset also ends the sessions, so each test
+ * starts with a fresh login; the server and the token reach the file through the two callbacks.
+ */
+export function servidorPorArquivo(
+  aoIniciar: (app: FastifyInstance) => void,
+  aoEntrar: (token: string) => void,
+) {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await servidor();
+    aoIniciar(app);
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await injetar(app, { method: 'POST', url: '/__controle/reiniciar' });
+    aoEntrar(await entrar(app));
+  });
+}

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, post, servidor } from './ajuda';
+import { entrar, get, injetar, LOGIN_CAMPO, post, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
 
-before(async () => {
-  app = await servidor();
-});
-beforeEach(async () => {
-  await injetar(app, { method: 'POST', url: '/__controle/reiniciar' });
-  token = await entrar(app);
-});
-after(() => app.close());
+servidorPorArquivo(
+  (a) => (app = a),
+  (t) => (token = t),
+);
 
 function carregar(
   cod_auditoria: string,

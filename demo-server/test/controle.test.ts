@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, injetar, LOGIN, post, servidor } from './ajuda';
+import { injetar, LOGIN, post, servidor, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
@@ -11,14 +11,10 @@ const falha = (corpo: Record<string, unknown>) =>
 const documentos = () => post(app, 'documento_qualidade', { token, cod_empresa: 1, dashboard: true });
 const registro = async () => (await injetar(app, { method: 'GET', url: '/__controle/requisicoes' })).corpo;
 
-before(async () => {
-  app = await servidor();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await injetar(app, { method: 'POST', url: '/__controle/reiniciar' });
-  token = await entrar(app);
-});
+servidorPorArquivo(
+  (a) => (app = a),
+  (t) => (token = t),
+);
 
 describe('without the switch', () => {
   test('the control routes do not exist', async () => {

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, LOGIN_CAMPO, post, servidor } from './ajuda';
+import { entrar, get, LOGIN_CAMPO, post, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
 
-before(async () => {
-  app = await servidor();
-});
-after(() => app.close());
-// A reset also ends the sessions: log in again after it.
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__controle/reiniciar' });
-  token = await entrar(app);
-});
+servidorPorArquivo(
+  (a) => (app = a),
+  (t) => (token = t),
+);
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
 

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, post, put, servidor } from './ajuda';
+import { entrar, get, injetar, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
 
-before(async () => {
-  app = await servidor();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__controle/reiniciar' });
-  token = await entrar(app);
-});
+servidorPorArquivo(
+  (a) => (app = a),
+  (t) => (token = t),
+);
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
 
