@@ -3,7 +3,13 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
-import { chegarMensagem, ouvintesPrimeiroPlano, ouvintesToque, Push } from '../../test/platform/push';
+import {
+  chegarMensagem,
+  ouvintesPrimeiroPlano,
+  ouvintesToque,
+  Push,
+  tocarMensagem,
+} from '../../test/platform/push';
 import { estadoInicial, renderizarApp, rotaAtual, sessaoGravada } from '../../test/render';
 import { api } from '../service/cliente';
 import App from './App';
@@ -63,5 +69,19 @@ describe('set-up under development double effects', () => {
     act(() => chegarMensagem({ titulo: 'Aviso', corpo: 'Uma vez só' }));
     expect(screen.getAllByText('Uma vez só')).toHaveLength(1);
     expect(alertas).toEqual([]);
+  });
+
+  it('after a remount the one tap listener opens the popup of the app now shown', async () => {
+    ouvintesToque.clear();
+    reiniciarToqueParaTestes();
+    await sessaoGravada();
+    const primeiro = await renderizarApp(estrito);
+    await waitFor(() => expect(ouvintesToque.size).toBe(1));
+    primeiro.unmount();
+    await renderizarApp(estrito);
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    expect(ouvintesToque.size).toBe(1);
+    act(() => tocarMensagem({ titulo: 'Liberação', corpo: 'Pendente', screen: 'Dashboard' }));
+    expect(screen.getByText('Pendente')).toBeTruthy();
   });
 });

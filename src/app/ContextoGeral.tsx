@@ -54,8 +54,10 @@ function popupDe(m: MensagemPush): PopupMensagem {
 // Module-level so a remount (or a development double effect) never adds a second tap listener.
 let toqueInstalado = false;
 
-// The hook is installed once for the life of the app, but always navigates with the provider mounted now.
+// The hook and the tap listener are installed once for the life of the app, but always act through the
+// provider mounted now.
 let navegacaoAtual: Navegacao | undefined;
+let mostrarPopup: ((p: PopupMensagem) => void) | undefined;
 function irParaInicio() {
   navegacaoAtual?.navigate('Inicio');
 }
@@ -82,6 +84,7 @@ export function ContextoProvider({ children }: { children: ReactNode }) {
   }, []);
 
   navegacaoAtual = navigation;
+  mostrarPopup = setPopupMensagem;
   // During render, so it is in place before the first screen's effects call the service; the hook
   // itself ignores a second installation.
   instalarHookExpiracao(irParaInicio);
@@ -100,7 +103,7 @@ export function ContextoProvider({ children }: { children: ReactNode }) {
     if (codEmpresa === undefined || codEmpresa === null || codEmpresa === '' || toqueInstalado) return;
     toqueInstalado = true;
     Push.aoTocar((m) => {
-      if (m.screen) setPopupMensagem(popupDe(m));
+      if (m.screen) mostrarPopup?.(popupDe(m));
     });
   }, [codEmpresa]);
 
