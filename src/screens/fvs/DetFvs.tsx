@@ -22,6 +22,7 @@ import { ArmazenamentoLocal } from '../../platform/keyValueStore';
 import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log, mesmoCodigo } from '../../session/SessaoGlobal';
+import { valorOuNaoInformado as valor } from './ListagensLocal';
 import { NovoLocalModal } from './NovoLocalModal';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
@@ -118,10 +119,6 @@ export async function GravaListagemNoStorage(itens: ItemLocalFvs[]) {
 
 function presente(codigo: unknown): codigo is Codigo {
   return codigo !== undefined && codigo !== null && codigo !== '';
-}
-
-function valor(v: unknown) {
-  return v === undefined || v === null || v === '' ? 'Não informado' : String(v);
 }
 
 function Linha({

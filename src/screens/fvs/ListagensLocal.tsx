@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { StyleSheet, Text } from 'react-native';
+import { NAO_INFORMADO } from '../../components/datas';
 import { theme } from '../../components/theme';
 import { Alerta } from '../../platform/alert';
 import { AlertaFalhaRequisicao, FALHA_BUSCA, mensagemDoErro } from '../../service/alertas';
@@ -21,7 +22,7 @@ export type UnidadeObra = {
 export const RECUSA_LISTAGEM = 'Houve um erro desconhecido ao buscar as informações. Tente novamente.';
 
 export function valorOuNaoInformado(v: unknown) {
-  return v === undefined || v === null || v === '' ? 'Não informado' : String(v);
+  return v === undefined || v === null || v === '' ? NAO_INFORMADO : String(v);
 }
 
 export function buscarAmbientes(codObra: Codigo | undefined, filtro: string) {
