@@ -1,5 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NAO_INFORMADO } from './datas';
 import { glifoAntDesign } from './icones';
 import { theme } from './theme';
 
@@ -38,12 +39,12 @@ export function CaixaPesquisa({
   );
 }
 
-/** A bold label followed by its value on one line. */
-export function LinhaRotulo({ rotulo, valor }: { rotulo: string; valor: string }) {
+/** A bold label followed by its value on one line; an absent value reads "Não informado". */
+export function LinhaRotulo({ rotulo, valor }: { rotulo: string; valor: unknown }) {
   return (
     <Text style={styles.linha}>
       <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
+      {valor === undefined || valor === null ? NAO_INFORMADO : String(valor)}
     </Text>
   );
 }

@@ -4,7 +4,6 @@ import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes'
 import { requisitar, Servico } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
 import { CarregandoDados } from './CarregandoDados';
-import { NAO_INFORMADO } from './datas';
 import { MensagemArrayvazio } from './MensagemArrayvazio';
 
 export type RegistroCentroCusto = {
@@ -29,10 +28,6 @@ export function fetchCentrosCusto(busca: string) {
     TesteStatusEstrito,
     { titulo: 'Erro' },
   );
-}
-
-function valor(v: unknown) {
-  return v === undefined || v === null ? NAO_INFORMADO : String(v);
 }
 
 /** Pick list of the tenant's cost centres. */
@@ -72,10 +67,10 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
           ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum modelo para ser exibido" />}
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" style={estilosLista.cartao} onPress={() => escolher(item)}>
-              <LinhaRotulo rotulo="Nome CC: " valor={valor(item.nome_cc)} />
-              <LinhaRotulo rotulo="Nome cliente: " valor={valor(item.nome_cliente)} />
-              <LinhaRotulo rotulo="Serviço: " valor={valor(item.nome_servico)} />
-              <LinhaRotulo rotulo="Posição: " valor={valor(item.posicao)} />
+              <LinhaRotulo rotulo="Nome CC: " valor={item.nome_cc} />
+              <LinhaRotulo rotulo="Nome cliente: " valor={item.nome_cliente} />
+              <LinhaRotulo rotulo="Serviço: " valor={item.nome_servico} />
+              <LinhaRotulo rotulo="Posição: " valor={item.posicao} />
             </Pressable>
           )}
         />

@@ -32,10 +32,6 @@ export function fetchObras(filtro: string) {
   );
 }
 
-function valor(v: unknown) {
-  return v === undefined || v === null ? NAO_INFORMADO : String(v);
-}
-
 /** Pick list of the tenant's construction sites. */
 export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
   const [texto, setTexto] = useState('');
@@ -97,8 +93,8 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
                 rotulo="Data início: "
                 valor={item.dt_inicio ? FormataData(item.dt_inicio) : NAO_INFORMADO}
               />
-              <LinhaRotulo rotulo="CNPJ: " valor={valor(item.cnpj)} />
-              <LinhaRotulo rotulo="Razão social: " valor={valor(item.razao)} />
+              <LinhaRotulo rotulo="CNPJ: " valor={item.cnpj} />
+              <LinhaRotulo rotulo="Razão social: " valor={item.razao} />
             </Pressable>
           )}
         />
