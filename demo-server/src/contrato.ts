@@ -289,11 +289,6 @@ function exigirPrimeiras(nomes: string[], chave: ChaveEmpresa, forma?: FormaRecu
   }
 }
 
-/** Permission codes compared by value. */
-export function temPermissao(empresa: Empresa, codigo: string | number): boolean {
-  return empresa.permissoes.some((p) => mesmoCodigo(p, codigo));
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // Replies
 
