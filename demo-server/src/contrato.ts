@@ -203,6 +203,16 @@ export function mesmoCodigo(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** The records of the session's company. */
+export function daEmpresa<T extends { cod_empresa: unknown }>(lista: T[], sessao: Sessao): T[] {
+  return lista.filter((x) => mesmoCodigo(x.cod_empresa, sessao.empresa.cod_empresa));
+}
+
+/** A record as the service lists it: without its company code. */
+export function semEmpresa<T extends { cod_empresa: unknown }>({ cod_empresa: _empresa, ...resto }: T) {
+  return resto;
+}
+
 const OUTRA: Record<ChaveEmpresa, ChaveEmpresa> = {
   cod_empresa: 'cod-empresa',
   'cod-empresa': 'cod_empresa',

@@ -3,6 +3,7 @@ import {
   cabecalho,
   cabecalhoObrigatorio,
   contemTexto,
+  daEmpresa,
   definirModulo,
   exigirCampos,
   mesmoCodigo,
@@ -565,9 +566,7 @@ export const auditoria = definirModulo<EstadoAuditoria>({
   rotas(app, ctx) {
     app.get('auditoria', async (req) => {
       const sessao = sessaoCabecalhos(ctx, req, 'cod-empresa', SUCESSO);
-      const registros = ctx
-        .estado()
-        .auditorias.filter((a) => mesmoCodigo(a.cod_empresa, sessao.empresa.cod_empresa))
+      const registros = daEmpresa(ctx.estado().auditorias, sessao)
         .sort((a, b) => b.cod_auditoria - a.cod_auditoria)
         .map((a) => {
           const c = cabecalhoServido(ctx, a, false);

@@ -1,9 +1,10 @@
 import {
   cabecalhoObrigatorio,
   contemTexto,
+  daEmpresa,
   definirModulo,
-  mesmoCodigo,
   paginar,
+  semEmpresa,
   sessaoCabecalhos,
 } from '../contrato';
 
@@ -50,12 +51,9 @@ export const centroCusto = definirModulo<EstadoCentroCusto>({
     app.get('centrocusto/-1', async (req) => {
       const sessao = sessaoCabecalhos(ctx, req);
       const busca = cabecalhoObrigatorio(req, 'busca');
-      const lista = ctx
-        .estado()
-        .centros.filter(
-          (c) => mesmoCodigo(c.cod_empresa, sessao.empresa.cod_empresa) && contemTexto(c.nome_cc, busca),
-        )
-        .map(({ cod_empresa: _empresa, ...resto }) => resto);
+      const lista = daEmpresa(ctx.estado().centros, sessao)
+        .filter((c) => contemTexto(c.nome_cc, busca))
+        .map(semEmpresa);
       return { status: true, message: 'Centros de custo listados', data: paginar(req, lista) };
     });
   },

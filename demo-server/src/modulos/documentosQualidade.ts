@@ -1,4 +1,12 @@
-import { contemTexto, definirModulo, mesmoCodigo, Recusa, sessaoCorpo } from '../contrato';
+import {
+  contemTexto,
+  daEmpresa,
+  definirModulo,
+  mesmoCodigo,
+  Recusa,
+  semEmpresa,
+  sessaoCorpo,
+} from '../contrato';
 
 export interface DocumentoDemo {
   cod_empresa: number | string;
@@ -133,7 +141,7 @@ export const documentosQualidade = definirModulo<EstadoDocumentos>({
     app.post('documento_qualidade', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod_empresa');
       const estado = ctx.estado();
-      let lista = estado.documentos.filter((d) => mesmoCodigo(d.cod_empresa, sessao.empresa.cod_empresa));
+      let lista = daEmpresa(estado.documentos, sessao);
       if (corpo.dashboard !== undefined && typeof corpo.dashboard !== 'boolean') {
         throw new Recusa('dashboard deve ser true ou false');
       }
@@ -155,7 +163,7 @@ export const documentosQualidade = definirModulo<EstadoDocumentos>({
         status: true,
         message: 'Documentos listados com sucesso',
         data: {
-          registros: lista.map(({ cod_empresa: _empresa, ...doc }) => doc),
+          registros: lista.map(semEmpresa),
           filtros: { tipo: estado.tipos, departamento: estado.departamentos },
         },
       };

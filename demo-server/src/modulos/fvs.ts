@@ -2,6 +2,7 @@ import type { Loja } from '../contrato';
 import {
   cabecalhoObrigatorio,
   contemTexto,
+  daEmpresa,
   definirModulo,
   exigirCampos,
   mesmoCodigo,
@@ -286,10 +287,6 @@ function semente(): EstadoFvs {
 }
 
 const SUCESSO: FormaRecusa = { envelope: 'sucesso' };
-
-function daEmpresa<T extends { cod_empresa: Codigo }>(lista: T[], sessao: Sessao) {
-  return lista.filter((x) => mesmoCodigo(x.cod_empresa, sessao.empresa.cod_empresa));
-}
 
 function obraDaEmpresa(loja: Loja, sessao: Sessao, codObra: unknown, forma?: FormaRecusa) {
   const obra = loja.de(obras).obras.find((o) => mesmoCodigo(o.cod_obra, codObra));

@@ -2,9 +2,10 @@ import {
   cabecalho,
   cabecalhoObrigatorio,
   contemTexto,
+  daEmpresa,
   definirModulo,
-  mesmoCodigo,
   Recusa,
+  semEmpresa,
   sessaoCabecalhos,
 } from '../contrato';
 
@@ -81,12 +82,9 @@ export const obras = definirModulo<EstadoObras>({
         throw new Recusa("cabeçalho 'filtro' ausente: este endpoint não lê 'busca'");
       }
       const filtro = cabecalhoObrigatorio(req, 'filtro');
-      const registros = ctx
-        .estado()
-        .obras.filter(
-          (o) => mesmoCodigo(o.cod_empresa, sessao.empresa.cod_empresa) && contemTexto(o.nome, filtro),
-        )
-        .map(({ cod_empresa: _empresa, ...resto }) => resto);
+      const registros = daEmpresa(ctx.estado().obras, sessao)
+        .filter((o) => contemTexto(o.nome, filtro))
+        .map(semEmpresa);
       return { status: true, message: 'Obras listadas', data: { registros } };
     });
   },
