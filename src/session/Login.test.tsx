@@ -14,6 +14,7 @@ import {
   renderizarApp,
   rotaAtual,
 } from '../../test/render';
+import { Configuracao } from './configuracao';
 import { SessaoGlobal } from './SessaoGlobal';
 
 const respostaOk = {
@@ -250,9 +251,26 @@ describe('Cadastro', () => {
     navigationRef.navigate('Cadastro');
     await waitFor(() => expect(screen.getByText('Novo Cadastro')).toBeTruthy());
     fireEvent.changeText(screen.getByPlaceholderText('Nome'), 'Fulano');
+    fireEvent.changeText(screen.getByPlaceholderText('Usuário'), '999');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'digitada');
     fireEvent.press(screen.getByText('Cadastrar'));
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    expect(requisicoes[0].url).toBe(Configuracao.urlLocalApi2 + 'usuario/login');
     expect(requisicoes[0].data).toMatchObject({ cpf: '12345678901', senha: 'demoab' });
+  });
+
+  it('does not clear the session fields before its login', async () => {
+    simularServico(() => new Promise(() => undefined));
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    navigationRef.navigate('Cadastro');
+    await waitFor(() => expect(screen.getByText('Novo Cadastro')).toBeTruthy());
+    SessaoGlobal.token = 'anterior';
+    SessaoGlobal.empresas = empresasDemo;
+    fireEvent.press(screen.getByText('Cadastrar'));
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    expect(SessaoGlobal.token).toBe('anterior');
+    expect(SessaoGlobal.empresas).toBe(empresasDemo);
   });
 });
 
