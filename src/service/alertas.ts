@@ -18,9 +18,14 @@ export function mensagemDaResposta(resposta: unknown, campo: CampoMensagem = 'me
   return textoNaoVazio((resposta as Record<string, unknown>)[campo]);
 }
 
+/** The body of the error reply a failed request carries, if any. */
+export function corpoDoErro(erro: unknown): unknown {
+  return (erro as { response?: { data?: unknown } } | null)?.response?.data;
+}
+
 /** The `message` of the error reply a failed request carries, if any. */
 export function mensagemDoErro(erro: unknown): string | undefined {
-  const dados = (erro as { response?: { data?: unknown } } | null)?.response?.data;
+  const dados = corpoDoErro(erro);
   return mensagemDaResposta(dados, 'message') ?? mensagemDaResposta(dados, 'mensagem');
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Alerta } from '../../platform/alert';
-import { mensagemDaResposta } from '../../service/alertas';
+import { corpoDoErro, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -163,8 +163,7 @@ export function textoDaFalha(erro: unknown) {
 
 /** "mensagem [error]" of a failed save, or "[error]" when the error reply has no `mensagem`. */
 export function mensagemFalhaGravacao(erro: unknown) {
-  const dados = (erro as { response?: { data?: unknown } } | null)?.response?.data;
-  const mensagem = mensagemDaResposta(dados, 'mensagem');
+  const mensagem = mensagemDaResposta(corpoDoErro(erro), 'mensagem');
   return mensagem ? `${mensagem} [${textoDaFalha(erro)}]` : `[${textoDaFalha(erro)}]`;
 }
 

@@ -1,9 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import { StyleSheet, Text } from 'react-native';
 import { NAO_INFORMADO } from '../../components/datas';
 import { theme } from '../../components/theme';
 import { Alerta } from '../../platform/alert';
-import { AlertaFalhaRequisicao, FALHA_BUSCA, mensagemDoErro } from '../../service/alertas';
+import { AlertaFalhaRequisicao, corpoDoErro, FALHA_BUSCA, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito } from '../../service/envelopes';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
 import { ListagemBusca, type Lista } from './ListagemBusca';
@@ -47,7 +46,7 @@ function relatarFalhaListagem<T>(resultado: Exclude<Resultado<T>, { tipo: 'aceit
     return;
   }
   const erro = resultado.erro;
-  const corpo = (erro as { response?: AxiosResponse } | null)?.response?.data;
+  const corpo = corpoDoErro(erro);
   if (mensagemDoErro(erro) === undefined && corpo !== undefined && corpo !== null && corpo !== '') {
     Alerta.alert('', typeof corpo === 'string' ? corpo : JSON.stringify(corpo));
     return;
