@@ -1,4 +1,4 @@
-import { montagemDe, Outra } from './montagem';
+import { montagemDe, Outra } from '../../../test/montagem';
 
 export const { montarTela, mudarInternet, navegar, rotaAtual } = montagemDe({
   DetFvsPaginaProcessos: () => require('./DetFvsPaginaProcessos').Screen,

@@ -1,4 +1,4 @@
-import { montagemDe, Outra } from './montagem';
+import { montagemDe, Outra } from '../../../test/montagem';
 
 export const { montarTela, mudarInternet, contexto, navegar, rotaAtual } = montagemDe({
   Dashboard: () => Outra,

@@ -1,8 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, getDefaultNormalizer, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, limparAlertas } from '../../../test/platform/alert';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { theme } from '../../components/theme';
@@ -10,30 +9,15 @@ import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { DocumentosQualidade, handleOpenDocument, NAO_ABRIU, ScreenOptions } from './DocumentosQualidade';
 import { Screen as ListaQualidadeDocumentos } from './ListaQualidadeDocumentos';
 
-const navegacao = createNavigationContainerRef<any>();
-const Drawer = createDrawerNavigator();
-
-function Outra() {
-  return <Text>Outra tela</Text>;
-}
+const { montarTela, navegar } = montagemDe({
+  DocumentosQualidade: () => DocumentosQualidade,
+  ListaQualidadeDocumentos: () => ListaQualidadeDocumentos,
+  Dashboard: () => Outra,
+});
 
 async function montar() {
-  const user = userEvent.setup();
-  render(
-    <NavigationContainer ref={navegacao}>
-      <Drawer.Navigator initialRouteName="DocumentosQualidade" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="DocumentosQualidade" component={DocumentosQualidade} />
-        <Drawer.Screen name="ListaQualidadeDocumentos" component={ListaQualidadeDocumentos} />
-        <Drawer.Screen name="Dashboard" component={Outra} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(navegacao.isReady()).toBe(true));
+  const { user } = await montarTela('DocumentosQualidade');
   return user;
-}
-
-async function navegar(rota: string) {
-  await act(async () => navegacao.navigate(rota));
 }
 
 const documentos = [

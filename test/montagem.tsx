@@ -3,9 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { ContextoGeral, type ContextoGeralValor } from '../../app/ContextoGeral';
-import type { RootDrawerParamList } from '../../app/tiposRotas';
-import type { Alcance } from '../../platform/netState.shared';
+import { ContextoGeral, type ContextoGeralValor } from '../src/app/ContextoGeral';
+import type { RootDrawerParamList } from '../src/app/tiposRotas';
+import type { Alcance } from '../src/platform/netState.shared';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
