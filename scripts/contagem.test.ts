@@ -92,12 +92,17 @@ describe('resumoNodeTest', () => {
     '# fail 1',
     '# cancelled 0',
   ].join('\n');
-  const spec = ['✔ ok (0.5ms)', '✖ falha (1ms)', 'ℹ tests 4', 'ℹ pass 2', 'ℹ fail 1', 'ℹ cancelled 1'].join(
-    '\n',
-  );
+  const legivel = [
+    '✔ ok (0.5ms)',
+    '✖ falha (1ms)',
+    'ℹ tests 4',
+    'ℹ pass 2',
+    'ℹ fail 1',
+    'ℹ cancelled 1',
+  ].join('\n');
   test.each([
     ['tap', tap, { numPassedTests: 2, numFailedTests: 1 }],
-    ['spec, cancelled counted as failed', spec, { numPassedTests: 2, numFailedTests: 2 }],
+    ['human-readable, cancelled counted as failed', legivel, { numPassedTests: 2, numFailedTests: 2 }],
     ['no summary (the runner crashed)', 'SyntaxError: Unexpected token', undefined],
     [
       'a test named like a summary line is not one',

@@ -60,7 +60,7 @@ export function executarCapturando(
   });
 }
 
-/** The totals of node's test runner, from its tap ("# pass 3") or spec ("ℹ pass 3") summary. */
+/** The totals of node's test runner, from its tap ("# pass 3") or human-readable ("ℹ pass 3") summary. */
 export function resumoNodeTest(
   saida: string,
 ): { numPassedTests: number; numFailedTests: number } | undefined {
