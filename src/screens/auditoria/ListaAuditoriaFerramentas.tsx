@@ -5,30 +5,25 @@ import type { Codigo, PerguntaAuditoria } from './EstruturaPagina';
 import {
   campo,
   CartaoRegistro,
-  ListaCartoes,
+  ListaDaPergunta,
   listarRegistros,
   opcoesLista,
-  useEntradasDaPergunta,
   type ParametrosListaAuditoria,
 } from './listasAuditoria';
 
 export type FerramentaAuditoria = { cod_fpferramenta?: Codigo; descricao?: string };
 
+const CAMPOS: (keyof FerramentaAuditoria)[] = ['cod_fpferramenta', 'descricao'];
+
 export function ListarFerramentas(pergunta: PerguntaAuditoria | undefined) {
-  return listarRegistros<FerramentaAuditoria>(pergunta, (t) => ({
-    cod_fpferramenta: t.cod_fpferramenta,
-    descricao: t.descricao,
-  }));
+  return listarRegistros<FerramentaAuditoria>(pergunta, CAMPOS);
 }
 
 export function Screen({ route }: PropsTela<'ListaAuditoriaFerramentas'>) {
-  const entradas = useEntradasDaPergunta(
-    route.params as ParametrosListaAuditoria | undefined,
-    ListarFerramentas,
-  );
   return (
-    <ListaCartoes
-      entradas={entradas}
+    <ListaDaPergunta
+      params={route.params as ParametrosListaAuditoria | undefined}
+      listar={ListarFerramentas}
       chave={(f, i) => `${campo(f.cod_fpferramenta)}_${i}`}
       render={(f) => <CartaoRegistro titulo={campo(f.descricao)} />}
     />

@@ -6,10 +6,9 @@ import {
   campo,
   CartaoRegistro,
   LinhaDetalhe,
-  ListaCartoes,
+  ListaDaPergunta,
   listarRegistros,
   opcoesLista,
-  useEntradasDaPergunta,
   type ParametrosListaAuditoria,
 } from './listasAuditoria';
 
@@ -23,26 +22,25 @@ export type FuncionarioAuditoria = {
   centro_custo_desc?: string;
 };
 
+const CAMPOS: (keyof FuncionarioAuditoria)[] = [
+  'cod_fpfuncionario',
+  'cod_pessoa',
+  'nome',
+  'cargo',
+  'chapa',
+  'centro_custo',
+  'centro_custo_desc',
+];
+
 export function ListarFuncionarios(pergunta: PerguntaAuditoria | undefined) {
-  return listarRegistros<FuncionarioAuditoria>(pergunta, (t) => ({
-    cod_fpfuncionario: t.cod_fpfuncionario,
-    cod_pessoa: t.cod_pessoa,
-    nome: t.nome,
-    cargo: t.cargo,
-    chapa: t.chapa,
-    centro_custo: t.centro_custo,
-    centro_custo_desc: t.centro_custo_desc,
-  }));
+  return listarRegistros<FuncionarioAuditoria>(pergunta, CAMPOS);
 }
 
 export function Screen({ route }: PropsTela<'ListaAuditoriaFuncionarios'>) {
-  const entradas = useEntradasDaPergunta(
-    route.params as ParametrosListaAuditoria | undefined,
-    ListarFuncionarios,
-  );
   return (
-    <ListaCartoes
-      entradas={entradas}
+    <ListaDaPergunta
+      params={route.params as ParametrosListaAuditoria | undefined}
+      listar={ListarFuncionarios}
       chave={(f, i) => `${campo(f.cod_fpfuncionario)}_${i}`}
       render={(f) => (
         <CartaoRegistro titulo={campo(f.nome)}>

@@ -9,10 +9,9 @@ import {
   campo,
   CartaoRegistro,
   LinhaDetalhe,
-  ListaCartoes,
+  ListaDaPergunta,
   listarRegistros,
   opcoesLista,
-  useEntradasDaPergunta,
   type ParametrosListaAuditoria,
 } from './listasAuditoria';
 
@@ -29,19 +28,21 @@ export type VeiculoAuditoria = {
   centro_custo_desc?: string;
 };
 
+const CAMPOS: (keyof VeiculoAuditoria)[] = [
+  'cod_fpveiculo',
+  'cod_veiculo',
+  'nome_veiculo',
+  'placa',
+  'descricao',
+  'proprietario',
+  'motorista',
+  'nro_cnh',
+  'centro_custo',
+  'centro_custo_desc',
+];
+
 export function ListarVeiculos(pergunta: PerguntaAuditoria | undefined) {
-  return listarRegistros<VeiculoAuditoria>(pergunta, (t) => ({
-    cod_fpveiculo: t.cod_fpveiculo,
-    cod_veiculo: t.cod_veiculo,
-    nome_veiculo: t.nome_veiculo,
-    placa: t.placa,
-    descricao: t.descricao,
-    proprietario: t.proprietario,
-    motorista: t.motorista,
-    nro_cnh: t.nro_cnh,
-    centro_custo: t.centro_custo,
-    centro_custo_desc: t.centro_custo_desc,
-  }));
+  return listarRegistros<VeiculoAuditoria>(pergunta, CAMPOS);
 }
 
 function Emblema() {
@@ -53,13 +54,10 @@ function Emblema() {
 }
 
 export function Screen({ route }: PropsTela<'ListaAuditoriaVeiculos'>) {
-  const entradas = useEntradasDaPergunta(
-    route.params as ParametrosListaAuditoria | undefined,
-    ListarVeiculos,
-  );
   return (
-    <ListaCartoes
-      entradas={entradas}
+    <ListaDaPergunta
+      params={route.params as ParametrosListaAuditoria | undefined}
+      listar={ListarVeiculos}
       chave={(v, i) => `${campo(v.cod_fpveiculo)}_${i}`}
       render={(v) => (
         <CartaoRegistro titulo={campo(v.nome_veiculo)} lateral={<Emblema />}>

@@ -17,17 +17,17 @@ export type ParametrosListaAuditoria = {
 /** The fields every entry keeps beside its record's own. */
 export type EntradaLista = { cod_qlform?: Codigo; cod_qlformperg?: Codigo };
 
-/** One entry per stored row of the question, in order, from the row's attached record. */
-export function listarRegistros<T>(
+/** One entry per stored row of the question, in order, with the named fields of the row's attached record. */
+export function listarRegistros<T extends object>(
   pergunta: PerguntaAuditoria | undefined,
-  construir: (tabela: Record<string, any>) => T,
+  campos: readonly (keyof T & string)[],
 ): (T & EntradaLista)[] {
   const linhas: RespostaPergunta[] = Array.isArray(pergunta?.resposta) ? pergunta.resposta : [];
-  return linhas.map((linha) => ({
-    ...construir(linha?.tabela ?? {}),
-    cod_qlform: linha?.cod_qlform,
-    cod_qlformperg: linha?.cod_qlformperg,
-  }));
+  return linhas.map((linha) => {
+    const tabela: Record<string, unknown> = linha?.tabela ?? {};
+    const registro = Object.fromEntries(campos.map((nome) => [nome, tabela[nome]])) as T;
+    return { ...registro, cod_qlform: linha?.cod_qlform, cod_qlformperg: linha?.cod_qlformperg };
+  });
 }
 
 /** The entries, rebuilt on every focus and whenever a new opening changes `time`. */
@@ -81,15 +81,19 @@ export function LinhaDetalhe({ texto, tamanho }: { texto: string; tamanho: numbe
   return <Text style={[estilos.detalhe, { fontSize: tamanho }]}>{texto}</Text>;
 }
 
-export function ListaCartoes<T>({
-  entradas,
+/** The cards of one question's entries, rebuilt as `useEntradasDaPergunta` says. */
+export function ListaDaPergunta<T>({
+  params,
+  listar,
   chave,
   render,
 }: {
-  entradas: T[];
+  params: ParametrosListaAuditoria | undefined;
+  listar: (pergunta: PerguntaAuditoria | undefined) => T[];
   chave: (entrada: T, indice: number) => string;
   render: (entrada: T) => ReactNode;
 }) {
+  const entradas = useEntradasDaPergunta(params, listar);
   return (
     <FlatList
       style={estilos.lista}
