@@ -15,7 +15,7 @@ import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
   gravarAuditoria,
-  mensagemFalhaGravacao,
+  gravacaoAceita,
   SELECOES_VAZIAS,
   selecoesDoCabecalho,
   useConsultasCabecalho,
@@ -162,11 +162,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
     const resultado = await gravarAuditoria(registroCabecalho(codigo, selecoes, encarregado, equipe), teste);
     gravandoAgora.current = false;
     setGravando(false);
-    if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-    } else if (resultado.tipo === 'falhou') {
-      Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
-    } else {
+    if (gravacaoAceita(resultado)) {
       navigation.navigate('DetAuditoria', { cod_auditoria: codigo, time: agora() });
       Alerta.alert('Informação', 'Auditoria atualizada com successo');
     }

@@ -18,7 +18,7 @@ import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { PreparaTextoJson } from '../../session/textoJson';
 import { ArquivosResumo, useFotosResumo, type ArquivoAuditoria } from './ArquivosResumo';
-import { gravarAuditoria, mensagemFalhaGravacao, textoDaFalha } from './cabecalhoAuditoria';
+import { gravacaoAceita, gravarAuditoria, textoDaFalha } from './cabecalhoAuditoria';
 
 export type NaoConformidade = { nro?: unknown; pergunta?: string; [outro: string]: unknown };
 
@@ -215,11 +215,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
       return;
     }
     const resultado = await GravaAuditoria(codigo, posicao.latitude, posicao.longitude);
-    if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao gravar localização', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-    } else if (resultado.tipo === 'falhou') {
-      Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
-    } else {
+    if (gravacaoAceita(resultado, 'Erro ao gravar localização')) {
       navigation.navigate('DetAuditoriaResumo', { cod_auditoria: codigo, time: agora() });
       Alerta.alert('Informação', 'Localização atualizada com sucesso');
     }

@@ -8,13 +8,12 @@ import { Button } from '../../components/Button';
 import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { Alerta } from '../../platform/alert';
-import { mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { log } from '../../session/SessaoGlobal';
 import {
   CAMPOS_CABECALHO,
   gravarAuditoria,
-  mensagemFalhaGravacao,
+  gravacaoAceita,
   SELECOES_VAZIAS,
   useConsultasCabecalho,
   type CampoCabecalho,
@@ -101,11 +100,7 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
     );
     gravandoAgora.current = false;
     setGravando(false);
-    if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-    } else if (resultado.tipo === 'falhou') {
-      Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
-    } else {
+    if (gravacaoAceita(resultado)) {
       const cod_auditoria = (resultado.resposta as any)?.retorno?.registros?.cod_auditoria;
       navigation.navigate('DetAuditoria', { cod_auditoria, time: new Date().toISOString() });
       Alerta.alert('Informação', 'Auditoria criada com successo');

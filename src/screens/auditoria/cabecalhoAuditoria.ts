@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Alerta } from '../../platform/alert';
 import { corpoDoErro, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
-import { executar, Servico } from '../../service/servico';
+import { executar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 
 /** One look-up row, and once picked the selection of one header field. */
@@ -165,6 +165,19 @@ export function textoDaFalha(erro: unknown) {
 export function mensagemFalhaGravacao(erro: unknown) {
   const mensagem = mensagemDaResposta(corpoDoErro(erro), 'mensagem');
   return mensagem ? `${mensagem} [${textoDaFalha(erro)}]` : `[${textoDaFalha(erro)}]`;
+}
+
+/** Alerts a refused or failed header save; true when the service accepted it. */
+export function gravacaoAceita<T>(
+  resultado: Resultado<T>,
+  tituloRecusa = 'Erro ao gravar auditoria',
+): resultado is Extract<Resultado<T>, { tipo: 'aceita' }> {
+  if (resultado.tipo === 'recusada') {
+    Alerta.alert(tituloRecusa, mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+  } else if (resultado.tipo === 'falhou') {
+    Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
+  }
+  return resultado.tipo === 'aceita';
 }
 
 export type OpcoesConsultas = {
