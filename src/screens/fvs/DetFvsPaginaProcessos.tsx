@@ -31,6 +31,8 @@ import {
   type CodigoResultado,
   type ItemProcessoFvs,
 } from './DetFvsPaginaProcessos.logica';
+import { estilosProcesso } from './estilos';
+import { valorOuNaoInformado } from './ListagensLocal';
 
 export const SEM_INTERNET_DADOS =
   'Devido a falta de internet, os DADOS foram armazenados localmente. Lembre-se de efetuar o sincronismo';
@@ -38,10 +40,6 @@ export const ERRO_SALVAR_LOCAL = 'Ocorreu um erro ao salvar as informações, te
 
 function presente(v: unknown) {
   return v !== undefined && v !== null && v !== '';
-}
-
-function naoInformado(v: unknown) {
-  return presente(v) ? ` ${String(v)}` : ' Não informado';
 }
 
 export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>) {
@@ -136,7 +134,7 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
 
   if (!comParametros) {
     return (
-      <View style={styles.tela}>
+      <View style={estilosProcesso.tela}>
         <Header titulo="" handleVoltar={() => navigation.navigate('Dashboard')} />
       </View>
     );
@@ -145,7 +143,7 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
   const lista = temInternet === true ? listaOnline : listaOffline;
 
   return (
-    <View style={styles.tela}>
+    <View style={estilosProcesso.tela}>
       <Header
         titulo={processo?.titulo ?? ''}
         handleVoltar={() => navigation.navigate('DetFvs', { cod_fvs })}
@@ -183,7 +181,7 @@ function CartaoProcesso(props: {
   const { item } = props;
   const id = String(item.id);
   return (
-    <View style={styles.cartao} testID={`processo.${id}`}>
+    <View style={estilosProcesso.cartao} testID={`processo.${id}`}>
       <View style={styles.linhaTitulo}>
         <Text style={styles.titulo}>{item.titulo ?? ''}</Text>
         <Pressable
@@ -205,8 +203,8 @@ function CartaoProcesso(props: {
           <AntDesign name={glifoAntDesign('addfile')} size={20} color={theme.colors.title} />
         </Pressable>
       </View>
-      <Text style={styles.texto}>Dispositivo:{naoInformado(item.dispositivo)}</Text>
-      <Text style={styles.texto}>Tolerância:{naoInformado(item.tolerancia)}</Text>
+      <Text style={styles.texto}>Dispositivo: {valorOuNaoInformado(item.dispositivo)}</Text>
+      <Text style={styles.texto}>Tolerância: {valorOuNaoInformado(item.tolerancia)}</Text>
       <View style={styles.respostas}>
         {RESULTADOS.map(({ codigo, texto, cor }) => {
           const marcado = selecionado(item.resultado, codigo);
@@ -233,18 +231,8 @@ export function ScreenOptions(_navigation: Navegacao): DrawerNavigationOptions {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: theme.colors.background },
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   textoCarregando: { marginTop: 8, color: theme.colors.text },
-  cartao: {
-    backgroundColor: theme.colors.white,
-    borderColor: theme.colors.light_gray,
-    borderWidth: 1,
-    borderRadius: 4,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 10,
-  },
   linhaTitulo: { flexDirection: 'row', alignItems: 'center' },
   titulo: { flex: 1, fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   icone: { marginLeft: 10 },

@@ -8,6 +8,7 @@ import { FormataDataHora } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
 import { itensHistorico, ListarFvsHistorico, type ItemHistorico } from './FvsDetalhes.logica';
+import { estilosProcesso } from './estilos';
 
 export function Screen({ navigation, route }: PropsTela<'ListaFvsHistorico'>) {
   const { cod_fvs_processo, cod_fvs, time, cod_fvslocal, item_local, processo } = route.params ?? {};
@@ -46,14 +47,14 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsHistorico'>) {
   }
 
   return (
-    <View style={styles.tela}>
+    <View style={estilosProcesso.tela}>
       <Header titulo="Histórico" handleVoltar={voltar} />
       {comParametros && (
         <FlatList
           data={itens}
           keyExtractor={(item, i) => `${String(item.id)}_${i}`}
           renderItem={({ item }) => (
-            <View style={styles.cartao}>
+            <View style={estilosProcesso.cartao}>
               <Text style={styles.texto}>Data: {FormataDataHora(item.dt_historico ?? undefined)}</Text>
               <Text style={styles.texto}>Usuário: {item.nome_usuario ?? ''}</Text>
               <View style={styles.faixa}>
@@ -72,16 +73,6 @@ export function ScreenOptions(_navigation: Navegacao): DrawerNavigationOptions {
 }
 
 const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: theme.colors.background },
-  cartao: {
-    backgroundColor: theme.colors.white,
-    borderColor: theme.colors.light_gray,
-    borderWidth: 1,
-    borderRadius: 4,
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 10,
-  },
   texto: { fontFamily: theme.fontFamily.regular, color: theme.colors.text, marginBottom: 4 },
   faixa: { backgroundColor: theme.colors.light_blue, marginHorizontal: -10, marginBottom: -10, padding: 10 },
   historico: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
