@@ -118,7 +118,22 @@ describe('look-ups', () => {
       ok.corpo.retorno.registros.map((c: any) => c.nome),
       ['Edifício Comercial Paulista', 'Galpão Logístico Anhanguera', 'Residencial Jardim das Acácias'],
     );
-    for (const ordem of ['nome asc; drop table auditoria', 'cod_empresa asc', '']) {
+    const inversa = await get(
+      app,
+      'auditoria/carrega/centrocusto',
+      credenciais({ filtro: '', ordem: 'nome desc' }),
+    );
+    assert.deepEqual(
+      inversa.corpo.retorno.registros.map((c: any) => c.nome),
+      ['Residencial Jardim das Acácias', 'Galpão Logístico Anhanguera', 'Edifício Comercial Paulista'],
+    );
+    for (const ordem of [
+      'nome asc; drop table auditoria',
+      'cod_empresa asc',
+      'titulo asc',
+      'constructor',
+      '',
+    ]) {
       const r = await get(app, 'auditoria/carrega/regional', credenciais({ filtro: '', ordem }));
       assert.equal(r.corpo.sucesso, false, ordem);
       assert.match(r.corpo.mensagem, /ordem não permitida/);

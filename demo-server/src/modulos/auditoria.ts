@@ -474,9 +474,8 @@ function gravar(ctx: ContextoModulo<EstadoAuditoria>, req: FastifyRequest) {
 type Consulta = {
   caminho: string;
   lista: (e: EstadoAuditoria, s: Sessao) => Record<string, unknown>[];
+  /** The field searched, and the only one the list sorts by. */
   busca: string;
-  /** The only sort orders accepted: anything else is refused, never passed on. */
-  ordens: Record<string, (a: any, b: any) => number>;
 };
 
 const porTexto =
@@ -484,11 +483,17 @@ const porTexto =
   (a: any, b: any) =>
     sentido * String(a[campo]).localeCompare(String(b[campo]), 'pt-BR');
 
+/** The only sort orders accepted are "<campo> asc" and "<campo> desc": anything else is refused, never passed on. */
+function ordenacao(campo: string, ordem: string) {
+  if (ordem === `${campo} asc`) return porTexto(campo);
+  if (ordem === `${campo} desc`) return porTexto(campo, -1);
+  return undefined;
+}
+
 const CONSULTAS: Consulta[] = [
   {
     caminho: 'auditoria/carrega/centrocusto',
     busca: 'nome',
-    ordens: { 'nome asc': porTexto('nome'), 'nome desc': porTexto('nome', -1) },
     lista: (e, s) =>
       e.centrosCusto
         .filter((c) => mesmoCodigo(c.cod_empresa, s.empresa.cod_empresa))
@@ -502,25 +507,21 @@ const CONSULTAS: Consulta[] = [
   {
     caminho: 'auditoria/carrega/formularioqualidade',
     busca: 'titulo',
-    ordens: { 'titulo asc': porTexto('titulo'), 'titulo desc': porTexto('titulo', -1) },
     lista: (e) => e.formularios,
   },
   {
     caminho: 'auditoria/carrega/item',
     busca: 'nome',
-    ordens: { 'nome asc': porTexto('nome'), 'nome desc': porTexto('nome', -1) },
     lista: (e) => e.itens,
   },
   {
     caminho: 'auditoria/carrega/regional',
     busca: 'nome',
-    ordens: { 'nome asc': porTexto('nome'), 'nome desc': porTexto('nome', -1) },
     lista: (e) => e.regionais,
   },
   {
     caminho: 'auditoria/carrega/periodo',
     busca: 'nome',
-    ordens: { 'nome asc': porTexto('nome'), 'nome desc': porTexto('nome', -1) },
     lista: (e) => e.periodos,
   },
 ];
@@ -531,7 +532,7 @@ function rotasConsulta(app: FastifyInstance, ctx: ContextoModulo<EstadoAuditoria
       const sessao = sessaoCabecalhos(ctx, req, 'cod-empresa', SUCESSO);
       const filtro = cabecalhoObrigatorio(req, 'filtro', SUCESSO);
       const ordem = cabecalhoObrigatorio(req, 'ordem', SUCESSO);
-      const comparar = c.ordens[ordem];
+      const comparar = ordenacao(c.busca, ordem);
       if (!comparar) throw new Recusa(`ordem não permitida: '${ordem}'`, SUCESSO);
       const registros = c
         .lista(ctx.estado(), sessao)
