@@ -63,7 +63,8 @@ test('quality documents: filters, "Procurar", "Limpar" and opening a document', 
   await test.step('"Limpar" brings back everything and empties the filters', async () => {
     await visivel(page.getByRole('button', { name: 'Limpar' })).click();
     await expect.poll(() => titulosVisiveis(page)).toEqual(TODOS);
-    await expect(visivel(page.getByText('Selecione um departamento', { exact: true }))).toBeVisible();
+    // The select shows its prompt again (the picker's own title says the same while it closes).
+    await expect(visivel(page.getByRole('button', { name: /^Selecione um departamento/ }))).toBeVisible();
   });
 
   await test.step('by type and title', async () => {
