@@ -55,24 +55,21 @@ function useRodape(props: RodapeProps, envio: Envio) {
   const [ocupado, setOcupado] = useState(false);
   const ocupadoRef = useRef(false);
 
+  const paraPagina = (pagina: Codigo) =>
+    navigation.navigate('DetPagina', {
+      cod_auditoria,
+      cod_qlformpag: pagina,
+      arr_paginas,
+      time: new Date().toISOString(),
+    });
+
   const alvos: Record<Alvo, () => void> = {
     tela_capa: () => navigation.navigate('DetAuditoria', { cod_auditoria, time: new Date().toISOString() }),
-    tela_anterior: () =>
-      navigation.navigate('DetPagina', {
-        cod_auditoria,
-        cod_qlformpag: anterior,
-        arr_paginas,
-        time: new Date().toISOString(),
-      }),
+    tela_anterior: () => paraPagina(anterior),
     tela_proxima: () =>
       proxima === ''
         ? navigation.navigate('DetAuditoriaResumo', { cod_auditoria, cod_qlformpag, arr_paginas })
-        : navigation.navigate('DetPagina', {
-            cod_auditoria,
-            cod_qlformpag: proxima,
-            arr_paginas,
-            time: new Date().toISOString(),
-          }),
+        : paraPagina(proxima),
   };
 
   async function GravaRespostas(alvo: Alvo) {
@@ -108,41 +105,42 @@ const ENVIO_10: Envio = {
   alertaFalha: (erro) => Alerta.alert(TITULO_ERRO_GRAVAR + descricaoDoErro(erro)),
 };
 
+const BOTOES: { alvo: Alvo; texto: string; icone: string; fundo: string; frente: string }[] = [
+  { alvo: 'tela_capa', texto: 'Capa', icone: 'inbox', fundo: theme.colors.blue, frente: theme.colors.title },
+  {
+    alvo: 'tela_anterior',
+    texto: 'Anterior',
+    icone: 'arrow-back',
+    fundo: theme.colors.dark_green,
+    frente: theme.colors.white,
+  },
+  {
+    alvo: 'tela_proxima',
+    texto: 'Próximo',
+    icone: 'arrow-forward',
+    fundo: theme.colors.dark_blue,
+    frente: theme.colors.white,
+  },
+];
+
 /** Footer of primary pages: saves through the 1.1 interface. */
 export function PaginaRodape(props: RodapeProps) {
   const { ocupado, GravaRespostas, temAnterior } = useRodape(props, ENVIO_11);
-  const cor = (c: string) => (ocupado ? theme.colors.gray : c);
   return (
     <View style={estilos.rodape}>
-      <Button
-        text="Capa"
-        iconName="inbox"
-        bgColor={cor(theme.colors.blue)}
-        textColor={theme.colors.title}
-        iconColor={theme.colors.title}
-        loading={ocupado}
-        onPress={() => GravaRespostas('tela_capa')}
-      />
-      {temAnterior ? (
+      {BOTOES.filter((b) => b.alvo !== 'tela_anterior' || temAnterior).map((b) => (
+        // While a save runs every button greys out and spins.
         <Button
-          text="Anterior"
-          iconName="arrow-back"
-          bgColor={cor(theme.colors.dark_green)}
-          textColor={theme.colors.white}
-          iconColor={theme.colors.white}
+          key={b.alvo}
+          text={b.texto}
+          iconName={b.icone}
+          bgColor={ocupado ? theme.colors.gray : b.fundo}
+          textColor={b.frente}
+          iconColor={b.frente}
           loading={ocupado}
-          onPress={() => GravaRespostas('tela_anterior')}
+          onPress={() => GravaRespostas(b.alvo)}
         />
-      ) : null}
-      <Button
-        text="Próximo"
-        iconName="arrow-forward"
-        bgColor={cor(theme.colors.dark_blue)}
-        textColor={theme.colors.white}
-        iconColor={theme.colors.white}
-        loading={ocupado}
-        onPress={() => GravaRespostas('tela_proxima')}
-      />
+      ))}
     </View>
   );
 }
