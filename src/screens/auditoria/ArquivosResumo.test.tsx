@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { alertas, limparAlertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
+import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { SeletorFotos, restaurarSeletorFotos } from '../../../test/platform/imagePicker';
 import {
   cancelarDialogoTexto,
@@ -8,10 +8,10 @@ import {
   limparDialogosTexto,
 } from '../../../test/platform/textDialog';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as DetAuditoriaResumo from './DetAuditoriaResumo';
 import { renderNaNavegacao } from './navegacaoDeTeste';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 
 const BASE = 'http://servico/api/1.1/';
 const CAMINHO = `${BASE}auditoria/arquivo/fotoresumo`;
@@ -56,12 +56,9 @@ const fotosGaleria = (...nomes: string[]) => ({
 });
 
 beforeEach(() => {
-  limparAlertas();
+  entrarComoTeste();
   limparDialogosTexto();
   restaurarSeletorFotos();
-  SessaoGlobal.urlapi2 = BASE;
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
 });
 
 const tela = { nome: 'DetAuditoriaResumo', component: DetAuditoriaResumo.Screen };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
 import { falharPosicao, Localizacao, responderPosicao } from '../../../test/platform/location';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import * as DetAuditoriaResumo from './DetAuditoriaResumo';
 import { renderNaNavegacao } from './navegacaoDeTeste';
 
@@ -46,11 +46,8 @@ const cargas = () => requisicoes.filter((r) => r.url === `${BASE}auditoria/carre
 const gravacoes = () => requisicoes.filter((r) => r.method === 'POST');
 
 beforeEach(() => {
-  limparAlertas();
+  entrarComoTeste();
   Localizacao.posicaoAtual.mockClear();
-  SessaoGlobal.urlapi2 = BASE;
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
 });
 
 const tela = { nome: 'DetAuditoriaResumo', component: DetAuditoriaResumo.Screen };

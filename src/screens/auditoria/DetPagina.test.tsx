@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as DetPagina from './DetPagina';
 import { CompilarRespostas, type PerguntaAuditoria } from './EstruturaPagina';
@@ -39,12 +40,9 @@ function servico(req: RequisicaoRegistrada) {
 }
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
+  entrarComoTeste();
   SessaoGlobal.urlapi = 'http://servico/api/1.0/';
   SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Construtora Horizonte Ltda', permissoes: ['658'] }];
-  SessaoGlobal.cod_empresa = 1;
   paginas = {
     11: { primario: 'P', pagina_anterior: '', pagina_proxima: 12, perguntas: [cnc(1, 'C')] },
     12: { primario: 'P', pagina_anterior: 11, pagina_proxima: 13, perguntas: [cnc(2)] },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico } from '../../../test/http';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as ListaAuditoria from './ListaAuditoria';
 import { renderNaNavegacao } from './navegacaoDeTeste';
@@ -13,10 +14,7 @@ const registros = [
 ];
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 function abrir() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { renderNaNavegacao } from './navegacaoDeTeste';
 import * as NovaAuditoria from './NovaAuditoria';
@@ -59,9 +60,7 @@ function comPermissoes(permissoes: string[]) {
 }
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.urlapi2 = BASE;
-  SessaoGlobal.token = 'tk';
+  entrarComoTeste();
   comPermissoes(['656', '657', '658']);
 });
 

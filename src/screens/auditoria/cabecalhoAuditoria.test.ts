@@ -1,14 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico } from '../../../test/http';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { mensagemFalhaGravacao, useConsultasCabecalho, type CampoCabecalho } from './cabecalhoAuditoria';
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 function montar(minimoCaracteres = 0) {

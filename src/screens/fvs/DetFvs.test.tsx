@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { FVS_LISTAGEM, FVS_PENDENTE } from '../../offline/pendentes';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { COR_REPROVADO, itemLocal, ScreenOptions as opcoesDetFvs } from './DetFvs';
 import { ScreenOptions as opcoesNovaFvs } from './NovaFvs';
 import { contexto, montarTela, mudarInternet, navegar, rotaAtual } from './ListaFvs.montagem';
@@ -61,10 +61,7 @@ function corDoMarcador(codLocal: number) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 describe('FVS detail', () => {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { theme } from '../../components/theme';
 import { BuscarLocalStorage, FVS_PENDENTE, GravarLocalStorage } from '../../offline/pendentes';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { SEM_INTERNET_DADOS } from './DetFvsPaginaProcessos';
 import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
 
@@ -87,10 +87,7 @@ async function pendentes() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 describe('online', () => {

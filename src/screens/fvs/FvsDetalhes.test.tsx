@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { BuscarLocalStorage, DETALHES_PENDENTE, GravarLocalStorage } from '../../offline/pendentes';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
@@ -51,10 +52,7 @@ function permissoes(lista: string[]) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
   permissoes(['779']);
 });
 

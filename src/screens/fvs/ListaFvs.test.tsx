@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { DETALHES_PENDENTE, FVS_PENDENTE } from '../../offline/pendentes';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { exibirTorre, ScreenOptions } from './ListaFvs';
@@ -59,10 +60,7 @@ async function abrirLista() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 describe('FVS list', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { alertas, limparAlertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
+import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { dialogosTexto, enviarDialogoTexto, limparDialogosTexto } from '../../../test/platform/textDialog';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { UploadFoto } from '../../device/UploadFoto';
@@ -8,6 +8,7 @@ import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { montarTela, mudarInternet, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
 import { openURI } from './ListaFvsDocumentos';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 
 jest.mock('../../device/UploadFoto', () => ({ UploadFoto: jest.fn() }));
 const uploadFoto = UploadFoto as jest.Mock;
@@ -87,13 +88,10 @@ function permissoes(lista: string[]) {
 }
 
 beforeEach(() => {
-  limparAlertas();
+  entrarComoTeste();
   limparDialogosTexto();
   restaurarAbridorUrl();
   uploadFoto.mockReset();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
   permissoes(['779']);
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../../test/http';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { alertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
 
 const local = { cod_fvslocal: 77, cod_unidade: 12, titulo: 'Apto 101' };
@@ -34,10 +34,7 @@ const historico = [
 ];
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 test('lists the entries in the reply order with their date, user and text', async () => {

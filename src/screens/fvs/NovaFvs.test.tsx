@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
 import { dialogoDataAberto, escolherData } from '../../../test/platform/datePicker';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ListagemServicoControlado } from './ListagemServicoControlado';
 import { montarTela, navegar, rotaAtual } from './ListaFvs.montagem';
@@ -29,10 +30,7 @@ function servico(criacao: Responder = () => ({ data: { status: true, message: 'o
 const criacoes = () => requisicoes.filter((r) => r.url.endsWith('fvs/incluir'));
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
   SessaoGlobal.cod_pessoa = 501;
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { alertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { theme } from '../../components/theme';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ListagemAmbiente, ListagemObraUnidade } from './ListagensLocal';
 import { NovoLocalModal } from './NovoLocalModal';
 
@@ -33,10 +33,7 @@ function servir(salvar: Responder = () => ({ data: { status: true, message: 'ok'
 const envios = () => requisicoes.filter((r) => r.url.endsWith('fvs_local'));
 
 beforeEach(() => {
-  limparAlertas();
-  SessaoGlobal.urlapi2 = 'http://servico/api/1.1/';
-  SessaoGlobal.token = 'tk';
-  SessaoGlobal.cod_empresa = 1;
+  entrarComoTeste();
 });
 
 function abrirForm() {
