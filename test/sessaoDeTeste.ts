@@ -11,3 +11,9 @@ export function entrarComoTeste() {
   SessaoGlobal.token = 'tk';
   SessaoGlobal.cod_empresa = 1;
 }
+
+/** Company 1, chosen, with just these permission codes. */
+export function comPermissoes(permissoes: string[]) {
+  SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Construtora Horizonte Ltda', permissoes }];
+  SessaoGlobal.cod_empresa = 1;
+}

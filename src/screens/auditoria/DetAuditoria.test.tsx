@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { entrarComoTeste } from '../../../test/sessaoDeTeste';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import * as DetAuditoria from './DetAuditoria';
 import { renderNaNavegacao } from './navegacaoDeTeste';
 
@@ -58,11 +57,6 @@ function servico({
     }
     return carga(req);
   });
-}
-
-function comPermissoes(permissoes: string[]) {
-  SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Horizonte', permissoes }];
-  SessaoGlobal.cod_empresa = 1;
 }
 
 beforeEach(() => {

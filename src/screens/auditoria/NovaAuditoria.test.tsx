@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
-import { entrarComoTeste } from '../../../test/sessaoDeTeste';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { renderNaNavegacao } from './navegacaoDeTeste';
 import * as NovaAuditoria from './NovaAuditoria';
 
@@ -53,11 +52,6 @@ function servico(gravacao: (req: RequisicaoRegistrada) => object = () => ({ data
 }
 
 const criada = { sucesso: true, mensagem: '', retorno: { sucesso: true, registros: { cod_auditoria: 321 } } };
-
-function comPermissoes(permissoes: string[]) {
-  SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Horizonte', permissoes }];
-  SessaoGlobal.cod_empresa = 1;
-}
 
 beforeEach(() => {
   entrarComoTeste();

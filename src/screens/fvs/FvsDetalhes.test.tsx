@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas } from '../../../test/platform/alert';
-import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { BuscarLocalStorage, DETALHES_PENDENTE, GravarLocalStorage } from '../../offline/pendentes';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
 import { SEM_INTERNET_DADOS_MINUSCULO } from './FvsDetalhes';
 
@@ -46,14 +45,10 @@ async function pendentes() {
   );
 }
 
-function permissoes(lista: string[]) {
-  SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Construtora', permissoes: lista }];
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   entrarComoTeste();
-  permissoes(['779']);
+  comPermissoes(['779']);
 });
 
 describe('online', () => {
@@ -139,7 +134,7 @@ describe('online', () => {
 });
 
 test('without "779" the remark cannot be edited and there is no "Gravar"', async () => {
-  permissoes(['777']);
+  comPermissoes(['777']);
   servico('Só leitura');
   await montarTela('FvsDetalhes', params());
   await waitFor(() => expect(campo().props.value).toBe('Só leitura'));

@@ -4,11 +4,10 @@ import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { dialogosTexto, enviarDialogoTexto, limparDialogosTexto } from '../../../test/platform/textDialog';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { UploadFoto } from '../../device/UploadFoto';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { montarTela, mudarInternet, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
 import { openURI } from './ListaFvsDocumentos';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
-import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 
 jest.mock('../../device/UploadFoto', () => ({ UploadFoto: jest.fn() }));
 const uploadFoto = UploadFoto as jest.Mock;
@@ -83,16 +82,12 @@ function escolherNaGaleria(selecao: unknown) {
   fireEvent.press(screen.getByText('Galeria'));
 }
 
-function permissoes(lista: string[]) {
-  SessaoGlobal.empresas = [{ cod_empresa: 1, razao: 'Construtora', permissoes: lista }];
-}
-
 beforeEach(() => {
   entrarComoTeste();
   limparDialogosTexto();
   restaurarAbridorUrl();
   uploadFoto.mockReset();
-  permissoes(['779']);
+  comPermissoes(['779']);
 });
 
 test('lists the stored pictures with their names, users and thumbnails', async () => {
@@ -119,7 +114,7 @@ test('lists the stored pictures with their names, users and thumbnails', async (
 });
 
 test('without "779": no pick buttons, no edit icon, a long press does nothing, a thumbnail still opens', async () => {
-  permissoes(['777']);
+  comPermissoes(['777']);
   servico();
   await montarTela('ListaFvsDocumentos', params());
   await screen.findByText('Parede');
