@@ -48,12 +48,25 @@ async function abrirLocal(page: Page, cod_fvslocal: number, primeiroProcesso: nu
   await expect(cartaoProcesso(page, primeiroProcesso)).toBeVisible();
 }
 
+/** Signed in as the demo user, on the processes of one place of FVS 1. */
+async function entrarNoLocal(page: Page, cod_fvslocal: number, primeiroProcesso: number) {
+  await fazerLogin(page);
+  await abrirFvs(page, 1);
+  await abrirLocal(page, cod_fvslocal, primeiroProcesso);
+}
+
 function cartaoProcesso(page: Page, cod: number) {
   return visivel(page.getByTestId(`processo.${cod}`));
 }
 
 function resposta(page: Page, cod: number, codigo: string) {
   return visivel(page.getByTestId(`processo.${cod}.resposta.${codigo}`));
+}
+
+/** An answer given offline: queued, and the app says so. */
+async function responderOffline(page: Page, cod: number, codigo: string) {
+  await resposta(page, cod, codigo).click();
+  await fecharAlerta(page, { titulo: 'Sem internet', mensagem: SEM_INTERNET_DADOS });
 }
 
 async function corDeFundo(page: Page, testId: string) {
@@ -101,10 +114,15 @@ function campoObservacao(page: Page) {
   return visivel(page.locator('textarea'));
 }
 
+async function gravarObservacao(page: Page, alerta: { titulo: string; mensagem: string }) {
+  await visivel(page.getByRole('button', { name: 'Gravar', exact: true })).click();
+  await fecharAlerta(page, alerta);
+}
+
+const OBSERVACAO_GRAVADA = { titulo: 'Observação', mensagem: 'Observação gravada com sucesso' };
+
 test('answering a process online sends it and the list reloads showing it', async ({ page, controle }) => {
-  await fazerLogin(page);
-  await abrirFvs(page, 1);
-  await abrirLocal(page, 701, 101);
+  await entrarNoLocal(page, 701, 101);
   await expect(visivel(page.getByText('Apartamento 101', { exact: true }))).toBeVisible();
   const cargas = (await controle.requisicoesPara('GET', `${API}fvs/processo`)).length;
 
@@ -128,13 +146,10 @@ test('offline the answer is queued, the detail shows the cached place with its m
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirFvs(page, 1);
-  await abrirLocal(page, 701, 102);
+  await entrarNoLocal(page, 701, 102);
   await ficarOffline(page, true);
 
-  await resposta(page, 102, '1').click();
-  await fecharAlerta(page, { titulo: 'Sem internet', mensagem: SEM_INTERNET_DADOS });
+  await responderOffline(page, 102, '1');
   await expect.poll(() => corDeFundo(page, 'processo.102.resposta.1')).toBe(CLARO_VERMELHO);
   expect(await controle.requisicoesPara('POST', `${API}fvs/processo/resposta`)).toEqual([]);
 
@@ -155,15 +170,11 @@ test('an online answer after an offline one of the same process is what the serv
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirFvs(page, 1);
-  await abrirLocal(page, 701, 101);
+  await entrarNoLocal(page, 701, 101);
   await ficarOffline(page, true);
-  await resposta(page, 101, '0').click();
-  await fecharAlerta(page, { titulo: 'Sem internet', mensagem: SEM_INTERNET_DADOS });
+  await responderOffline(page, 101, '0');
   // Another process stays queued, so the flush has something to send.
-  await resposta(page, 102, '1').click();
-  await fecharAlerta(page, { titulo: 'Sem internet', mensagem: SEM_INTERNET_DADOS });
+  await responderOffline(page, 102, '1');
 
   await ficarOffline(page, false);
   await resposta(page, 101, '3').click();
@@ -185,15 +196,12 @@ test('a remark with a line break, quotes and accents survives saves and reloads,
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirFvs(page, 1);
-  await abrirLocal(page, 701, 101);
+  await entrarNoLocal(page, 701, 101);
   await visivel(page.getByTestId('processo.101.observacao')).click();
   await expect(campoObservacao(page)).toHaveValue('');
 
   await campoObservacao(page).fill(OBSERVACAO);
-  await visivel(page.getByRole('button', { name: 'Gravar', exact: true })).click();
-  await fecharAlerta(page, { titulo: 'Observação', mensagem: 'Observação gravada com sucesso' });
+  await gravarObservacao(page, OBSERVACAO_GRAVADA);
   expect((await processoNoServico(controle, 101)).obs_fvsprocesso).toBe(OBSERVACAO);
   await expect(campoObservacao(page)).toHaveValue(OBSERVACAO);
 
@@ -205,8 +213,7 @@ test('a remark with a line break, quotes and accents survives saves and reloads,
     .poll(async () => (await controle.requisicoesPara('GET', `${API}fvs/processo/historico`)).length)
     .toBe(3);
   await expect(campoObservacao(page)).toHaveValue(OBSERVACAO);
-  await visivel(page.getByRole('button', { name: 'Gravar', exact: true })).click();
-  await fecharAlerta(page, { titulo: 'Observação', mensagem: 'Observação gravada com sucesso' });
+  await gravarObservacao(page, OBSERVACAO_GRAVADA);
   const salvos = await controle.requisicoesPara('PUT', `${API}fvs/processo/101`);
   expect(salvos.map((r) => (r.body as any).obs_fvsprocesso)).toEqual([
     JSON.stringify(OBSERVACAO).slice(1, -1),
@@ -219,8 +226,7 @@ test('a remark with a line break, quotes and accents survives saves and reloads,
   await visivel(page.getByTestId('processo.102.observacao')).click();
   await ficarOffline(page, true);
   await campoObservacao(page).fill(OBSERVACAO);
-  await visivel(page.getByRole('button', { name: 'Gravar', exact: true })).click();
-  await fecharAlerta(page, { titulo: 'Sem internet', mensagem: SEM_INTERNET_DETALHES });
+  await gravarObservacao(page, { titulo: 'Sem internet', mensagem: SEM_INTERNET_DETALHES });
   await ficarOffline(page, false);
   await enviarPendentes(page);
   const [enviado] = await controle.requisicoesPara('PUT', `${API}fvs/processo/102`);
@@ -237,9 +243,7 @@ test('pictures: two from the library, one request each, the second refused stays
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirFvs(page, 1);
-  await abrirLocal(page, 701, 102);
+  await entrarNoLocal(page, 701, 102);
   await visivel(page.getByTestId('processo.102.anexos')).click();
   await expect(visivel(page.getByText('Parede da sala', { exact: true }))).toBeVisible();
 
