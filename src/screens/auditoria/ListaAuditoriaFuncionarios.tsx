@@ -5,7 +5,6 @@ import type { Codigo, PerguntaAuditoria } from './EstruturaPagina';
 import {
   campo,
   CartaoRegistro,
-  LinhaDetalhe,
   ListaDaPergunta,
   listarRegistros,
   opcoesLista,
@@ -43,11 +42,14 @@ export function Screen({ route }: PropsTela<'ListaAuditoriaFuncionarios'>) {
       listar={ListarFuncionarios}
       chave={(f, i) => `${campo(f.cod_fpfuncionario)}_${i}`}
       render={(f) => (
-        <CartaoRegistro titulo={campo(f.nome)}>
-          <LinhaDetalhe tamanho={14} texto={`Cargo: ${campo(f.cargo)}`} />
-          <LinhaDetalhe tamanho={14} texto={`Chapa: ${campo(f.chapa)}`} />
-          <LinhaDetalhe tamanho={14} texto={`Centro de custo: ${campo(f.centro_custo_desc)}`} />
-        </CartaoRegistro>
+        <CartaoRegistro
+          titulo={campo(f.nome)}
+          detalhes={[
+            ['Cargo', f.cargo],
+            ['Chapa', f.chapa],
+            ['Centro de custo', f.centro_custo_desc],
+          ]}
+        />
       )}
     />
   );

@@ -8,7 +8,6 @@ import type { Codigo, PerguntaAuditoria } from './EstruturaPagina';
 import {
   campo,
   CartaoRegistro,
-  LinhaDetalhe,
   ListaDaPergunta,
   listarRegistros,
   opcoesLista,
@@ -60,13 +59,18 @@ export function Screen({ route }: PropsTela<'ListaAuditoriaVeiculos'>) {
       listar={ListarVeiculos}
       chave={(v, i) => `${campo(v.cod_fpveiculo)}_${i}`}
       render={(v) => (
-        <CartaoRegistro titulo={campo(v.nome_veiculo)} lateral={<Emblema />}>
-          <LinhaDetalhe tamanho={16} texto={`Placa: ${campo(v.placa)}`} />
-          <LinhaDetalhe tamanho={16} texto={`Descrição: ${campo(v.descricao)}`} />
-          <LinhaDetalhe tamanho={16} texto={`Proprietário: ${campo(v.proprietario)}`} />
-          <LinhaDetalhe tamanho={16} texto={`Motorista: ${campo(v.motorista)}`} />
-          <LinhaDetalhe tamanho={16} texto={`CNH: ${campo(v.nro_cnh)}`} />
-        </CartaoRegistro>
+        <CartaoRegistro
+          titulo={campo(v.nome_veiculo)}
+          tamanho={16}
+          lateral={<Emblema />}
+          detalhes={[
+            ['Placa', v.placa],
+            ['Descrição', v.descricao],
+            ['Proprietário', v.proprietario],
+            ['Motorista', v.motorista],
+            ['CNH', v.nro_cnh],
+          ]}
+        />
       )}
     />
   );

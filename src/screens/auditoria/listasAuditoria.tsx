@@ -57,28 +57,31 @@ export function campo(valor: unknown) {
   return valor === undefined || valor === null ? '' : String(valor);
 }
 
+/** A record's card: its title, then one "Rótulo: valor" line per detail. */
 export function CartaoRegistro({
   titulo,
-  children,
+  detalhes = [],
+  tamanho = 14,
   lateral,
 }: {
   titulo: string;
-  children?: ReactNode;
+  detalhes?: [rotulo: string, valor: unknown][];
+  tamanho?: number;
   lateral?: ReactNode;
 }) {
   return (
     <View style={estilos.cartao}>
       <View style={estilos.corpo}>
         <Text style={estilos.titulo}>{titulo}</Text>
-        {children}
+        {detalhes.map(([rotulo, valor]) => (
+          <Text key={rotulo} style={[estilos.detalhe, { fontSize: tamanho }]}>
+            {`${rotulo}: ${campo(valor)}`}
+          </Text>
+        ))}
       </View>
       {lateral}
     </View>
   );
-}
-
-export function LinhaDetalhe({ texto, tamanho }: { texto: string; tamanho: number }) {
-  return <Text style={[estilos.detalhe, { fontSize: tamanho }]}>{texto}</Text>;
 }
 
 /** The cards of one question's entries, rebuilt as `useEntradasDaPergunta` says. */
