@@ -4,7 +4,7 @@ import { InputText } from '../../components/InputText';
 import { Listagem } from '../../components/Listagem';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
-import type { CampoCabecalho, ConsultasCabecalho, OpcaoCabecalho, Selecoes } from './cabecalhoAuditoria';
+import type { CampoCabecalho, FormularioCabecalho, OpcaoCabecalho } from './cabecalhoAuditoria';
 
 const ROTULOS: Record<CampoCabecalho, string> = {
   centroCusto: 'Centro de custo:',
@@ -17,21 +17,17 @@ const ROTULOS: Record<CampoCabecalho, string> = {
 };
 
 export type CamposCabecalhoProps = {
-  selecoes: Selecoes;
+  formulario: FormularioCabecalho;
   aoEscolher: (campo: CampoCabecalho, opcao: OpcaoCabecalho) => void;
-  encarregado: string;
-  setEncarregado: (t: string) => void;
-  equipe: string;
-  setEquipe: (t: string) => void;
   editavel: boolean;
-  consultas: ConsultasCabecalho;
   /** The creation lists every row at once with a spinner; the header screen waits for 3 characters. */
   modo: 'criacao' | 'edicao';
 };
 
 /** The nine header fields, each select field opening its look-up in a full-screen modal. */
 export function CamposCabecalho(props: CamposCabecalhoProps) {
-  const { selecoes, aoEscolher, editavel, consultas, modo } = props;
+  const { formulario, aoEscolher, editavel, modo } = props;
+  const { selecoes, consultas } = formulario;
   const [aberto, setAberto] = useState<CampoCabecalho | null>(null);
 
   function campoSelecao(campo: CampoCabecalho) {
@@ -45,6 +41,21 @@ export function CamposCabecalho(props: CamposCabecalhoProps) {
           text={selecao ? selecao.label : 'Selecione um item'}
           disabled={!editavel}
           onPress={() => setAberto(campo)}
+        />
+      </View>
+    );
+  }
+
+  function campoTexto(nome: string, rotulo: string, valor: string, aoMudar: (texto: string) => void) {
+    return (
+      <View style={styles.campo}>
+        <Text style={styles.rotulo}>{`${rotulo}:`}</Text>
+        <InputText
+          testID={`auditoria.campo.${nome}`}
+          accessibilityLabel={rotulo}
+          value={valor}
+          onChangeText={aoMudar}
+          editable={editavel}
         />
       </View>
     );
@@ -90,26 +101,8 @@ export function CamposCabecalho(props: CamposCabecalhoProps) {
       {campoSelecao('regional')}
       {campoSelecao('cliente')}
       {campoSelecao('supervisor')}
-      <View style={styles.campo}>
-        <Text style={styles.rotulo}>Encarregado:</Text>
-        <InputText
-          testID="auditoria.campo.encarregado"
-          accessibilityLabel="Encarregado"
-          value={props.encarregado}
-          onChangeText={props.setEncarregado}
-          editable={editavel}
-        />
-      </View>
-      <View style={styles.campo}>
-        <Text style={styles.rotulo}>Equipe:</Text>
-        <InputText
-          testID="auditoria.campo.equipe"
-          accessibilityLabel="Equipe"
-          value={props.equipe}
-          onChangeText={props.setEquipe}
-          editable={editavel}
-        />
-      </View>
+      {campoTexto('encarregado', 'Encarregado', formulario.encarregado, formulario.setEncarregado)}
+      {campoTexto('equipe', 'Equipe', formulario.equipe, formulario.setEquipe)}
       {campoSelecao('periodo')}
       <Modal visible={aberto !== null} animationType="slide" onRequestClose={() => setAberto(null)}>
         {aberto !== null ? consulta(aberto) : null}

@@ -16,9 +16,8 @@ import { log } from '../../session/SessaoGlobal';
 import {
   gravarAuditoria,
   gravacaoAceita,
-  SELECOES_VAZIAS,
   selecoesDoCabecalho,
-  useConsultasCabecalho,
+  useFormularioCabecalho,
   type CabecalhoAuditoria,
   type CampoCabecalho,
   type OpcaoCabecalho,
@@ -102,48 +101,49 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
   const [cabecalho, setCabecalho] = useState<CabecalhoAuditoria | null>(null);
   const [codigoMostrado, setCodigoMostrado] = useState<unknown>(null);
   const [paginas, setPaginas] = useState<PaginaAuditoria[]>([]);
-  const [selecoes, setSelecoes] = useState<Selecoes>(SELECOES_VAZIAS);
-  const [encarregado, setEncarregado] = useState('');
-  const [equipe, setEquipe] = useState('');
+  const formulario = useFormularioCabecalho({ minimoCaracteres: 3 });
+  const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
   const [gravando, setGravando] = useState(false);
   const gravandoAgora = useRef(false);
   const ultimaCarga = useRef(0);
-  const consultas = useConsultasCabecalho({ minimoCaracteres: 3 });
   const { reiniciarPaginacao } = consultas;
 
-  const carregar = useCallback(async (codigo: unknown) => {
-    const numero = ++ultimaCarga.current;
-    setCabecalho(null);
-    setCodigoMostrado(codigo);
-    const resultado = await carregaDados(codigo);
-    if (numero !== ultimaCarga.current) return;
-    if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-      return;
-    }
-    if (resultado.tipo === 'falhou') {
-      AlertaFalhaRequisicao('Erro', resultado.erro, FALHA_BUSCA);
-      return;
-    }
-    const registros = (resultado.resposta as any)?.retorno?.registros;
-    const servido: CabecalhoAuditoria | undefined = Array.isArray(registros) ? registros[0] : undefined;
-    if (!servido) {
-      Alerta.alert('Erro', FALHA_BUSCA);
-      return;
-    }
-    setSelecoes(selecoesDoCabecalho(servido));
-    setEncarregado(servido.nome_encarregado ?? '');
-    setEquipe(servido.nome_equipe ?? '');
-    setPaginas(paginasDoCabecalho(codigo, servido.paginas));
-    setCabecalho(servido);
-  }, []);
+  const carregar = useCallback(
+    async (codigo: unknown) => {
+      const numero = ++ultimaCarga.current;
+      setCabecalho(null);
+      setCodigoMostrado(codigo);
+      const resultado = await carregaDados(codigo);
+      if (numero !== ultimaCarga.current) return;
+      if (resultado.tipo === 'recusada') {
+        Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+        return;
+      }
+      if (resultado.tipo === 'falhou') {
+        AlertaFalhaRequisicao('Erro', resultado.erro, FALHA_BUSCA);
+        return;
+      }
+      const registros = (resultado.resposta as any)?.retorno?.registros;
+      const servido: CabecalhoAuditoria | undefined = Array.isArray(registros) ? registros[0] : undefined;
+      if (!servido) {
+        Alerta.alert('Erro', FALHA_BUSCA);
+        return;
+      }
+      setSelecoes(selecoesDoCabecalho(servido));
+      setEncarregado(servido.nome_encarregado ?? '');
+      setEquipe(servido.nome_equipe ?? '');
+      setPaginas(paginasDoCabecalho(codigo, servido.paginas));
+      setCabecalho(servido);
+    },
+    [setSelecoes, setEncarregado, setEquipe],
+  );
 
   // Each focus clears four selections and the person paging; the load itself follows below.
   useFocusEffect(
     useCallback(() => {
       setSelecoes((s) => ({ ...s, centroCusto: null, formulario: null, servico: null, regional: null }));
       reiniciarPaginacao();
-    }, [reiniciarPaginacao]),
+    }, [setSelecoes, reiniciarPaginacao]),
   );
 
   useFocusEffect(
@@ -223,14 +223,9 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
       <View style={styles.divisor} />
       <CamposCabecalho
         modo="edicao"
-        selecoes={selecoes}
+        formulario={formulario}
         aoEscolher={aoEscolher}
-        encarregado={encarregado}
-        setEncarregado={setEncarregado}
-        equipe={equipe}
-        setEquipe={setEquipe}
         editavel={verificaPermissao('658')}
-        consultas={consultas}
       />
       <Text style={[styles.linha, styles.negrito]}>Páginas:</Text>
       {GetListaPaginas()}

@@ -15,7 +15,7 @@ import {
   gravarAuditoria,
   gravacaoAceita,
   SELECOES_VAZIAS,
-  useConsultasCabecalho,
+  useFormularioCabecalho,
   type CampoCabecalho,
   type CentroCustoAuditoria,
   type OpcaoCabecalho,
@@ -60,12 +60,10 @@ export function preencherPeloCentroCusto(s: Selecoes, cc: CentroCustoAuditoria):
 }
 
 export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
-  const [selecoes, setSelecoes] = useState<Selecoes>(SELECOES_VAZIAS);
-  const [encarregado, setEncarregado] = useState('');
-  const [equipe, setEquipe] = useState('');
+  const formulario = useFormularioCabecalho({ minimoCaracteres: 0 });
+  const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
   const [gravando, setGravando] = useState(false);
   const gravandoAgora = useRef(false);
-  const consultas = useConsultasCabecalho({ minimoCaracteres: 0 });
   const { reiniciarPaginacao } = consultas;
 
   useFocusEffect(
@@ -75,7 +73,7 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
       setEncarregado('');
       setEquipe('');
       reiniciarPaginacao();
-    }, [reiniciarPaginacao]),
+    }, [setSelecoes, setEncarregado, setEquipe, reiniciarPaginacao]),
   );
 
   function aoEscolher(campo: CampoCabecalho, opcao: OpcaoCabecalho) {
@@ -111,14 +109,9 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
     <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
       <CamposCabecalho
         modo="criacao"
-        selecoes={selecoes}
+        formulario={formulario}
         aoEscolher={aoEscolher}
-        encarregado={encarregado}
-        setEncarregado={setEncarregado}
-        equipe={equipe}
-        setEquipe={setEquipe}
         editavel={verificaPermissao('658')}
-        consultas={consultas}
       />
       <View style={styles.botao}>
         <Button

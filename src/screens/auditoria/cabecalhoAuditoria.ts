@@ -296,3 +296,14 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
 }
 
 export type ConsultasCabecalho = ReturnType<typeof useConsultasCabecalho>;
+
+/** The header form's state: selections, the two typed names and the look-ups. */
+export function useFormularioCabecalho(opcoes: OpcoesConsultas) {
+  const [selecoes, setSelecoes] = useState<Selecoes>(SELECOES_VAZIAS);
+  const [encarregado, setEncarregado] = useState('');
+  const [equipe, setEquipe] = useState('');
+  const consultas = useConsultasCabecalho(opcoes);
+  return { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas };
+}
+
+export type FormularioCabecalho = ReturnType<typeof useFormularioCabecalho>;
