@@ -172,6 +172,26 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
   );
 }
 
+function BotaoIcone(props: {
+  rotulo: string;
+  testID: string;
+  glifo: string;
+  tamanho: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.rotulo}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={styles.icone}
+    >
+      <AntDesign name={glifoAntDesign(props.glifo)} size={props.tamanho} color={theme.colors.title} />
+    </Pressable>
+  );
+}
+
 function CartaoProcesso(props: {
   item: ItemProcessoFvs;
   aoResponder: (codigo: CodigoResultado) => void;
@@ -184,24 +204,20 @@ function CartaoProcesso(props: {
     <View style={estilosProcesso.cartao} testID={`processo.${id}`}>
       <View style={styles.linhaTitulo}>
         <Text style={styles.titulo}>{item.titulo ?? ''}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Observação"
+        <BotaoIcone
+          rotulo="Observação"
           testID={`processo.${id}.observacao`}
+          glifo="form"
+          tamanho={22}
           onPress={props.aoAbrirObservacao}
-          style={styles.icone}
-        >
-          <AntDesign name={glifoAntDesign('form')} size={22} color={theme.colors.title} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Anexos"
+        />
+        <BotaoIcone
+          rotulo="Anexos"
           testID={`processo.${id}.anexos`}
+          glifo="addfile"
+          tamanho={20}
           onPress={props.aoAbrirAnexos}
-          style={styles.icone}
-        >
-          <AntDesign name={glifoAntDesign('addfile')} size={20} color={theme.colors.title} />
-        </Pressable>
+        />
       </View>
       <Text style={styles.texto}>Dispositivo: {valorOuNaoInformado(item.dispositivo)}</Text>
       <Text style={styles.texto}>Tolerância: {valorOuNaoInformado(item.tolerancia)}</Text>
