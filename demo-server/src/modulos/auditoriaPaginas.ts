@@ -93,45 +93,35 @@ function pergunta(
   };
 }
 
+/** A page of the demo questionnaire. */
+function pagina(
+  cod_qlformpag: number,
+  sequencia: number,
+  titulo: string,
+  primario: 'P' | 'Q',
+  perguntas: PerguntaDemo[],
+): PaginaDemo {
+  return { cod_qlformpag, cod_qlform: FORMULARIO, sequencia, titulo, primario, perguntas };
+}
+
 function paginasSemente(): PaginaDemo[] {
   return [
-    {
-      cod_qlformpag: 11,
-      cod_qlform: FORMULARIO,
-      sequencia: 1,
-      titulo: 'Segurança do canteiro',
-      primario: 'P',
-      perguntas: [
-        pergunta(101, 'TXT', 'Condições gerais do canteiro', ['Observações', 'Detalhe a condição']),
-        pergunta(102, 'NUM', 'Trabalhadores presentes'),
-        pergunta(103, 'CNC', 'Uso de EPI', ['Evidência', 'Descreva a evidência'], { cod_fpdocumento: 31 }),
-        pergunta(104, 'FUN', 'Equipe auditada', ['', ''], { cod_fpfuncionario: 41 }),
-      ],
-    },
-    {
-      cod_qlformpag: 12,
-      cod_qlform: FORMULARIO,
-      sequencia: 2,
-      titulo: 'Equipamentos',
-      primario: 'P',
-      perguntas: [
-        pergunta(105, 'CNC', 'Extintores dentro da validade'),
-        pergunta(106, 'FER', 'Ferramentas conferidas', ['', ''], { cod_fpferramenta: 61 }),
-        pergunta(107, 'VEI', 'Veículos em uso', ['', ''], { cod_fpveiculo: 71 }),
-      ],
-    },
-    {
-      cod_qlformpag: 13,
-      cod_qlform: FORMULARIO,
-      sequencia: 3,
-      titulo: 'Meio ambiente',
-      primario: 'Q',
-      perguntas: [
-        pergunta(108, 'CNC', 'Descarte de resíduos', ['Ocorrências', 'Descreva as ocorrências']),
-        pergunta(109, 'TXT', 'Comentários gerais'),
-        pergunta(110, 'DOC', 'Licença ambiental', ['', ''], { cod_fpdocumento: 91 }),
-      ],
-    },
+    pagina(11, 1, 'Segurança do canteiro', 'P', [
+      pergunta(101, 'TXT', 'Condições gerais do canteiro', ['Observações', 'Detalhe a condição']),
+      pergunta(102, 'NUM', 'Trabalhadores presentes'),
+      pergunta(103, 'CNC', 'Uso de EPI', ['Evidência', 'Descreva a evidência'], { cod_fpdocumento: 31 }),
+      pergunta(104, 'FUN', 'Equipe auditada', ['', ''], { cod_fpfuncionario: 41 }),
+    ]),
+    pagina(12, 2, 'Equipamentos', 'P', [
+      pergunta(105, 'CNC', 'Extintores dentro da validade'),
+      pergunta(106, 'FER', 'Ferramentas conferidas', ['', ''], { cod_fpferramenta: 61 }),
+      pergunta(107, 'VEI', 'Veículos em uso', ['', ''], { cod_fpveiculo: 71 }),
+    ]),
+    pagina(13, 3, 'Meio ambiente', 'Q', [
+      pergunta(108, 'CNC', 'Descarte de resíduos', ['Ocorrências', 'Descreva as ocorrências']),
+      pergunta(109, 'TXT', 'Comentários gerais'),
+      pergunta(110, 'DOC', 'Licença ambiental', ['', ''], { cod_fpdocumento: 91 }),
+    ]),
   ];
 }
 
