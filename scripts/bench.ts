@@ -17,6 +17,7 @@ const PORTA_DEMO = Number(process.env.DEMO_PORTA ?? 8787);
 const URL_DEMO = `http://localhost:${PORTA_DEMO}`;
 const PARTIDAS = 5;
 const REGISTROS = 1000;
+const RODADAS = 3;
 const PRIMEIRO_PROCESSO = 50_001;
 const DEMO = { empresa: 'localhost', usuario: '12345678901', senha: 'demoab' };
 
@@ -135,9 +136,13 @@ async function tempoDoEnvio(page: Page, urlApp: string) {
   return { ms, restantes, recebidas };
 }
 
-async function tempoSemFila(page: Page) {
+/**
+ * The same requests without the queue. "xhr" is the request primitive the app's HTTP client uses in a
+ * browser (and the one React Native's own fetch is built on); "fetch" is the browser's leaner one.
+ */
+async function tempoSemFila(page: Page, via: 'xhr' | 'fetch') {
   return page.evaluate(
-    async ({ n, endereco, PRIMEIRO_PROCESSO }) => {
+    async ({ n, endereco, PRIMEIRO_PROCESSO, via }) => {
       const token = localStorage.getItem('seguro:token');
       const cod_empresa = localStorage.getItem('cod_empresa');
       const corpos = Array.from({ length: n }, (_, i) => ({
@@ -148,18 +153,28 @@ async function tempoSemFila(page: Page) {
         resultado: String(i % 4),
       }));
       const inicio = performance.now();
+      // Inline: a named function here would carry the bundler's name helper into the page.
       await Promise.all(
         corpos.map((corpo) =>
-          fetch(endereco, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify(corpo),
-          }).then((r) => r.text()),
+          via === 'fetch'
+            ? fetch(endereco, {
+                method: 'POST',
+                headers: { 'content-type': 'application/json' },
+                body: JSON.stringify(corpo),
+              }).then((r) => r.text())
+            : new Promise<string>((ok, falha) => {
+                const xhr = new XMLHttpRequest();
+                xhr.open('POST', endereco);
+                xhr.setRequestHeader('content-type', 'application/json');
+                xhr.onload = () => ok(xhr.responseText);
+                xhr.onerror = () => falha(new Error('falha de rede'));
+                xhr.send(JSON.stringify(corpo));
+              }),
         ),
       );
       return performance.now() - inicio;
     },
-    { n: REGISTROS, endereco: `${URL_DEMO}/api/1.1/fvs/processo/resposta`, PRIMEIRO_PROCESSO },
+    { n: REGISTROS, endereco: `${URL_DEMO}/api/1.1/fvs/processo/resposta`, PRIMEIRO_PROCESSO, via },
   );
 }
 
@@ -223,13 +238,18 @@ async function main() {
     for (let i = 0; i < PARTIDAS; i++) partidas.push(await partidaFria(urlApp));
 
     const navegador = await abrirNavegador();
-    let envio: Awaited<ReturnType<typeof tempoDoEnvio>>;
-    let semFila: number;
+    // Rounds interleave the three measures, so a busy machine weighs on all of them alike.
+    const envios: Awaited<ReturnType<typeof tempoDoEnvio>>[] = [];
+    const semFilaXhr: number[] = [];
+    const semFilaFetch: number[] = [];
     try {
       const page = await navegador.newPage();
       await login(page, urlApp);
-      envio = await tempoDoEnvio(page, urlApp);
-      semFila = await tempoSemFila(page);
+      for (let i = 0; i < RODADAS; i++) {
+        envios.push(await tempoDoEnvio(page, urlApp));
+        semFilaXhr.push(await tempoSemFila(page, 'xhr'));
+        semFilaFetch.push(await tempoSemFila(page, 'fetch'));
+      }
     } finally {
       await navegador.close();
     }
@@ -242,12 +262,16 @@ async function main() {
       `(2) Partida a frio até o Login interativo, mediana de ${PARTIDAS}: ${ms(mediana(partidas))}`,
     );
     console.log(`    (${partidas.map(ms).join(', ')})`);
+    const envio = mediana(envios.map((e) => e.ms));
+    const xhr = mediana(semFilaXhr);
+    const fetchPuro = mediana(semFilaFetch);
     console.log(
-      `(3) "Enviar dados pendentes" com ${REGISTROS} respostas: ${ms(envio.ms)}` +
-        ` (${envio.recebidas} recebidas, ${envio.restantes} ainda na fila)`,
+      `(3) "Enviar dados pendentes" com ${REGISTROS} respostas, mediana de ${RODADAS}: ${ms(envio)}` +
+        ` (${envios.map((e) => `${e.recebidas} recebidas, ${e.restantes} na fila`).join('; ')})`,
     );
-    console.log(`    ${REGISTROS} requisições simultâneas sem a fila: ${ms(semFila)}`);
-    console.log(`    razão: ${(envio.ms / semFila).toFixed(2)}`);
+    console.log(`    ${REGISTROS} requisições simultâneas sem a fila (XMLHttpRequest): ${ms(xhr)}`);
+    console.log(`    razão: ${(envio / xhr).toFixed(2)}`);
+    console.log(`    as mesmas com fetch: ${ms(fetchPuro)} (razão ${(envio / fetchPuro).toFixed(2)})`);
   } finally {
     servidor.close();
     await demo.close();
