@@ -119,6 +119,9 @@ async function tempoDoEnvio(page: Page, urlApp: string) {
   await cartao.waitFor({ timeout: 60_000 });
   // Let the connectivity poll report the network reachable before sending.
   await page.waitForTimeout(2500);
+  // Both measures run with the browser's preflight for the endpoint already cached, as a phone has no
+  // preflight at all; one bare request caches it.
+  await tempoSemFila(page, 'xhr', 1);
   await limparRegistro();
   const inicio = performance.now();
   await page
@@ -140,7 +143,7 @@ async function tempoDoEnvio(page: Page, urlApp: string) {
  * The same requests without the queue. "xhr" is the request primitive the app's HTTP client uses in a
  * browser (and the one React Native's own fetch is built on); "fetch" is the browser's leaner one.
  */
-async function tempoSemFila(page: Page, via: 'xhr' | 'fetch') {
+async function tempoSemFila(page: Page, via: 'xhr' | 'fetch', total = REGISTROS) {
   return page.evaluate(
     async ({ n, endereco, PRIMEIRO_PROCESSO, via }) => {
       const token = localStorage.getItem('seguro:token');
@@ -174,7 +177,7 @@ async function tempoSemFila(page: Page, via: 'xhr' | 'fetch') {
       );
       return performance.now() - inicio;
     },
-    { n: REGISTROS, endereco: `${URL_DEMO}/api/1.1/fvs/processo/resposta`, PRIMEIRO_PROCESSO, via },
+    { n: total, endereco: `${URL_DEMO}/api/1.1/fvs/processo/resposta`, PRIMEIRO_PROCESSO, via },
   );
 }
 

@@ -29,7 +29,8 @@ export function construirServidor(opcoes: OpcoesServidor = {}): FastifyInstance 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
 
   // The web build runs on another port: reflect the origin and whatever headers it asks for.
-  app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // Browsers may keep a preflight for ten minutes, as a deployed service would let them.
+  app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 });
   app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   // Multipart bodies are read whole before the handler, so the log and the handlers see the parts in order.
