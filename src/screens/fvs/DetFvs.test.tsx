@@ -230,6 +230,21 @@ describe('FVS detail', () => {
     expect(contexto().processosAtuais?.[0].id).toBe('41_701');
   });
 
+  test('offline, a dropped reply for the FVS left behind does not leave the loading view on', async () => {
+    let liberar: () => void = () => undefined;
+    servir(async (req) => {
+      await new Promise<void>((r) => (liberar = r));
+      return { data: { sucesso: true, data: { registros: detalhe(req.data.cod_fvs) } } };
+    });
+    await montarTela('DetFvs', { cod_fvs: 40 }, { temInternet: false });
+    expect(await screen.findByText('Carregando dados...')).toBeTruthy();
+    await navegar('DetFvs', { cod_fvs: 41 });
+    await act(async () => liberar());
+    expect(await screen.findByText('Nenhuma informação para ser exibida')).toBeTruthy();
+    expect(screen.queryByText('Carregando dados...')).toBeNull();
+    expect(cargas().map((r) => r.data.cod_fvs)).toEqual([40]);
+  });
+
   test('unreachable, it keeps showing the FVS last loaded until the internet returns', async () => {
     servir();
     await montarTela('DetFvs', { cod_fvs: 40 });

@@ -159,7 +159,12 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
       const esta = ++ultimaCarga.current;
       setCarregando(true);
       const resultado = await CarregaFvs(c);
-      if (esta !== ultimaCarga.current || !Object.is(c, rotaCod.current)) return;
+      if (esta !== ultimaCarga.current) return;
+      // Offline, a new route starts no load: this one still owns the busy flag.
+      if (!Object.is(c, rotaCod.current)) {
+        setCarregando(false);
+        return;
+      }
       if (resultado.tipo === 'aceita') {
         const registro = resultado.resposta?.data?.registros;
         const itens = (Array.isArray(registro?.local) ? registro.local : []).map((l) => itemLocal(c, l));
