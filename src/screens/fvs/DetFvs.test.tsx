@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas, limparAlertas } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { theme } from '../../components/theme';
 import { FVS_LISTAGEM, FVS_PENDENTE } from '../../offline/pendentes';
 import { COR_REPROVADO, itemLocal, ScreenOptions as opcoesDetFvs } from './DetFvs';
 import { ScreenOptions as opcoesNovaFvs } from './NovaFvs';
@@ -192,6 +193,29 @@ describe('FVS detail', () => {
     expect(corDoMarcador(702)).toBe('#5CB85C');
     // same unit as 701, but no answer of its own queued
     expect(corDoMarcador(703)).toBe('#ADADAD');
+  });
+
+  test('a marker is a circle 18 across holding the served count in small text', async () => {
+    servir((req) => ({
+      data: {
+        sucesso: true,
+        data: {
+          registros: detalhe(req.data.cod_fvs, { local: [local(701, 201, { resultado_reprovado: 3 })] }),
+        },
+      },
+    }));
+    await montarTela('DetFvs', { cod_fvs: 40 });
+    const marcador = await screen.findByTestId('fvs.local.701.marcador');
+    expect(StyleSheet.flatten(marcador.props.style)).toMatchObject({
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+    });
+    const contagem = screen.getByText('3');
+    expect(StyleSheet.flatten(contagem.props.style)).toMatchObject({
+      fontSize: theme.fontSize.small,
+      color: theme.colors.text,
+    });
   });
 
   test('a refused load alerts "Erro ao carregar fvs"; a failed one only logs', async () => {

@@ -347,7 +347,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   marcador: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  textoMarcador: { fontSize: 10, color: theme.colors.text },
+  textoMarcador: { fontSize: theme.fontSize.small, color: theme.colors.text },
   cardTexto: { flex: 1 },
   botaoNovo: { width: '50%', alignSelf: 'center', marginTop: 16 },
 });
