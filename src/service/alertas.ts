@@ -49,7 +49,8 @@ export function AlertaFalhaRequisicao(
   erro: unknown,
   fallback = FALHA_BUSCA,
   anexarErro = false,
+  mensagemDoServico = true,
 ) {
-  const doServico = mensagemDoErro(erro);
+  const doServico = mensagemDoServico ? mensagemDoErro(erro) : undefined;
   Alerta.alert(titulo, doServico ?? (anexarErro ? `${fallback} - ${descricaoDoErro(erro)}` : fallback));
 }

@@ -86,6 +86,8 @@ export type Relato = {
   falha?: string | false;
   /** Appends " - " and the error to the failure fallback. */
   anexarErro?: boolean;
+  /** `false`: a failure shows its fallback even when the error reply carries a message. */
+  mensagemDoServico?: boolean;
 };
 
 /** Reports a refused or failed call as the call's rule says. */
@@ -102,7 +104,14 @@ export function relatar<T>(resultado: Resultado<T>, relato: Relato = {}) {
       );
   } else if (resultado.tipo === 'falhou') {
     if (relato.falha === false) log('Falha na requisição', descricaoDoErro(resultado.erro));
-    else AlertaFalhaRequisicao(titulo, resultado.erro, relato.falha ?? FALHA_BUSCA, relato.anexarErro);
+    else
+      AlertaFalhaRequisicao(
+        titulo,
+        resultado.erro,
+        relato.falha ?? FALHA_BUSCA,
+        relato.anexarErro,
+        relato.mensagemDoServico,
+      );
   }
 }
 

@@ -204,6 +204,12 @@ describe('upload', () => {
       'Aviso',
       'Houve um erro desconhecido. Tente novamente! - AxiosError: Network Error',
     ],
+    [
+      'failed with an error reply',
+      { status: 500, data: { message: 'Falha no armazenamento' } },
+      'Aviso',
+      'Houve um erro desconhecido. Tente novamente! - AxiosError: Request failed with status code 500',
+    ],
   ])('an upload %s alerts and keeps the picture pending', async (_caso, resposta, titulo, mensagem) => {
     servico({ envio: () => resposta });
     await abrir();

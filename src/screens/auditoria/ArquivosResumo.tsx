@@ -100,6 +100,8 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
           campoMensagem: 'message',
           falha: 'Houve um erro desconhecido. Tente novamente!',
           anexarErro: true,
+          // An error status always shows this text with the error, whatever reply it carries.
+          mensagemDoServico: false,
         },
       });
       if (!aceita) {
