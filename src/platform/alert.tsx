@@ -2,11 +2,11 @@
 import { Alert } from 'react-native';
 import type { AlertContract } from './alert.shared';
 
-export type { BotaoAlerta } from './alert.shared';
+export type { BotaoAlerta, OpcoesAlerta } from './alert.shared';
 
 export const Alerta: AlertContract = {
-  alert(titulo, mensagem, botoes) {
-    Alert.alert(titulo, mensagem, botoes);
+  alert(titulo, mensagem, botoes, opcoes) {
+    Alert.alert(titulo, mensagem, botoes, opcoes?.cancelable ? { cancelable: true } : undefined);
   },
 };
 

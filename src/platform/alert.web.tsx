@@ -2,9 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertContract, BotaoAlerta } from './alert.shared';
 
-export type { BotaoAlerta } from './alert.shared';
+export type { BotaoAlerta, OpcoesAlerta } from './alert.shared';
 
-type AlertaAberto = { id: number; titulo: string; mensagem?: string; botoes: BotaoAlerta[] };
+type AlertaAberto = {
+  id: number;
+  titulo: string;
+  mensagem?: string;
+  botoes: BotaoAlerta[];
+  cancelavel: boolean;
+};
 
 // Browsers have no native alert with buttons: alerts queue here and show one at a time.
 let fila: AlertaAberto[] = [];
@@ -16,17 +22,17 @@ function avisar() {
 }
 
 export const Alerta: AlertContract = {
-  alert(titulo, mensagem, botoes) {
+  alert(titulo, mensagem, botoes, opcoes) {
     const lista = botoes && botoes.length > 0 ? botoes : [{ text: 'OK' }];
-    fila = [...fila, { id: proximoId++, titulo, mensagem, botoes: lista }];
+    fila = [...fila, { id: proximoId++, titulo, mensagem, botoes: lista, cancelavel: !!opcoes?.cancelable }];
     avisar();
   },
 };
 
-function fechar(alerta: AlertaAberto, botao: BotaoAlerta) {
+function fechar(alerta: AlertaAberto, botao?: BotaoAlerta) {
   fila = fila.filter((a) => a.id !== alerta.id);
   avisar();
-  botao.onPress?.();
+  botao?.onPress?.();
 }
 
 function assinar(o: () => void) {
@@ -45,8 +51,15 @@ export function AlertaHost() {
   if (!atual) return null;
   return (
     <Modal transparent visible animationType="none">
-      <View style={styles.fundo}>
-        <View style={styles.caixa} testID="alerta" role="alertdialog">
+      <Pressable
+        style={styles.fundo}
+        testID="alerta.fundo"
+        onPress={() => {
+          if (atual.cancelavel) fechar(atual);
+        }}
+      >
+        {/* Presses inside the box stay in the box. */}
+        <Pressable style={styles.caixa} testID="alerta" role="alertdialog" onPress={() => undefined}>
           {atual.titulo !== '' && (
             <Text style={styles.titulo} testID="alerta.titulo">
               {atual.titulo}
@@ -64,8 +77,8 @@ export function AlertaHost() {
               </Pressable>
             ))}
           </View>
-        </View>
-      </View>
+        </Pressable>
+      </Pressable>
     </Modal>
   );
 }

@@ -1,15 +1,20 @@
-import type { AlertContract, BotaoAlerta } from '../../src/platform/alert.shared';
+import type { AlertContract, BotaoAlerta, OpcoesAlerta } from '../../src/platform/alert.shared';
 
 export type { BotaoAlerta } from '../../src/platform/alert.shared';
 
-export type AlertaRegistrado = { titulo: string; mensagem?: string; botoes?: BotaoAlerta[] };
+export type AlertaRegistrado = {
+  titulo: string;
+  mensagem?: string;
+  botoes?: BotaoAlerta[];
+  opcoes?: OpcoesAlerta;
+};
 
 /** Every alert shown, in order. */
 export const alertas: AlertaRegistrado[] = [];
 
 export const Alerta = {
-  alert: jest.fn((titulo: string, mensagem?: string, botoes?: BotaoAlerta[]) => {
-    alertas.push({ titulo, mensagem, botoes });
+  alert: jest.fn((titulo: string, mensagem?: string, botoes?: BotaoAlerta[], opcoes?: OpcoesAlerta) => {
+    alertas.push(opcoes ? { titulo, mensagem, botoes, opcoes } : { titulo, mensagem, botoes });
   }),
 } satisfies AlertContract;
 

@@ -281,6 +281,8 @@ describe('stored pictures', () => {
         { text: 'Remover', style: 'destructive' },
         { text: 'Cancelar', style: 'cancel' },
       ],
+      // A tap outside dismisses it, like "Cancelar".
+      opcoes: { cancelable: true },
     });
     pressionarBotaoAlerta('Cancelar');
     expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(0);

@@ -152,6 +152,7 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
         { text: 'Remover', style: 'destructive', onPress: () => remover(cod_arquivo) },
         { text: 'Cancelar', style: 'cancel' },
       ],
+      { cancelable: true },
     );
   }
 

@@ -291,6 +291,8 @@ describe('delete', () => {
     expect(alertas[0]).toMatchObject({
       titulo: 'Atenção!',
       mensagem: 'Deseja realmente excluir o arquivo selecionado?\n\nEsta operação é irreversível!',
+      // A tap outside dismisses it, like "Cancelar".
+      opcoes: { cancelable: true },
     });
     expect(alertas[0].botoes!.map((b) => [b.text, b.style])).toEqual([
       ['Remover', 'destructive'],

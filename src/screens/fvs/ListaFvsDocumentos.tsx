@@ -150,6 +150,7 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
         },
         { text: 'Cancelar', style: 'cancel' },
       ],
+      { cancelable: true },
     );
   }
 
