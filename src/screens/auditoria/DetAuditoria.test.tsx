@@ -123,6 +123,19 @@ test('"Resumo" opens the summary without saving', async () => {
   expect(gravacoes()).toHaveLength(0);
 });
 
+test('"Gravar" has no busy state: it stays enabled while its request is under way', async () => {
+  let responder: (r: unknown) => void = () => undefined;
+  servico({ gravacao: () => new Promise((ok) => (responder = ok)) });
+  renderNaNavegacao(tela, { cod_auditoria: 11 }, destinos);
+  await screen.findByText('Obra Norte');
+  fireEvent.press(screen.getByText('Gravar'));
+  await waitFor(() => expect(gravacoes()).toHaveLength(1));
+  expect(screen.getByText('Gravar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Gravar'));
+  await waitFor(() => expect(gravacoes()).toHaveLength(2));
+  await act(async () => responder({ data: { sucesso: true } }));
+});
+
 test('saves the header as loaded and loads it again', async () => {
   servico();
   renderNaNavegacao(tela, { cod_auditoria: 11 }, destinos);

@@ -103,8 +103,6 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
   const [paginas, setPaginas] = useState<PaginaAuditoria[]>([]);
   const formulario = useFormularioCabecalho({ minimoCaracteres: 3 });
   const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
-  const [gravando, setGravando] = useState(false);
-  const gravandoAgora = useRef(false);
   const ultimaCarga = useRef(0);
   const { reiniciarPaginacao } = consultas;
 
@@ -154,14 +152,11 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
     }, [cod_auditoria, time, temAuditoria, carregar]),
   );
 
+  // No busy state: the button stays enabled while its request is under way.
   async function handleGravarDados() {
-    if (gravandoAgora.current || !cabecalho) return;
-    gravandoAgora.current = true;
-    setGravando(true);
+    if (!cabecalho) return;
     const codigo = cod_auditoria;
     const resultado = await gravarAuditoria(registroCabecalho(codigo, selecoes, encarregado, equipe), teste);
-    gravandoAgora.current = false;
-    setGravando(false);
     if (gravacaoAceita(resultado)) {
       navigation.navigate('DetAuditoria', { cod_auditoria: codigo, time: agora() });
       Alerta.alert('Informação', 'Auditoria atualizada com successo');
@@ -230,13 +225,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
       <Text style={[styles.linha, styles.negrito]}>Páginas:</Text>
       {GetListaPaginas()}
       <View style={styles.botoes}>
-        <Button
-          text="Gravar"
-          iconName="done"
-          bgColor={theme.colors.blue}
-          loading={gravando}
-          onPress={handleGravarDados}
-        />
+        <Button text="Gravar" iconName="done" bgColor={theme.colors.blue} onPress={handleGravarDados} />
         <Button
           text="Resumo"
           iconName="dashboard"
