@@ -3,7 +3,7 @@ import { alertas, limparAlertas } from '../../test/platform/alert';
 import { requisicoes, simularServico } from '../../test/http';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import { TesteStatusEstrito } from './envelopes';
-import { EnvioMultipart } from './multipart';
+import { EnvioFormulario, EnvioMultipart } from './multipart';
 import { type Parte, partesDoFormulario, usarFormDataNativo } from '../../test/formData';
 
 usarFormDataNativo();
@@ -18,8 +18,9 @@ const arquivos = [1, 2, 3].map((n) => ({
   type: 'image/jpeg',
 }));
 
-function enviar(removerFileIos?: boolean) {
+function enviar(removerFileIos?: boolean, extra: Partial<Parameters<typeof EnvioMultipart>[0]> = {}) {
   return EnvioMultipart({
+    ...extra,
     caminho: 'fvs/processo/arquivo',
     chaveEmpresa: 'cod_empresa',
     arquivos,
@@ -81,8 +82,92 @@ describe('EnvioMultipart', () => {
     ]);
   });
 
+  it('hands each accepted file over before the next request, never the refused one', async () => {
+    const aceitos: string[] = [];
+    simularServico(() =>
+      requisicoes.length === 3
+        ? { data: { status: false, message: 'Recusado' } }
+        : { data: { status: true } },
+    );
+    const ok = await enviar(undefined, { aoAceitar: (a) => aceitos.push(a.name) });
+    expect(ok).toBe(false);
+    expect(aceitos).toEqual(['f1.jpg', 'f2.jpg']);
+  });
+
+  it('skips a file taken out of the selection while the run is in flight', async () => {
+    const selecionados = new Set(['f1.jpg', 'f2.jpg', 'f3.jpg']);
+    simularServico(() => {
+      selecionados.delete('f2.jpg');
+      return { data: { status: true } };
+    });
+    expect(await enviar(undefined, { aindaSelecionado: (a) => selecionados.has(a.name) })).toBe(true);
+    expect(requisicoes.map((r) => partes(r.data)[3][1])).toEqual([
+      { uri: 'file:///tmp/f1.jpg' },
+      { uri: 'file:///tmp/f3.jpg' },
+    ]);
+  });
+
+  describe('EnvioFormulario (one request)', () => {
+    it('sends text and file parts in order and hands back the accepted reply', async () => {
+      simularServico(() => ({ data: { status: true, data: { id: 7 } } }));
+      const resposta = await EnvioFormulario({
+        caminho: 'epi/funcionario',
+        chaveEmpresa: 'cod-empresa',
+        aceitarJson: true,
+        teste: TesteStatusEstrito,
+        partes: [
+          ['assinatura', arquivos[0]],
+          ['foto', arquivos[1]],
+          ['latitude', -23.5],
+        ],
+      });
+      expect(resposta).toEqual({ status: true, data: { id: 7 } });
+      expect(requisicoes).toHaveLength(1);
+      expect(requisicoes[0].headers.Accept).toBe('application/json');
+      expect(partes(requisicoes[0].data)).toEqual([
+        ['token', 'tk'],
+        ['cod-empresa', '1'],
+        ['assinatura', { uri: 'file:///tmp/f1.jpg' }],
+        ['foto', { uri: 'file:///tmp/f2.jpg' }],
+        ['latitude', '-23.5'],
+      ]);
+    });
+
+    it.each([
+      ['refused', () => ({ data: { status: false, message: 'Sem funcionário' } }), 'Sem funcionário'],
+      ['failed', () => 'sem-resposta' as const, 'Houve um erro ao enviar as informações, tente novamente!'],
+    ])('a %s request resolves undefined after its alert', async (_caso, resposta, texto) => {
+      simularServico(resposta);
+      const r = await EnvioFormulario({
+        caminho: 'x',
+        chaveEmpresa: 'cod_empresa',
+        teste: TesteStatusEstrito,
+        partes: [],
+      });
+      expect(r).toBeUndefined();
+      expect(alertas.map((a) => a.mensagem)).toEqual([texto]);
+    });
+  });
+
   describe('on iOS', () => {
     naPlataforma('ios');
+
+    it('a file part keeps its own address rule', async () => {
+      simularServico(() => ({ data: { status: true } }));
+      await EnvioFormulario({
+        caminho: 'x',
+        chaveEmpresa: 'cod_empresa',
+        teste: TesteStatusEstrito,
+        partes: [
+          ['assinatura', arquivos[0], { removerFileIos: false }],
+          ['foto', arquivos[1]],
+        ],
+      });
+      expect(partes(requisicoes[0].data).slice(2)).toEqual([
+        ['assinatura', { uri: 'file:///tmp/f1.jpg' }],
+        ['foto', { uri: '/tmp/f2.jpg' }],
+      ]);
+    });
 
     it.each([
       [undefined, '/tmp/f1.jpg'],

@@ -4,17 +4,22 @@ import { api } from './cliente';
 import type { ChaveEmpresa } from './credenciais';
 import { FALHA_ENVIO } from './alertas';
 import { anexarArquivo } from './parteArquivo';
-import { executar, relatar, urlServico, type Relato } from './servico';
+import { executar, relatar, urlServico, type Relato, type Resultado } from './servico';
 
-/** A text part, or the file of the current request. */
-export type Parte = [nome: string, valor: string | number | RegistroArquivo];
+/** How one file part is addressed. */
+export type OpcoesParteArquivo = {
+  /** iOS sends the location without "file://" unless told otherwise (default: the call's rule). */
+  removerFileIos?: boolean;
+};
 
-export type OpcoesEnvio = {
+/** A text part, or a file part (with its own address rule when it differs from the call's). */
+export type Parte =
+  | [nome: string, valor: string | number]
+  | [nome: string, valor: RegistroArquivo, opcoes?: OpcoesParteArquivo];
+
+type OpcoesComuns = {
   caminho: string;
   chaveEmpresa: ChaveEmpresa;
-  arquivos: ArquivoSelecionado;
-  /** The call's own parts for one file, in the call's order. */
-  partes: (arquivo: RegistroArquivo) => Parte[];
   teste: (resposta: any) => boolean;
   relato?: Relato;
   aceitarJson?: boolean;
@@ -22,40 +27,79 @@ export type OpcoesEnvio = {
   removerFileIos?: boolean;
 };
 
+export type OpcoesEnvio = OpcoesComuns & {
+  arquivos: ArquivoSelecionado;
+  /** The call's own parts for one file, in the call's order. */
+  partes: (arquivo: RegistroArquivo) => Parte[];
+  /** Called as soon as the service accepted a file: the caller takes it out of its selection. */
+  aoAceitar?: (arquivo: RegistroArquivo) => void;
+  /** Asked before each request: a file the user removed meanwhile is skipped. */
+  aindaSelecionado?: (arquivo: RegistroArquivo) => boolean;
+};
+
+export type OpcoesFormulario = OpcoesComuns & {
+  /** Every part after the credentials, in the call's order; zero or more files among them. */
+  partes: Parte[];
+};
+
 async function formulario(chaveEmpresa: ChaveEmpresa, partes: Parte[], removerFile: boolean) {
   const form = new FormData();
   form.append('token', String(SessaoGlobal.token ?? ''));
   form.append(chaveEmpresa, String(SessaoGlobal.cod_empresa ?? ''));
-  for (const [nome, valor] of partes) {
-    if (typeof valor === 'object') await anexarArquivo(form, nome, valor, removerFile);
+  for (const parte of partes) {
+    const [nome, valor] = parte;
+    if (typeof valor === 'object')
+      await anexarArquivo(form, nome, valor, parte[2]?.removerFileIos ?? removerFile);
     else form.append(nome, String(valor));
   }
   return form;
 }
 
+function cabecalhosEnvio(aceitarJson?: boolean) {
+  const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data' };
+  if (aceitarJson) headers.Accept = 'application/json';
+  return headers;
+}
+
+/** One multipart request (zero or more files); the outcome sorted by the call's test, never thrown. */
+export async function enviarFormulario(opcoes: OpcoesFormulario): Promise<Resultado<any>> {
+  const headers = cabecalhosEnvio(opcoes.aceitarJson);
+  return executar(
+    async () =>
+      api.post(
+        urlServico(opcoes.caminho),
+        await formulario(opcoes.chaveEmpresa, opcoes.partes, opcoes.removerFileIos ?? true),
+        { headers },
+      ),
+    opcoes.teste,
+  );
+}
+
+/**
+ * One multipart request: the accepted reply, or undefined after reporting it (failure fallback: the
+ * send text unless the call says otherwise).
+ */
+export async function EnvioFormulario(opcoes: OpcoesFormulario): Promise<any> {
+  const resultado = await enviarFormulario(opcoes);
+  if (resultado.tipo === 'aceita') return resultado.resposta;
+  relatar(resultado, { falha: FALHA_ENVIO, ...opcoes.relato });
+  return undefined;
+}
+
 /**
  * Sends one request per file, in order; the first refusal or failure stops the sequence and is
- * reported. True when every file was accepted.
+ * reported. Each accepted file is handed to `aoAceitar` at once, so a later send never repeats it.
+ * True when every file was accepted.
  */
 export async function EnvioMultipart(opcoes: OpcoesEnvio): Promise<boolean> {
-  const headers: Record<string, string> = { 'Content-Type': 'multipart/form-data' };
-  if (opcoes.aceitarJson) headers.Accept = 'application/json';
   for (const arquivo of listaDeArquivos(opcoes.arquivos)) {
-    const resultado = await executar(
-      async () =>
-        api.post(
-          urlServico(opcoes.caminho),
-          await formulario(opcoes.chaveEmpresa, opcoes.partes(arquivo), opcoes.removerFileIos ?? true),
-          {
-            headers,
-          },
-        ),
-      opcoes.teste,
-    );
+    if (opcoes.aindaSelecionado && !opcoes.aindaSelecionado(arquivo)) continue;
+    const resultado = await enviarFormulario({ ...opcoes, partes: opcoes.partes(arquivo) });
     if (resultado.tipo !== 'aceita') {
       relatar(resultado, { falha: FALHA_ENVIO, ...opcoes.relato });
       return false;
     }
+    opcoes.aoAceitar?.(arquivo);
   }
   return true;
 }
