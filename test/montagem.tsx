@@ -14,6 +14,37 @@ export function Outra({ route }: { route: { name: string } }) {
   return <Text>Rota {route.name}</Text>;
 }
 
+/** Stands in for a route the screen under test opens: shows its name and parameters. */
+export function Destino({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text testID={`destino.${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+  );
+}
+
+type RotaDeTeste = {
+  nome: string;
+  componente: () => ComponentType<any>;
+  params?: object;
+  options?: (navigation: any, route: any) => object;
+};
+
+/** The one drawer every screen test mounts its screens in. */
+function Gaveta({ inicial, rotas }: { inicial: string; rotas: RotaDeTeste[] }) {
+  return (
+    <Drawer.Navigator initialRouteName={inicial as never} screenOptions={{ headerShown: false }}>
+      {rotas.map((r) => (
+        <Drawer.Screen
+          key={r.nome}
+          name={r.nome as never}
+          getComponent={r.componente}
+          initialParams={r.params as never}
+          options={r.options ? ({ navigation, route }) => r.options!(navigation, route) : undefined}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
 type Opcoes = { temInternet?: Alcance; processosAtuais?: any[] };
 
 /**
@@ -76,11 +107,10 @@ export function montagemDe(telas: Record<string, () => ComponentType<any>>) {
     render(
       <NavigationContainer ref={navegacao}>
         <Contexto inicial={temInternet} locais={processosAtuais}>
-          <Drawer.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-            {Object.entries(telas).map(([nome, componente]) => (
-              <Drawer.Screen key={nome} name={nome} getComponent={componente} />
-            ))}
-          </Drawer.Navigator>
+          <Gaveta
+            inicial="Dashboard"
+            rotas={Object.entries(telas).map(([nome, componente]) => ({ nome, componente }))}
+          />
         </Contexto>
       </NavigationContainer>,
     );
@@ -105,4 +135,28 @@ export function montagemDe(telas: Record<string, () => ComponentType<any>>) {
       return { nome: r?.name, params: r?.params as Record<string, any> | undefined };
     },
   };
+}
+
+export type TelaDeTeste = {
+  nome: string;
+  component: ComponentType<any>;
+  options?: (navigation: any, route: any) => object;
+};
+
+/**
+ * Renders the screen under test as the first route of the drawer, next to stand-ins for the routes it
+ * opens, so focus effects and route-parameter changes behave as in the app.
+ */
+export function renderNaNavegacao(tela: TelaDeTeste, params?: object, destinos: string[] = []) {
+  const ref = createNavigationContainerRef<any>();
+  const rotas: RotaDeTeste[] = [
+    { nome: tela.nome, componente: () => tela.component, params, options: tela.options },
+    ...destinos.map((d) => ({ nome: d, componente: () => Destino })),
+  ];
+  const utils = render(
+    <NavigationContainer ref={ref}>
+      <Gaveta inicial={tela.nome} rotas={rotas} />
+    </NavigationContainer>,
+  );
+  return { ...utils, ref };
 }

@@ -9,7 +9,7 @@ import {
 } from '../../../test/platform/textDialog';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import * as DetAuditoriaResumo from './DetAuditoriaResumo';
-import { renderNaNavegacao } from './navegacaoDeTeste';
+import { renderNaNavegacao } from '../../../test/montagem';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 

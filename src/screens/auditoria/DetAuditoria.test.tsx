@@ -3,7 +3,7 @@ import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import * as DetAuditoria from './DetAuditoria';
-import { renderNaNavegacao } from './navegacaoDeTeste';
+import { renderNaNavegacao } from '../../../test/montagem';
 
 const BASE = 'http://servico/api/1.1/';
 

@@ -4,7 +4,7 @@ import { falharPosicao, Localizacao, responderPosicao } from '../../../test/plat
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import * as DetAuditoriaResumo from './DetAuditoriaResumo';
-import { renderNaNavegacao } from './navegacaoDeTeste';
+import { renderNaNavegacao } from '../../../test/montagem';
 
 const BASE = 'http://servico/api/1.1/';
 

@@ -5,7 +5,7 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as DetPagina from './DetPagina';
 import { CompilarRespostas, type PerguntaAuditoria } from './EstruturaPagina';
-import { renderNaNavegacao } from './navegacaoDeTeste';
+import { renderNaNavegacao } from '../../../test/montagem';
 
 const arr_paginas = [
   { cod_qlformpag: 11, titulo: 'Segurança', id: '1_11' },

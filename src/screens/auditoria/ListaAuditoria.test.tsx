@@ -4,7 +4,7 @@ import { requisicoes, simularServico } from '../../../test/http';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import * as ListaAuditoria from './ListaAuditoria';
-import { renderNaNavegacao } from './navegacaoDeTeste';
+import { renderNaNavegacao } from '../../../test/montagem';
 
 const tela = { nome: 'ListaAuditoria', component: ListaAuditoria.Screen };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
-import { renderNaNavegacao } from './navegacaoDeTeste';
+import { renderNaNavegacao } from '../../../test/montagem';
 import * as NovaAuditoria from './NovaAuditoria';
 
 const BASE = 'http://servico/api/1.1/';

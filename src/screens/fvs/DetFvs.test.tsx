@@ -8,7 +8,9 @@ import { theme } from '../../components/theme';
 import { FVS_LISTAGEM, FVS_PENDENTE } from '../../offline/pendentes';
 import { COR_REPROVADO, itemLocal, ScreenOptions as opcoesDetFvs } from './DetFvs';
 import { ScreenOptions as opcoesNovaFvs } from './NovaFvs';
-import { contexto, montarTela, mudarInternet, navegar, rotaAtual } from './ListaFvs.montagem';
+import { montagemListaFvs } from '../../../test/montagemFvs';
+
+const { contexto, montarTela, mudarInternet, navegar, rotaAtual } = montagemListaFvs;
 
 function local(cod_fvslocal: number, cod_unidade: number, extra: Record<string, unknown> = {}) {
   return {

@@ -6,7 +6,9 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { theme } from '../../components/theme';
 import { BuscarLocalStorage, FVS_PENDENTE, GravarLocalStorage } from '../../offline/pendentes';
 import { SEM_INTERNET_DADOS } from './DetFvsPaginaProcessos';
-import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
+import { montagemProcessosFvs } from '../../../test/montagemFvs';
+
+const { montarTela, navegar, rotaAtual } = montagemProcessosFvs;
 
 const servidos = [
   {

@@ -5,8 +5,10 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { alertas } from '../../../test/platform/alert';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { BuscarLocalStorage, DETALHES_PENDENTE, GravarLocalStorage } from '../../offline/pendentes';
-import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
+import { montagemProcessosFvs } from '../../../test/montagemFvs';
 import { SEM_INTERNET_DADOS_MINUSCULO } from './FvsDetalhes';
+
+const { montarTela, navegar, rotaAtual } = montagemProcessosFvs;
 
 const local = { cod_fvslocal: 77, cod_unidade: 12, titulo: 'Apto 101', processos: [] };
 const linha = { id: 501, titulo: 'Prumo', cod_fvs_processo: 501, resultado: null };

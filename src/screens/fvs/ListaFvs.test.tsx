@@ -6,7 +6,9 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { DETALHES_PENDENTE, FVS_PENDENTE } from '../../offline/pendentes';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { exibirTorre, ScreenOptions } from './ListaFvs';
-import { montarTela, navegar, rotaAtual } from './ListaFvs.montagem';
+import { montagemListaFvs } from '../../../test/montagemFvs';
+
+const { montarTela, navegar, rotaAtual } = montagemListaFvs;
 
 function fvs(cod_fvs: number | string, extra: Record<string, unknown> = {}) {
   return {

@@ -4,10 +4,12 @@ import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { dialogosTexto, enviarDialogoTexto, limparDialogosTexto } from '../../../test/platform/textDialog';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { UploadFoto } from '../../device/UploadFoto';
-import { montarTela, mudarInternet, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
+import { montagemProcessosFvs } from '../../../test/montagemFvs';
 import { openURI } from './ListaFvsDocumentos';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
+
+const { montarTela, mudarInternet, navegar, rotaAtual } = montagemProcessosFvs;
 
 jest.mock('../../device/UploadFoto', () => ({ UploadFoto: jest.fn() }));
 const uploadFoto = UploadFoto as jest.Mock;

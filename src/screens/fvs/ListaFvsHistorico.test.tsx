@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../../test/http';
 import { alertas } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
-import { montarTela, navegar, rotaAtual } from './DetFvsPaginaProcessos.montagem';
+import { montagemProcessosFvs } from '../../../test/montagemFvs';
+
+const { montarTela, navegar, rotaAtual } = montagemProcessosFvs;
 
 const local = { cod_fvslocal: 77, cod_unidade: 12, titulo: 'Apto 101' };
 const params = (time: string) => ({

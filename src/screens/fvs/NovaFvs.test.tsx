@@ -5,7 +5,9 @@ import { dialogoDataAberto, escolherData } from '../../../test/platform/datePick
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ListagemServicoControlado } from './ListagemServicoControlado';
-import { montarTela, navegar, rotaAtual } from './ListaFvs.montagem';
+import { montagemListaFvs } from '../../../test/montagemFvs';
+
+const { montarTela, navegar, rotaAtual } = montagemListaFvs;
 
 type Responder = (req: RequisicaoRegistrada) => any;
 
