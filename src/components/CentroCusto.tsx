@@ -5,6 +5,7 @@ import { requisitar, Servico } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
 import { CarregandoDados } from './CarregandoDados';
 import { MensagemArrayvazio } from './MensagemArrayvazio';
+import { useCargaRecente } from './useRegistroAtual';
 
 export type RegistroCentroCusto = {
   cod_centrocusto: number | string;
@@ -35,19 +36,20 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
   const [texto, setTexto] = useState('');
   const [linhas, setLinhas] = useState<RegistroCentroCusto[]>([]);
   const [carregando, setCarregando] = useState(false);
+  // Only the latest load shows its rows and ends the busy state: an older reply arriving last changes nothing.
+  const cargas = useCargaRecente();
 
   useEffect(() => {
     const espera = setTimeout(async () => {
       setCarregando(true);
-      try {
-        const resposta = await fetchCentrosCusto(texto);
-        if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
-      } finally {
-        setCarregando(false);
-      }
+      const carga = await cargas.carregar(() => fetchCentrosCusto(texto));
+      if (!carga.valida) return;
+      const resposta = carga.valor;
+      if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
+      setCarregando(false);
     }, ESPERA_DIGITACAO_MS);
     return () => clearTimeout(espera);
-  }, [texto]);
+  }, [texto, cargas]);
 
   function escolher(linha: RegistroCentroCusto) {
     setCentroCustoSelecionado(linha);

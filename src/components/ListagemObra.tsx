@@ -6,6 +6,7 @@ import { CaixaPesquisa, estilosLista, LinhaRotulo } from './CaixaPesquisa';
 import { CarregandoDados } from './CarregandoDados';
 import { FormataData, NAO_INFORMADO } from './datas';
 import { Header } from './Header';
+import { useCargaRecente } from './useRegistroAtual';
 import { useTelaFocada } from './useTelaFocada';
 
 export type Obra = {
@@ -42,14 +43,16 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
   textoAtual.current = texto;
   const textoAnterior = useRef(texto);
 
+  // Only the latest load shows its rows and ends the busy state: an older reply arriving last changes nothing.
+  const cargas = useCargaRecente();
+
   async function carregar(filtro: string) {
     setCarregando(true);
-    try {
-      const resposta = await fetchObras(filtro);
-      if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
-    } finally {
-      setCarregando(false);
-    }
+    const carga = await cargas.carregar(() => fetchObras(filtro));
+    if (!carga.valida) return;
+    const resposta = carga.valor;
+    if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
+    setCarregando(false);
   }
   const carregarAtual = useRef(carregar);
   carregarAtual.current = carregar;
