@@ -105,29 +105,32 @@ describe('CentroCusto', () => {
   test.each([
     ['a mais antiga chega primeiro', [0, 1]],
     ['a mais antiga chega por último', [1, 0]],
-  ])('duas cargas sobrepostas (%s): só a última mostra as linhas e encerra a espera', async (_caso, ordem) => {
-    const pendentes: ((r: { data: unknown }) => void)[] = [];
-    simularServico(() => new Promise((r) => pendentes.push(r)));
-    abrir();
-    await passar(500);
-    fireEvent.changeText(screen.getByLabelText('Procurar centro de custo'), 'Sede');
-    await passar(500);
-    expect(pendentes).toHaveLength(2);
-    const respostas = [
-      { data: { status: true, data: { registros: [{ ...centros[0], nome_cc: 'Antigo' }] } } },
-      { data: { status: true, data: { registros: [{ ...centros[1], nome_cc: 'Recente' }] } } },
-    ];
-    for (const i of ordem) {
-      await act(async () => pendentes[i](respostas[i]));
-      if (i === 0 && ordem[0] === 0) {
-        // The older reply alone neither shows its rows nor ends the wait for the newer one.
-        expect(screen.getByText('Carregando dados...')).toBeOnTheScreen();
+  ])(
+    'duas cargas sobrepostas (%s): só a última mostra as linhas e encerra a espera',
+    async (_caso, ordem) => {
+      const pendentes: ((r: { data: unknown }) => void)[] = [];
+      simularServico(() => new Promise((r) => pendentes.push(r)));
+      abrir();
+      await passar(500);
+      fireEvent.changeText(screen.getByLabelText('Procurar centro de custo'), 'Sede');
+      await passar(500);
+      expect(pendentes).toHaveLength(2);
+      const respostas = [
+        { data: { status: true, data: { registros: [{ ...centros[0], nome_cc: 'Antigo' }] } } },
+        { data: { status: true, data: { registros: [{ ...centros[1], nome_cc: 'Recente' }] } } },
+      ];
+      for (const i of ordem) {
+        await act(async () => pendentes[i](respostas[i]));
+        if (i === 0 && ordem[0] === 0) {
+          // The older reply alone neither shows its rows nor ends the wait for the newer one.
+          expect(screen.getByText('Carregando dados...')).toBeOnTheScreen();
+        }
       }
-    }
-    expect(screen.queryByText('Carregando dados...')).toBeNull();
-    expect(screen.getByText('Nome CC: Recente')).toBeOnTheScreen();
-    expect(screen.queryByText('Nome CC: Antigo')).toBeNull();
-  });
+      expect(screen.queryByText('Carregando dados...')).toBeNull();
+      expect(screen.getByText('Nome CC: Recente')).toBeOnTheScreen();
+      expect(screen.queryByText('Nome CC: Antigo')).toBeNull();
+    },
+  );
 
   test('escolher uma linha entrega o registro e fecha; "Voltar" só fecha', async () => {
     simularServico(() => ({ data: { status: true, data: { registros: centros } } }));

@@ -121,30 +121,33 @@ describe('ListagemObra', () => {
   test.each([
     ['a mais antiga chega primeiro', [0, 1]],
     ['a mais antiga chega por último', [1, 0]],
-  ])('duas cargas sobrepostas (%s): só a última mostra as linhas e encerra a espera', async (_caso, ordem) => {
-    await abrir();
-    const pendentes: ((r: { data: unknown }) => void)[] = [];
-    simularServico(() => new Promise((r) => pendentes.push(r)));
-    fireEvent.changeText(campo(), 'Aur');
-    await passar(500);
-    fireEvent.changeText(campo(), '');
-    await act(async () => {});
-    expect(pendentes).toHaveLength(2);
-    const respostas = [
-      { data: { status: true, data: { registros: [{ ...obras[0], nome: 'Antiga' }] } } },
-      { data: { status: true, data: { registros: [{ ...obras[1], nome: 'Recente' }] } } },
-    ];
-    for (const i of ordem) {
-      await act(async () => pendentes[i](respostas[i]));
-      if (i === 0 && ordem[0] === 0) {
-        // The older reply alone neither shows its rows nor ends the wait for the newer one.
-        expect(screen.getByText('Carregando dados...')).toBeOnTheScreen();
+  ])(
+    'duas cargas sobrepostas (%s): só a última mostra as linhas e encerra a espera',
+    async (_caso, ordem) => {
+      await abrir();
+      const pendentes: ((r: { data: unknown }) => void)[] = [];
+      simularServico(() => new Promise((r) => pendentes.push(r)));
+      fireEvent.changeText(campo(), 'Aur');
+      await passar(500);
+      fireEvent.changeText(campo(), '');
+      await act(async () => {});
+      expect(pendentes).toHaveLength(2);
+      const respostas = [
+        { data: { status: true, data: { registros: [{ ...obras[0], nome: 'Antiga' }] } } },
+        { data: { status: true, data: { registros: [{ ...obras[1], nome: 'Recente' }] } } },
+      ];
+      for (const i of ordem) {
+        await act(async () => pendentes[i](respostas[i]));
+        if (i === 0 && ordem[0] === 0) {
+          // The older reply alone neither shows its rows nor ends the wait for the newer one.
+          expect(screen.getByText('Carregando dados...')).toBeOnTheScreen();
+        }
       }
-    }
-    expect(screen.queryByText('Carregando dados...')).toBeNull();
-    expect(screen.getByText('Recente')).toBeOnTheScreen();
-    expect(screen.queryByText('Antiga')).toBeNull();
-  });
+      expect(screen.queryByText('Carregando dados...')).toBeNull();
+      expect(screen.getByText('Recente')).toBeOnTheScreen();
+      expect(screen.queryByText('Antiga')).toBeNull();
+    },
+  );
 
   test('escolher uma obra entrega o registro e fecha; a seta só fecha', async () => {
     const { setExibirModal, setObraSelecionada } = await abrir();

@@ -5,7 +5,7 @@ import {
   TesteSucessoNaoFalso,
   type EnvelopeSucesso,
 } from '../../service/envelopes';
-import { EnvioMultipart } from '../../service/multipart';
+import { EnvioMultipart, type OpcoesEnvio } from '../../service/multipart';
 import { executar, relatar, Servico } from '../../service/servico';
 
 /** One stored picture of a process. */
@@ -51,16 +51,21 @@ export async function ListarFvsDocumentos(cod_fvs_processo: number | string, cod
   return undefined;
 }
 
-/** One picture; true when the service accepted it (a refusal or failure is reported). */
+/**
+ * The pending pictures, one request each, in order; stops at the first refusal or failure (reported).
+ * True when every picture was accepted.
+ */
 export function HandleUploadPhoto(
-  arquivo: RegistroArquivo,
+  arquivos: ArquivoSelecionado,
   cod_fvs_processo: number | string,
   cod_fvs: number | string,
+  selecao: Pick<OpcoesEnvio, 'aoAceitar' | 'aindaSelecionado'> = {},
 ) {
   return EnvioMultipart({
+    ...selecao,
     caminho: CAMINHO,
     chaveEmpresa: 'cod_empresa',
-    arquivos: arquivo,
+    arquivos,
     partes: (f) => [
       ['cod_fvs_processo', cod_fvs_processo],
       ['cod_fvs', cod_fvs],

@@ -356,3 +356,88 @@ test('opened without parameters it calls nothing', async () => {
   await act(async () => undefined);
   expect(requisicoes).toEqual([]);
 });
+
+describe('a sending runs once', () => {
+  /** POST replies wait until the test releases them, one by one. */
+  function envioRetido() {
+    const retidos: (() => void)[] = [];
+    servico((req) => {
+      if (req.method === 'GET' && req.headers['cod-fvs-processo'] === '502')
+        return {
+          data: { sucesso: true, retorno: { registros: [{ ...servidos[0], nome_documento: 'Outro' }] } },
+        };
+      if (req.method !== 'POST') return undefined;
+      return new Promise((r) => retidos.push(() => r(undefined)));
+    });
+    return {
+      retidos,
+      async liberar() {
+        await act(async () => retidos.shift()?.());
+        await act(async () => {});
+      },
+    };
+  }
+  const enviados = () => envios().map((r) => partes(r).find(([n]) => n === 'image')?.[1]);
+
+  test('leaving mid-send, coming back and pressing again sends no picture twice', async () => {
+    const { liberar } = envioRetido();
+    await montarTela('ListaFvsDocumentos', params());
+    await screen.findByText('Parede');
+    escolherNaGaleria(fotos(2));
+    fireEvent.press(screen.getByText('Enviar arquivo(s)'));
+    await waitFor(() => expect(enviados()).toEqual(['f1.jpg']));
+
+    await navegar('DetFvs');
+    await navegar('ListaFvsDocumentos', { ...params(), time: `t${instante}` });
+    // Still busy; a tap on the button, in whatever state it shows, sends nothing.
+    fireEvent.press(screen.queryByText('Enviar arquivo(s)') ?? screen.getByLabelText('Carregando'));
+    await act(async () => {});
+    expect(enviados()).toEqual(['f1.jpg']);
+
+    await liberar();
+    await waitFor(() => expect(enviados()).toEqual(['f1.jpg', 'f2.jpg']));
+    await liberar();
+    await waitFor(() => expect(screen.queryByText(/pendente/)).toBeNull());
+    expect(enviados()).toEqual(['f1.jpg', 'f2.jpg']);
+  });
+
+  test('a picture removed from the selection while the sending runs is not sent', async () => {
+    const { liberar } = envioRetido();
+    await montarTela('ListaFvsDocumentos', params());
+    await screen.findByText('Parede');
+    escolherNaGaleria(fotos(3));
+    fireEvent.press(screen.getByText('Enviar arquivo(s)'));
+    await waitFor(() => expect(enviados()).toEqual(['f1.jpg']));
+    fireEvent.press(screen.getByLabelText('Remover pendente 3'));
+
+    await liberar();
+    await liberar();
+    await waitFor(() => expect(screen.queryByText(/pendente/)).toBeNull());
+    expect(enviados()).toEqual(['f1.jpg', 'f2.jpg']);
+  });
+
+  test('a sending that ends after the screen was opened for another process reloads nothing of the old one', async () => {
+    const { liberar } = envioRetido();
+    await montarTela('ListaFvsDocumentos', params(501));
+    await screen.findByText('Parede');
+    escolherNaGaleria(fotos(2));
+    fireEvent.press(screen.getByText('Enviar arquivo(s)'));
+    await waitFor(() => expect(enviados()).toEqual(['f1.jpg']));
+
+    await navegar('ListaFvsDocumentos', params(502));
+    await screen.findByText('Outro');
+    const antes = listagens().length;
+    await liberar();
+    await act(async () => {});
+
+    // The rest of the old selection went with it, and the old process's list is never fetched again.
+    expect(enviados()).toEqual(['f1.jpg']);
+    expect(
+      listagens()
+        .slice(antes)
+        .map((r) => r.headers['cod-fvs-processo']),
+    ).not.toContain('501');
+    expect(screen.getByText('Outro')).toBeTruthy();
+    expect(screen.queryByText('Parede')).toBeNull();
+  });
+});

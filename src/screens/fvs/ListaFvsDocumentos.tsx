@@ -10,7 +10,9 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
-import type { ArquivoSelecionado } from '../../device/ArquivoSelecionado';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
+import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
 import { DialogoTexto } from '../../platform/textDialog';
@@ -45,82 +47,97 @@ export async function openURI(url: unknown) {
 }
 
 export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
-  const { cod_fvs_processo, cod_fvs, time, cod_fvslocal, item_local } = route.params ?? {};
+  const params = route.params ?? {};
+  const { cod_fvs_processo, cod_fvs, time, cod_fvslocal, item_local } = params;
   const { temInternet } = useContextoGeral();
   const [arquivos, setArquivos] = useState<ArquivoProcesso[]>([]);
   const [selecao, setSelecaoEstado] = useState<ArquivoSelecionado>(null);
-  const [enviando, setEnviando] = useState(false);
   // The selection always belongs to one process; kept in a ref too so the sending sees it at once.
-  const selecaoAtual = useRef<{ processo: unknown; selecao: ArquivoSelecionado }>({
-    processo: undefined,
+  const selecaoAtual = useRef<{ processo: string; selecao: ArquivoSelecionado }>({
+    processo: '',
     selecao: null,
   });
+  const envio = useEnvioUnico();
+  const registro = useRegistroAtual(params, {
+    chave: (p) => p.cod_fvs_processo,
+    // Nothing of the previous process stays: neither its pictures nor an unsent selection, so no
+    // picture is ever sent under another process's code.
+    limpar: () => {
+      setArquivos([]);
+      selecaoAtual.current = { processo: registro.chave(), selecao: null };
+      setSelecaoEstado(null);
+    },
+  });
   const aberturaCarregada = useRef<string | undefined>(undefined);
-  const cargas = useRef(0);
   const internet = useRef(temInternet);
   internet.current = temInternet;
   const comParametros =
     cod_fvs_processo !== undefined && cod_fvs_processo !== null && cod_fvs_processo !== '';
   const podeEditar = verificaPermissao('779');
 
-  function setSelecao(nova: ArquivoSelecionado) {
-    selecaoAtual.current = { processo: cod_fvs_processo, selecao: nova };
+  function setSelecao(nova: ArquivoSelecionado, processo = registro.chave()) {
+    if (processo !== registro.chave()) return;
+    selecaoAtual.current = { processo, selecao: nova };
     setSelecaoEstado(nova);
   }
 
+  /** Loads the pictures of the process shown now (also when an action's reply comes after a switch). */
   const Carregar = useCallback(async () => {
-    if (!comParametros) return;
-    const carga = ++cargas.current;
+    if (!registro.temRegistro()) return;
     if (internet.current !== true) {
+      registro.descartar();
       setArquivos([]);
       return;
     }
-    const lista = await ListarFvsDocumentos(cod_fvs_processo!, cod_fvs!);
-    if (lista && carga === cargas.current) setArquivos(lista);
-  }, [comParametros, cod_fvs_processo, cod_fvs]);
+    const carga = await registro.carregar((p) => ListarFvsDocumentos(p.cod_fvs_processo!, p.cod_fvs!));
+    if (carga.valida && carga.valor) setArquivos(carga.valor);
+  }, [registro]);
 
   useFocusEffect(
     useCallback(() => {
-      setEnviando(false);
       if (!comParametros) return;
-      if (selecaoAtual.current.processo !== cod_fvs_processo) {
-        // Never send a picture under another process's code.
-        selecaoAtual.current = { processo: cod_fvs_processo, selecao: null };
-        setSelecaoEstado(null);
-      }
-      const abertura = `${String(cod_fvs_processo)}|${time ?? ''}`;
+      const abertura = `${registro.chave()}|${time ?? ''}`;
       if (aberturaCarregada.current === abertura) return;
       aberturaCarregada.current = abertura;
       Carregar();
-    }, [comParametros, cod_fvs_processo, time, Carregar]),
+    }, [comParametros, registro, time, Carregar]),
   );
 
   function escolher(origem: 'camera' | 'galeria') {
-    const processo = cod_fvs_processo;
-    const aoEscolher = (arquivo: ArquivoSelecionado) => {
-      if (selecaoAtual.current.processo === processo) setSelecao(arquivo);
-    };
+    const processo = registro.chave();
+    const aoEscolher = (arquivo: ArquivoSelecionado) => setSelecao(arquivo, processo);
     if (origem === 'camera') UploadFoto('camera', aoEscolher);
     else UploadFoto('galeria', aoEscolher, 'images', 3);
   }
 
-  async function enviar() {
-    const processo = cod_fvs_processo!;
-    setEnviando(true);
-    let restantes = pendentes(selecaoAtual.current.selecao);
-    const eraLista = Array.isArray(selecaoAtual.current.selecao);
-    while (restantes.length > 0) {
-      const aceito = await HandleUploadPhoto(restantes[0], processo, cod_fvs!);
-      if (!aceito) {
-        setEnviando(false);
-        return;
-      }
-      restantes = restantes.slice(1);
-      if (selecaoAtual.current.processo === processo)
-        setSelecao(eraLista && restantes.length > 0 ? restantes : null);
+  /** Takes one picture out of the selection of `processo`: every one of that name, or this very one. */
+  function retirar(processo: string, manter: (arquivo: RegistroArquivo) => boolean) {
+    const atual = selecaoAtual.current;
+    if (atual.processo !== processo || !atual.selecao) return;
+    if (!Array.isArray(atual.selecao)) setSelecao(manter(atual.selecao) ? atual.selecao : null, processo);
+    else {
+      const resto = atual.selecao.filter(manter);
+      setSelecao(resto.length > 0 ? resto : null, processo);
     }
-    setEnviando(false);
-    Carregar();
+  }
+
+  function enviar() {
+    // Locked from the tap until the last reply: a second tap, a return of the focus or a reload sends nothing.
+    return envio.executar(async () => {
+      const p = registro.atual();
+      const processo = registro.chave();
+      const selecionados = selecaoAtual.current.selecao;
+      if (!temPendente(selecionados)) return;
+      const todas = await HandleUploadPhoto(selecionados, p.cod_fvs_processo!, p.cod_fvs!, {
+        // The service keeps each accepted picture: a later send must start at the first one not accepted.
+        aoAceitar: (arquivo) => retirar(processo, (f) => f !== arquivo),
+        // A picture removed meanwhile, or a selection dropped by opening another process, is not sent.
+        aindaSelecionado: (arquivo) =>
+          selecaoAtual.current.processo === processo &&
+          pendentes(selecaoAtual.current.selecao).includes(arquivo),
+      });
+      if (todas && registro.mostra(processo)) Carregar();
+    });
   }
 
   function EditarNomeArquivo(arquivo: ArquivoProcesso) {
@@ -193,7 +210,7 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Remover pendente ${i + 1}`}
-                onPress={() => setSelecao(removerPendente(selecao, arquivo.name))}
+                onPress={() => setSelecao(removerPendente(selecaoAtual.current.selecao, arquivo.name))}
               >
                 <MaterialCommunityIcons name="delete" size={22} color={theme.colors.dark_red} />
               </Pressable>
@@ -207,7 +224,7 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
             text="Enviar arquivo(s)"
             bgColor={theme.colors.green}
             iconName="sync"
-            loading={enviando}
+            loading={envio.ocupado}
             onPress={enviar}
           />
         ) : (
