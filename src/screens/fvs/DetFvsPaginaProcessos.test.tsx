@@ -218,6 +218,67 @@ describe('online', () => {
     expect(screen.queryByText('Prumo da alvenaria')).toBeNull();
   });
 
+  describe('another place', () => {
+    const localB = {
+      ...local,
+      cod_fvslocal: 78,
+      id: '40_78',
+      cod_unidade: 13,
+      titulo: 'Apto 102',
+      processos: [{ ...servidos[1], cod_fvs_processo: 601, nome_processo: 'Rejunte' }],
+    };
+    const paramsB = () => ({ ...params(), cod_fvslocal: 78, item_local: localB, processo: localB });
+    const doLocal = (req: RequisicaoRegistrada) => req.headers['cod-fvslocal'];
+    const respostaB = { data: { status: true, data: { registros: localB.processos } } };
+
+    test('an answer on place A answered after place B opened reloads B only, never A into B', async () => {
+      let liberar!: () => void;
+      servico((req) => {
+        if (req.method === 'GET' && doLocal(req) === '78') return respostaB;
+        if (req.method === 'POST') return new Promise((r) => (liberar = () => r(undefined)));
+        return undefined;
+      });
+      await montarTela('DetFvsPaginaProcessos', params());
+      await screen.findByText('Prumo da alvenaria');
+      fireEvent.press(botao(501, '1'));
+      await waitFor(() => expect(requisicoes.some((r) => r.method === 'POST')).toBe(true));
+
+      await navegar('DetFvsPaginaProcessos', paramsB());
+      await screen.findByText('Rejunte');
+      const antes = requisicoes.length;
+      await act(async () => liberar());
+      await waitFor(() => expect(requisicoes.length).toBeGreaterThan(antes));
+      await waitFor(() => expect(screen.queryByText('Carregando...')).toBeNull());
+
+      expect(requisicoes.filter((r) => r.method === 'POST')[0].data).toMatchObject({
+        cod_fvs: 40,
+        cod_fvs_processo: 501,
+        resultado: '1',
+      });
+      expect(requisicoes.slice(antes).map(doLocal)).toEqual(['78']);
+      expect(screen.getByText('Rejunte')).toBeTruthy();
+      expect(screen.queryByText('Prumo da alvenaria')).toBeNull();
+    });
+
+    test.each([
+      ['refused', { data: { status: false, message: 'Local removido' } }],
+      ['failed', 'sem-resposta'],
+    ])("a %s load of place B leaves none of A's rows under B", async (_caso, resposta) => {
+      servico((req) => (req.method === 'GET' && doLocal(req) === '78' ? resposta : undefined));
+      await montarTela('DetFvsPaginaProcessos', params());
+      await screen.findByText('Prumo da alvenaria');
+
+      await navegar('DetFvsPaginaProcessos', paramsB());
+      await waitFor(() =>
+        expect(requisicoes.filter((r) => r.method === 'GET').map(doLocal)).toEqual(['77', '78']),
+      );
+      await waitFor(() => expect(screen.queryByText('Carregando...')).toBeNull());
+      expect(screen.queryByText('Prumo da alvenaria')).toBeNull();
+      expect(screen.queryByText('Limpeza')).toBeNull();
+      expect(screen.getByTestId('processo.')).toBeTruthy();
+    });
+  });
+
   test('the placeholder row shown before any accepted load sends and opens nothing', async () => {
     servico((req) => (req.method === 'GET' ? 'sem-resposta' : undefined));
     await montarTela('DetFvsPaginaProcessos', params());

@@ -9,6 +9,7 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { Header } from '../../components/Header';
 import { glifoAntDesign } from '../../components/icones';
 import { theme } from '../../components/theme';
+import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import {
   BuscarFvsPorCod,
   FVS_PENDENTE,
@@ -30,6 +31,7 @@ import {
   selecionado,
   type CodigoResultado,
   type ItemProcessoFvs,
+  type ParamsProcessos,
 } from './DetFvsPaginaProcessos.logica';
 import { estilosProcesso } from './estilos';
 import { valorOuNaoInformado } from './ListagensLocal';
@@ -42,13 +44,27 @@ function presente(v: unknown) {
   return v !== undefined && v !== null && v !== '';
 }
 
+/** A place of an FVS: the record this screen shows. */
+function chaveDoLocal(p: ParamsProcessos) {
+  return presente(p.cod_fvs) && presente(p.cod_fvslocal) ? [p.cod_fvs, p.cod_fvslocal] : '';
+}
+
 export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>) {
-  const { cod_fvs, cod_fvslocal, item_local, processo, time } = route.params ?? {};
+  const params: ParamsProcessos = route.params ?? {};
+  const { cod_fvs, cod_fvslocal, item_local, processo, time } = params;
   const { temInternet } = useContextoGeral();
   const [listaOnline, setListaOnline] = useState<ItemProcessoFvs[]>([PROCESSO_VAZIO]);
   const [listaOffline, setListaOffline] = useState<ItemProcessoFvs[]>([]);
   const [carregando, setCarregando] = useState(false);
-  const cargas = useRef(0);
+  const registro = useRegistroAtual(params, {
+    chave: chaveDoLocal,
+    // Another place: none of the previous place's processes may stay live under its title.
+    limpar: () => {
+      setListaOnline([PROCESSO_VAZIO]);
+      setListaOffline([]);
+      setCarregando(false);
+    },
+  });
   const internet = useRef(temInternet);
   internet.current = temInternet;
   const comParametros = presente(cod_fvs) && presente(cod_fvslocal);
@@ -57,51 +73,56 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
     navigation.setOptions({ title: processo?.titulo ?? '' });
   }, [navigation, processo?.titulo]);
 
+  /** Loads the place shown now; only the latest load of it applies its rows and ends the busy view. */
   const CarregaPagina = useCallback(async () => {
-    if (!comParametros) return;
-    const carga = ++cargas.current;
+    if (!registro.temRegistro()) return;
     if (internet.current === true) {
       setCarregando(true);
-      const itens = await buscarProcessos(cod_fvs!, cod_fvslocal!);
-      // A newer load owns the lists and the busy flag.
-      if (carga !== cargas.current) return;
-      if (itens) {
-        setListaOnline(itens);
-        setListaOffline(itens);
+      const carga = await registro.carregar((p) => buscarProcessos(p.cod_fvs!, p.cod_fvslocal!));
+      if (!carga.valida) return;
+      if (carga.valor) {
+        setListaOnline(carga.valor);
+        setListaOffline(carga.valor);
       }
       setCarregando(false);
       return;
     }
+    const carga = registro.iniciar();
     setCarregando(false);
-    const itens = montarItens(processo?.processos);
+    const itens = montarItens(carga.params.processo?.processos);
     setListaOnline(itens);
     setListaOffline(itens);
     try {
-      const pendentes = await BuscarFvsPorCod(cod_fvslocal!);
-      if (carga === cargas.current) setListaOffline(aplicarPendentes(itens, pendentes));
+      const pendentes = await BuscarFvsPorCod(carga.params.cod_fvslocal!);
+      if (registro.vale(carga)) setListaOffline(aplicarPendentes(itens, pendentes));
     } catch (erro) {
       log('Erro ao ler respostas pendentes', erro);
     }
-    // `time` is a dependency so that a new opening reloads while the screen has focus.
-  }, [comParametros, cod_fvs, cod_fvslocal, processo, time]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [registro]);
 
+  // A new place, snapshot or `time` reloads while the screen has focus.
+  const abertura = chaveDoRegistro(chaveDoLocal(params));
   useFocusEffect(
     useCallback(() => {
       setListaOffline([]);
       CarregaPagina();
-    }, [CarregaPagina]),
+    }, [CarregaPagina, abertura, processo, time]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   async function GravaResposta(item: ItemProcessoFvs, codigo: CodigoResultado) {
     if (ehPlaceholder(item)) return;
+    // The row belongs to the place shown at the press: its answer is sent and queued with that place.
+    const local = registro.atual();
+    const chave = registro.chave();
     if (temInternet === true) {
-      if (!(await enviarResposta(cod_fvs!, item.cod_fvs_processo, codigo))) return;
+      if (!(await enviarResposta(local.cod_fvs!, item.cod_fvs_processo, codigo))) return;
       // An older answer queued offline must never overwrite the one just accepted.
       try {
         await RemoverPendentesDoProcesso(FVS_PENDENTE, item.cod_fvs_processo);
       } catch (erro) {
         log('Erro ao remover resposta pendente', erro);
       }
+      // Reloads the place shown when the reply came, never the one of the press.
       CarregaPagina();
       return;
     }
@@ -109,7 +130,13 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
       await GravarLocalStorage(
         FVS_PENDENTE,
         'cod_fvs_processo',
-        respostaPendente(cod_fvs!, cod_fvslocal!, item_local, item.cod_fvs_processo, codigo),
+        respostaPendente(
+          local.cod_fvs!,
+          local.cod_fvslocal!,
+          local.item_local,
+          item.cod_fvs_processo,
+          codigo,
+        ),
       );
     } catch (erro) {
       log('Erro ao gravar resposta pendente', erro);
@@ -117,7 +144,8 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
       return;
     }
     Alerta.alert('Sem internet', SEM_INTERNET_DADOS);
-    setListaOffline((lista) => comResultado(lista, item.cod_fvs_processo, codigo));
+    if (registro.mostra(chave))
+      setListaOffline((lista) => comResultado(lista, item.cod_fvs_processo, codigo));
   }
 
   function abrir(rota: 'FvsDetalhes' | 'ListaFvsDocumentos', item: ItemProcessoFvs) {
