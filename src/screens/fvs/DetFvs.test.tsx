@@ -296,6 +296,22 @@ describe('FVS detail', () => {
     expect(screen.getByText('Fvs: 40')).toBeTruthy();
   });
 
+  test("the kept places of FVS 41 open with 41's code, never the code of the FVS tried before", async () => {
+    servir((req) => ({ data: { sucesso: false, message: `FVS ${req.data.cod_fvs} bloqueada` } }));
+    const guardados = detalhe(41).local.map((l) => itemLocal(41, l));
+    const { user } = await montarTela('DetFvs', { cod_fvs: 40 }, { processosAtuais: guardados });
+    await screen.findByText('Nenhuma informação para ser exibida');
+    mudarInternet(false);
+    await navegar('Dashboard');
+    await navegar('DetFvs', { cod_fvs: 41 });
+
+    await user.press(await screen.findByText('Nome: Apto 702'));
+    expect(rotaAtual()).toMatchObject({
+      nome: 'DetFvsPaginaProcessos',
+      params: { cod_fvs: 41, cod_fvslocal: 702, item_local: guardados[1] },
+    });
+  });
+
   test('a place cache that cannot be written is reported, and the places still show', async () => {
     servir();
     const gravar = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disco cheio'));

@@ -1,6 +1,6 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContextoGeral } from '../../app/ContextoGeral';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
@@ -10,6 +10,7 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import {
   BuscarLocalStorage,
   BuscarPendentesDaSessao,
@@ -149,44 +150,43 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
   const [carregando, setCarregando] = useState(false);
   const [exibirNovoLocal, setExibirNovoLocal] = useState(false);
 
-  const rotaCod = useRef(codFvs);
-  rotaCod.current = codFvs;
-  // Only the reply to the latest load, for the FVS still on the route, is applied.
-  const ultimaCarga = useRef(0);
-
-  const carregar = useCallback(
-    async (c: Codigo) => {
-      const esta = ++ultimaCarga.current;
-      setCarregando(true);
-      const resultado = await CarregaFvs(c);
-      if (esta !== ultimaCarga.current) return;
-      // Offline, a new route starts no load: this one still owns the busy flag.
-      if (!Object.is(c, rotaCod.current)) {
-        setCarregando(false);
-        return;
-      }
-      if (resultado.tipo === 'aceita') {
-        const registro = resultado.resposta?.data?.registros;
-        const itens = (Array.isArray(registro?.local) ? registro.local : []).map((l) => itemLocal(c, l));
-        setDetalhe(registro ?? {});
-        setCodigoExibido(c);
-        setLocais(itens);
-        setProcessosAtuais(itens);
-        GravaListagemNoStorage(itens).catch((erro) => {
-          log('Erro ao gravar a listagem', erro);
-          Alerta.alert('Erro', 'Erro ao armazenar listagem de forma temporária');
-        });
-      } else {
-        relatar(resultado, { tituloRecusa: 'Erro ao carregar fvs', recusa: '', falha: false });
-      }
-      setCarregando(false);
+  const registro = useRegistroAtual(
+    { cod_fvs: codFvs },
+    {
+      chave: (p) => p.cod_fvs,
+      // A load of the FVS left behind no longer owns the loading view; offline, no new load starts.
+      limpar: () => setCarregando(false),
     },
-    [setProcessosAtuais],
   );
+
+  /** Loads the FVS of the route; only the latest load of the FVS shown now applies its reply. */
+  const carregar = useCallback(async () => {
+    if (!registro.temRegistro()) return;
+    setCarregando(true);
+    const carga = await registro.carregar((p) => CarregaFvs(p.cod_fvs!));
+    if (!carga.valida) return;
+    const c = carga.params.cod_fvs!;
+    const resultado = carga.valor;
+    if (resultado.tipo === 'aceita') {
+      const registros = resultado.resposta?.data?.registros;
+      const itens = (Array.isArray(registros?.local) ? registros.local : []).map((l) => itemLocal(c, l));
+      setDetalhe(registros ?? {});
+      setCodigoExibido(c);
+      setLocais(itens);
+      setProcessosAtuais(itens);
+      GravaListagemNoStorage(itens).catch((erro) => {
+        log('Erro ao gravar a listagem', erro);
+        Alerta.alert('Erro', 'Erro ao armazenar listagem de forma temporária');
+      });
+    } else {
+      relatar(resultado, { tituloRecusa: 'Erro ao carregar fvs', recusa: '', falha: false });
+    }
+    setCarregando(false);
+  }, [registro, setProcessosAtuais]);
 
   // Also on creation, whatever the connectivity.
   useEffect(() => {
-    if (presente(rotaCod.current)) carregar(rotaCod.current);
+    carregar();
   }, [carregar]);
 
   useFocusEffect(
@@ -194,7 +194,7 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
       if (!presente(codFvs) || temInternet === false) return;
       setDetalhe(undefined);
       setCodigoExibido(codFvs);
-      carregar(codFvs);
+      carregar();
     }, [codFvs, temInternet, carregar]),
   );
 
@@ -224,12 +224,12 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
 
   function fecharNovoLocal(aberto: boolean) {
     setExibirNovoLocal(aberto);
-    if (!aberto && presente(rotaCod.current)) carregar(rotaCod.current);
+    if (!aberto) carregar();
   }
 
-  function abrirLocal(item: ItemLocalFvs) {
+  function abrirLocal(item: ItemLocalFvs, codigo: Codigo | undefined) {
     navigation.navigate('DetFvsPaginaProcessos', {
-      cod_fvs: codigoExibido ?? codFvs,
+      cod_fvs: codigo,
       cod_fvslocal: item.cod_fvslocal,
       item_local: item,
       time: new Date().toISOString(),
@@ -237,9 +237,10 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
     });
   }
 
-  function GetListaPaginas(itens: ItemLocalFvs[]) {
+  /** The cards of `itens`, the places of the FVS `codigo`. */
+  function GetListaPaginas(itens: ItemLocalFvs[], codigo: Codigo | undefined) {
     return itens.map((item) => (
-      <Pressable key={item.id} role="button" style={styles.card} onPress={() => abrirLocal(item)}>
+      <Pressable key={item.id} role="button" style={styles.card} onPress={() => abrirLocal(item, codigo)}>
         <View
           style={[styles.marcador, { backgroundColor: corDoMarcador(item, fila) ?? undefined }]}
           testID={`fvs.local.${item.cod_fvslocal}.marcador`}
@@ -277,7 +278,8 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
         <Linha rotulo="Fvs:">{String(codFvs)}</Linha>
         <View style={styles.separador} />
         <Text style={[styles.linha, styles.rotulo]}>Locais:</Text>
-        {GetListaPaginas(guardados)}
+        {/* Kept places of the route's FVS: they open with its code, whatever was shown before. */}
+        {GetListaPaginas(guardados, codFvs)}
       </ScrollView>
     );
   }
@@ -303,7 +305,7 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
         <Linha rotulo="Obra:">{valor(detalhe.obra_nome)}</Linha>
         <View style={styles.separador} />
         <Text style={[styles.linha, styles.rotulo]}>Locais:</Text>
-        {GetListaPaginas(cartoes)}
+        {GetListaPaginas(cartoes, codigoExibido ?? codFvs)}
         {detalhe.situacao !== 'F' && (
           <View style={styles.botaoNovo}>
             <Button
