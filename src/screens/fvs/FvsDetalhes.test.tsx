@@ -216,6 +216,22 @@ test('opening another process starts from an empty field', async () => {
   expect(requisicoes.map((r) => r.headers['cod-fvs-processo'])).toEqual(['501', '502']);
 });
 
+test('a refused load for another process leaves its field empty, and "Gravar" saves nothing of the old one', async () => {
+  simularServico((req) => {
+    if (req.method !== 'GET') return { data: { sucesso: true, message: 'ok' } };
+    if (req.headers['cod-fvs-processo'] === '502') return { data: { sucesso: false, message: 'Sem acesso' } };
+    return { data: { sucesso: true, data: { registros: { obs_fvsprocesso: 'do 501', historico: [] } } } };
+  });
+  await montarTela('FvsDetalhes', params(501));
+  await waitFor(() => expect(campo().props.value).toBe('do 501'));
+  await navegar('FvsDetalhes', params(502));
+  await waitFor(() => expect(alertas.map((a) => a.mensagem)).toEqual(['Sem acesso']));
+  expect(campo().props.value).toBe('');
+  fireEvent.press(screen.getByText('Gravar'));
+  await act(async () => undefined);
+  expect(requisicoes.filter((r) => r.method === 'PUT')).toEqual([]);
+});
+
 test('the clock opens the history with a new time; the arrow returns the place row as processo', async () => {
   servico();
   const p = params();

@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { MeuTextArea } from '../../components/MeuTextArea';
 import { theme } from '../../components/theme';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import {
   BuscarDetalhesFvsPorCod,
@@ -38,10 +39,16 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
   const [pendente, setPendente] = useState<string | undefined>(undefined);
   const [texto, setTexto] = useState('');
   const digitou = useRef(false);
-  const processoAtual = useRef<unknown>(undefined);
+  // Another process starts empty and unloaded: nothing of the previous one can be shown or saved under it.
+  const registro = useRegistroAtual(params, {
+    chave: (p) => p.cod_fvs_processo,
+    limpar: () => {
+      setObservacao(undefined);
+      setPendente(undefined);
+      setTexto('');
+    },
+  });
   const aberturaCarregada = useRef<string | undefined>(undefined);
-  const cargas = useRef(0);
-  const leituras = useRef(0);
   const comParametros = presente(cod_fvs_processo);
   const podeEditar = verificaPermissao('779');
 
@@ -51,34 +58,29 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
   useFocusEffect(
     useCallback(() => {
       if (!comParametros) return;
-      if (processoAtual.current !== cod_fvs_processo) {
-        processoAtual.current = cod_fvs_processo;
-        setObservacao(undefined);
-        setPendente(undefined);
-        setTexto('');
-      }
+      registro
+        .carregar((p) => BuscarDetalhesFvsPorCod(p.cod_fvs_processo!), 'pendente')
+        .then(
+          (leitura) => {
+            if (!leitura.valida) return;
+            const obs = leitura.valor[0]?.obs_fvsprocesso;
+            setPendente(typeof obs === 'string' ? obs : undefined);
+          },
+          (erro) => log('Erro ao ler observação pendente', erro),
+        );
 
-      const leitura = ++leituras.current;
-      BuscarDetalhesFvsPorCod(cod_fvs_processo!).then(
-        (lista) => {
-          if (leitura !== leituras.current) return;
-          const obs = lista[0]?.obs_fvsprocesso;
-          setPendente(typeof obs === 'string' ? obs : undefined);
-        },
-        (erro) => log('Erro ao ler observação pendente', erro),
-      );
-
-      const abertura = `${String(cod_fvs_processo)}|${time ?? ''}`;
+      const abertura = `${registro.chave()}|${time ?? ''}`;
       if (aberturaCarregada.current === abertura) return;
       aberturaCarregada.current = abertura;
-      const carga = ++cargas.current;
       digitou.current = false;
-      ListarFvsHistorico(cod_fvs_processo!).then((registro) => {
-        // Neither an older load nor a reply after the user began typing replaces the field.
-        if (!registro || carga !== cargas.current || digitou.current) return;
-        setObservacao(registro.obs_fvsprocesso ?? '');
-      });
-    }, [comParametros, cod_fvs_processo, time]),
+      registro
+        .carregar((p) => ListarFvsHistorico(p.cod_fvs_processo!))
+        .then((carga) => {
+          // Neither an older load nor a reply after the user began typing replaces the field.
+          if (!carga.valida || !carga.valor || digitou.current) return;
+          setObservacao(carga.valor.obs_fvsprocesso ?? '');
+        });
+    }, [comParametros, registro, cod_fvs_processo, time]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   function aoDigitar(novo: string) {
@@ -90,7 +92,10 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
   async function GravarSalvar() {
     if (!comParametros) return;
     if (observacao === undefined && pendente === undefined && !digitou.current) return;
-    const cod = cod_fvs_processo!;
+    // The process shown at the tap: its remark is saved or queued under its own codes.
+    const { cod_fvs_processo: codigo, cod_fvs: fvs } = registro.atual();
+    const cod = codigo!;
+    const chave = registro.chave();
     const salvo = texto;
     const enviado = PreparaTextoJson(salvo);
     if (temInternet === true) {
@@ -102,8 +107,8 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
       } catch (erro) {
         log('Erro ao remover observação pendente', erro);
       }
-      if (processoAtual.current === cod) {
-        leituras.current++;
+      if (registro.mostra(chave)) {
+        registro.descartar('pendente');
         setPendente(undefined);
         // The field keeps the saved text: emptying it would let a second "Gravar" erase the remark.
         setObservacao(salvo);
@@ -113,7 +118,7 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
     }
     try {
       await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', {
-        cod_fvs: cod_fvs!,
+        cod_fvs: fvs!,
         cod_fvs_processo: cod,
         obs_fvsprocesso: enviado,
       });
@@ -122,8 +127,8 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
       Alerta.alert('Erro', ERRO_SALVAR_LOCAL);
       return;
     }
-    if (processoAtual.current === cod) {
-      leituras.current++;
+    if (registro.mostra(chave)) {
+      registro.descartar('pendente');
       setPendente(enviado);
     }
     Alerta.alert('Sem internet', SEM_INTERNET_DADOS_MINUSCULO);

@@ -90,3 +90,23 @@ test('the arrow returns to the remark with a new time', async () => {
   expect(rotaAtual().params).toEqual({ ...p, time: expect.any(String) });
   expect(rotaAtual().params!.time).not.toBe('t1');
 });
+
+test.each([
+  ['refused', { data: { sucesso: false, message: 'Sem acesso' } }],
+  ['failed', 'sem-resposta' as const],
+])('a %s load for another process leaves none of the previous entries', async (_caso, recusa) => {
+  simularServico((req) =>
+    req.headers['cod-fvs-processo'] === '502'
+      ? recusa
+      : { data: { sucesso: true, data: { registros: { obs_fvsprocesso: 'x', historico } } } },
+  );
+  await montarTela('ListaFvsHistorico', params('t1'));
+  await screen.findByText('Observação alterada');
+
+  await navegar('ListaFvsHistorico', { ...params('t2'), cod_fvs_processo: 502 });
+  await waitFor(() => expect(requisicoes).toHaveLength(2));
+  await act(async () => undefined);
+  expect(screen.queryByText('Observação alterada')).toBeNull();
+  expect(screen.queryByText('Resposta alterada para Reprovado')).toBeNull();
+  expect(screen.getByText('Histórico')).toBeTruthy();
+});

@@ -7,28 +7,32 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { FormataDataHora } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { itensHistorico, ListarFvsHistorico, type ItemHistorico } from './FvsDetalhes.logica';
 import { estilosProcesso } from './estilos';
 
 export function Screen({ navigation, route }: PropsTela<'ListaFvsHistorico'>) {
-  const { cod_fvs_processo, cod_fvs, time, cod_fvslocal, item_local, processo } = route.params ?? {};
+  const params = route.params ?? {};
+  const { cod_fvs_processo, cod_fvs, time, cod_fvslocal, item_local, processo } = params;
   const [itens, setItens] = useState<ItemHistorico[]>([]);
+  // Another process: its entries only, never the previous process's rows under a failed load.
+  const registro = useRegistroAtual(params, { chave: (p) => p.cod_fvs_processo, limpar: () => setItens([]) });
   const aberturaCarregada = useRef<string | undefined>(undefined);
-  const cargas = useRef(0);
   const comParametros =
     cod_fvs_processo !== undefined && cod_fvs_processo !== null && cod_fvs_processo !== '';
 
   useFocusEffect(
     useCallback(() => {
       if (!comParametros) return;
-      const abertura = `${String(cod_fvs_processo)}|${time ?? ''}`;
+      const abertura = `${registro.chave()}|${time ?? ''}`;
       if (aberturaCarregada.current === abertura) return;
       aberturaCarregada.current = abertura;
-      const carga = ++cargas.current;
-      ListarFvsHistorico(cod_fvs_processo!).then((registro) => {
-        if (registro && carga === cargas.current) setItens(itensHistorico(registro));
-      });
-    }, [comParametros, cod_fvs_processo, time]),
+      registro
+        .carregar((p) => ListarFvsHistorico(p.cod_fvs_processo!))
+        .then((carga) => {
+          if (carga.valida && carga.valor) setItens(itensHistorico(carga.valor));
+        });
+    }, [comParametros, registro, cod_fvs_processo, time]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   function voltar() {
