@@ -314,3 +314,133 @@ describe('stored pictures', () => {
     expect(screen.getByText('Fachada')).toBeTruthy();
   });
 });
+
+describe('an upload runs once', () => {
+  /** Picture POSTs wait until the test releases them, one by one. */
+  function envioRetido() {
+    const retidos: (() => void)[] = [];
+    servico({
+      envio: (req) =>
+        req.url === CAMINHO
+          ? new Promise((r) => retidos.push(() => r({ data: { status: true } })))
+          : { data: { sucesso: true } },
+    });
+    return async () => {
+      await act(async () => retidos.shift()?.());
+      await act(async () => undefined);
+    };
+  }
+  const enviadas = () => envios().map((r) => partesDe(r).find(([n]) => n === 'image')?.[1]);
+  /** The send button, in whatever state it shows. */
+  const botaoEnviar = () =>
+    screen.queryByText('Enviar arquivos') ?? screen.getAllByLabelText('Carregando')[0];
+
+  test.each([
+    [
+      'leaving and coming back',
+      async (ref: any) => {
+        await act(async () => ref.current?.navigate('Outra'));
+        await act(async () => ref.current?.navigate('DetAuditoriaResumo', { cod_auditoria: 11 }));
+      },
+    ],
+    [
+      'saving the notes',
+      async () => {
+        fireEvent.press(screen.getByText('Gravar'));
+        await waitFor(() => expect(cargas()).toHaveLength(2));
+      },
+    ],
+  ])('%s mid-send, then pressing again, sends no picture twice', async (_caso, meio) => {
+    const liberar = envioRetido();
+    const { ref } = await abrir();
+    await waitFor(() => expect(screen.getByText('Gravar')).toBeEnabled());
+    await escolherDaGaleria('a.jpg', 'b.jpg');
+    fireEvent.press(screen.getByText('Enviar arquivos'));
+    await waitFor(() => expect(enviadas()).toEqual(['a.jpg']));
+
+    await meio(ref);
+    fireEvent.press(botaoEnviar());
+    await act(async () => undefined);
+    expect(enviadas()).toEqual(['a.jpg']);
+
+    await liberar();
+    await waitFor(() => expect(enviadas()).toEqual(['a.jpg', 'b.jpg']));
+    await liberar();
+    await waitFor(() => expect(screen.getByText('Galeria')).toBeTruthy());
+    expect(enviadas()).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  test('a picture removed while the upload runs is not sent', async () => {
+    const liberar = envioRetido();
+    await abrir();
+    await escolherDaGaleria('a.jpg', 'b.jpg', 'c.jpg');
+    fireEvent.press(screen.getByText('Enviar arquivos'));
+    await waitFor(() => expect(enviadas()).toEqual(['a.jpg']));
+    fireEvent.press(screen.getByLabelText('Remover pendente 2'));
+
+    await liberar();
+    await waitFor(() => expect(enviadas()).toEqual(['a.jpg', 'c.jpg']));
+    await liberar();
+    await waitFor(() => expect(screen.getByText('Galeria')).toBeTruthy());
+    expect(enviadas()).toEqual(['a.jpg', 'c.jpg']);
+  });
+});
+
+describe('a picture action answered after another audit opened', () => {
+  test("leaves the other audit's summary loaded and usable", async () => {
+    let liberarLegenda!: () => void;
+    const cargasRetidas: (() => void)[] = [];
+    simularServico((req) => {
+      if (req.url.endsWith('auditoria/carrega/resumo')) {
+        const corpo = { data: resumo(req.headers['cod-auditoria'] === '12' ? [] : armazenadas) };
+        if (req.headers['cod-auditoria'] !== '12') return corpo;
+        return new Promise((r) => cargasRetidas.push(() => r(corpo)));
+      }
+      if (req.method === 'PUT')
+        return new Promise((r) => (liberarLegenda = () => r({ data: { sucesso: true } })));
+      return { data: { sucesso: true } };
+    });
+    const { ref } = await abrir(11);
+    fireEvent.press(screen.getByLabelText('Editar legenda de Fachada'));
+    await act(async () => enviarDialogoTexto('Nova'));
+    await waitFor(() => expect(requisicoes.some((r) => r.method === 'PUT')).toBe(true));
+
+    await act(async () => ref.current?.navigate('DetAuditoriaResumo', { cod_auditoria: 12 }));
+    await waitFor(() => expect(cargasRetidas).toHaveLength(1));
+    await act(async () => liberarLegenda());
+    while (cargasRetidas.length > 0) await act(async () => cargasRetidas.shift()!());
+    await act(async () => undefined);
+
+    expect(
+      cargas()
+        .map((r) => r.headers['cod-auditoria'])
+        .slice(1),
+    ).not.toContain('11');
+    await waitFor(() => expect(screen.getByText('Gravar')).toBeEnabled());
+    expect(screen.getByText('Resultado da Auditoria 12')).toBeTruthy();
+    expect(screen.queryByLabelText('Editar legenda de Fachada')).toBeNull();
+  });
+
+  test('a reload after a picture action keeps the notes typed and not saved', async () => {
+    simularServico((req) => {
+      if (req.url.endsWith('auditoria/carrega/resumo')) {
+        const corpo = resumo();
+        return {
+          data: {
+            ...corpo,
+            retorno: { registros: { ...corpo.retorno.registros, resumo: { obs_auditor: 'Guardadas' } } },
+          },
+        };
+      }
+      return { data: { sucesso: true } };
+    });
+    await abrir(11);
+    fireEvent.press(screen.getByText('Mais informações'));
+    fireEvent.changeText(await screen.findByDisplayValue('Guardadas'), 'Digitadas agora');
+    fireEvent.press(screen.getByLabelText('Editar legenda de Fachada'));
+    await act(async () => enviarDialogoTexto('Nova'));
+    await waitFor(() => expect(cargas()).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.getByDisplayValue('Digitadas agora')).toBeTruthy();
+  });
+});

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import {
   listaDeArquivos,
   type ArquivoSelecionado,
@@ -40,23 +41,24 @@ export function RemoveImagem(cod_arquivo: unknown) {
 
 /** The pictures' state lives with the summary screen, which stays mounted, not with the group that shows it. */
 export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
-  const [pendente, setPendente] = useState<FotoPendente | null>(null);
-  const [enviando, setEnviando] = useState(false);
-  const enviandoAgora = useRef(false);
+  const [pendente, setPendenteEstado] = useState<FotoPendente | null>(null);
+  // The selection as of now, for the upload that asks before each picture whether it is still there.
+  const pendenteAtual = useRef<FotoPendente | null>(null);
+  const envio = useEnvioUnico();
   const codigo = String(cod_auditoria ?? '');
 
-  const limparEnvio = useCallback(() => {
-    enviandoAgora.current = false;
-    setEnviando(false);
+  const setPendente = useCallback((mudar: (p: FotoPendente | null) => FotoPendente | null) => {
+    pendenteAtual.current = mudar(pendenteAtual.current);
+    setPendenteEstado(pendenteAtual.current);
   }, []);
-  const descartarPendentes = useCallback(() => setPendente(null), []);
+  const descartarPendentes = useCallback(() => setPendente(() => null), [setPendente]);
 
   const selecao: ArquivoSelecionado = pendente && pendente.cod_auditoria === codigo ? pendente.fotos : null;
 
   function escolher(origem: 'camera' | 'galeria') {
     const paraAuditoria = codigo;
     const aoEscolher = (arquivo: ArquivoSelecionado) => {
-      if (arquivo) setPendente({ cod_auditoria: paraAuditoria, fotos: arquivo });
+      if (arquivo) setPendente(() => ({ cod_auditoria: paraAuditoria, fotos: arquivo }));
     };
     if (origem === 'camera') UploadFoto('camera', aoEscolher);
     else UploadFoto('galeria', aoEscolher, 'images', 3);
@@ -76,17 +78,21 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
     retirar(codigo, (f) => f.name !== foto.name);
   }
 
-  async function HandleUploadPhoto() {
-    if (enviandoAgora.current || !selecao) return;
-    enviandoAgora.current = true;
-    setEnviando(true);
-    const paraAuditoria = codigo;
-    let todas = true;
-    for (const foto of listaDeArquivos(selecao)) {
-      const aceita = await EnvioMultipart({
+  function pendentesDe(paraAuditoria: string) {
+    const p = pendenteAtual.current;
+    return p && p.cod_auditoria === paraAuditoria ? listaDeArquivos(p.fotos) : [];
+  }
+
+  // Locked from the tap until the last reply, whatever focus changes, saves or reloads happen meanwhile.
+  function HandleUploadPhoto() {
+    return envio.executar(async () => {
+      const paraAuditoria = codigo;
+      const fotos = pendentesDe(paraAuditoria);
+      if (fotos.length === 0) return;
+      const todas = await EnvioMultipart({
         caminho: CAMINHO,
         chaveEmpresa: 'cod_empresa',
-        arquivos: foto,
+        arquivos: fotos,
         partes: (arquivo) => [
           ['cod_auditoria', paraAuditoria],
           ['image', arquivo],
@@ -103,16 +109,13 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
           // An error status always shows this text with the error, whatever reply it carries.
           mensagemDoServico: false,
         },
+        // The service keeps each accepted picture: a later send starts at the first one not accepted.
+        aoAceitar: (foto) => retirar(paraAuditoria, (f) => f !== foto),
+        // A picture removed meanwhile, or dropped with the audit, is not sent.
+        aindaSelecionado: (foto) => pendentesDe(paraAuditoria).includes(foto),
       });
-      if (!aceita) {
-        todas = false;
-        break;
-      }
-      retirar(paraAuditoria, (f) => f !== foto);
-    }
-    enviandoAgora.current = false;
-    setEnviando(false);
-    if (todas) recarregar();
+      if (todas) recarregar();
+    });
   }
 
   async function salvarLegenda(cod_arquivo: ArquivoAuditoria['cod_arquivo'], legenda: string) {
@@ -158,13 +161,12 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
 
   return {
     selecao,
-    enviando,
+    enviando: envio.ocupado,
     escolher,
     removerPendente,
     HandleUploadPhoto,
     EditarLegendaImagem,
     ConfirmaRemoveImagem,
-    limparEnvio,
     descartarPendentes,
   };
 }

@@ -356,3 +356,19 @@ describe('switching audits', () => {
     expect(screen.getByDisplayValue('Notas da 12')).toBeTruthy();
   });
 });
+
+describe('a summary reply without its record', () => {
+  test.each([
+    ['no retorno', { sucesso: true }],
+    ['retorno without registros', { sucesso: true, retorno: { sucesso: true } }],
+  ])('(%s) is a failed load: saving stays off', async (_caso, corpo) => {
+    servico({ carga: () => ({ data: corpo }) });
+    abrir();
+    await waitFor(() => expect(cargas()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByText('Gravar')).toBeDisabled();
+    expect(screen.getByText('Finalizar')).toBeDisabled();
+    fireEvent.press(screen.getByText('Gravar'));
+    expect(gravacoes()).toHaveLength(0);
+  });
+});

@@ -8,6 +8,7 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { MeuTextArea } from '../../components/MeuTextArea';
 import { theme } from '../../components/theme';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { Localizacao } from '../../platform/location';
 import { MapaRegiao, type Coordenada, type Regiao } from '../../platform/map';
@@ -142,68 +143,90 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
   // The audit whose summary was last loaded: saving is offered only for that one.
   const [carregadoPara, setCarregadoPara] = useState<string | null>(null);
   const notasServidas = useRef<{ texto: string; bruto?: string }>({ texto: '' });
+  // Notes typed since the last load applied them: a reload the user did not ask for keeps them.
+  const notasDigitadas = useRef(false);
   const salvandoAgora = useRef(false);
-  const ultimaCarga = useRef(0);
-  const auditoriaNaTela = useRef<string | null>(null);
+  const registro = useRegistroAtual(params ?? {}, {
+    chave: (p) => p.cod_auditoria,
+    // Nothing of the previous audit may show, or be saved, under this one.
+    limpar: () => {
+      notasServidas.current = { texto: '' };
+      notasDigitadas.current = false;
+      setResumo(null);
+      setNotas('');
+      setNaoConformidades([]);
+      setArquivos([]);
+      setMapa({ regiao: REGIAO_PADRAO, marcador: null });
+      setCarregadoPara(null);
+      fotos.descartarPendentes();
+    },
+  });
 
-  const carregar = useCallback(async (codigo: unknown) => {
-    const numero = ++ultimaCarga.current;
-    const resultado = await CarregaAuditoriaResumo(codigo);
-    // A reply for another audit than the one on screen (a late reload after switching) is dropped too.
-    if (numero !== ultimaCarga.current || String(codigo) !== auditoriaNaTela.current) return;
-    if (resultado.tipo === 'falhou') {
-      log('Erro ao carregar resumo da auditoria', textoDaFalha(resultado.erro));
-      return;
-    }
-    if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-      return;
-    }
-    const registros: ResumoAuditoria = (resultado.resposta as any)?.retorno?.registros ?? {};
-    const servido = registros.resumo ?? {};
-    const notasLidas = decodificarNotas(servido.obs_auditor);
-    notasServidas.current = notasLidas;
-    setResumo(servido);
-    setNotas(notasLidas.texto);
-    setNaoConformidades(Array.isArray(registros.nao_conformidades) ? registros.nao_conformidades : []);
-    setArquivos(Array.isArray(registros.auditoria_arquivos) ? registros.auditoria_arquivos : []);
-    setMapa(mapaDoResumo(servido));
-    setCarregadoPara(String(codigo));
-  }, []);
+  /**
+   * Loads the summary of the audit shown now. A reload after a picture action keeps notes the user typed
+   * and did not save.
+   */
+  const carregar = useCallback(
+    async (origem: 'tela' | 'fotos') => {
+      if (!registro.temRegistro()) return;
+      const carga = await registro.carregar((p) => CarregaAuditoriaResumo(p.cod_auditoria));
+      if (!carga.valida) return;
+      const resultado = carga.valor;
+      if (resultado.tipo === 'falhou') {
+        log('Erro ao carregar resumo da auditoria', textoDaFalha(resultado.erro));
+        return;
+      }
+      if (resultado.tipo === 'recusada') {
+        Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+        return;
+      }
+      const registros = (resultado.resposta as any)?.retorno?.registros as ResumoAuditoria | undefined;
+      // Without the summary record the load failed: saving stays off, so empty notes never overwrite stored ones.
+      if (!registros || typeof registros !== 'object') {
+        log('Resumo da auditoria sem registros', { cod_auditoria: carga.params.cod_auditoria });
+        return;
+      }
+      const servido = registros.resumo ?? {};
+      if (origem === 'tela' || !notasDigitadas.current) {
+        const notasLidas = decodificarNotas(servido.obs_auditor);
+        notasServidas.current = notasLidas;
+        notasDigitadas.current = false;
+        setNotas(notasLidas.texto);
+      }
+      setResumo(servido);
+      setNaoConformidades(Array.isArray(registros.nao_conformidades) ? registros.nao_conformidades : []);
+      setArquivos(Array.isArray(registros.auditoria_arquivos) ? registros.auditoria_arquivos : []);
+      setMapa(mapaDoResumo(servido));
+      setCarregadoPara(registro.chave());
+    },
+    [registro],
+  );
 
-  const recarregar = useCallback(() => {
-    if (temAuditoria) carregar(cod_auditoria);
-  }, [carregar, cod_auditoria, temAuditoria]);
+  // After a picture action: the audit shown when the reply arrives.
+  const recarregar = useCallback(() => carregar('fotos'), [carregar]);
 
   const fotos = useFotosResumo(cod_auditoria, recarregar);
-  const { limparEnvio, descartarPendentes } = fotos;
 
   useEffect(() => {
     verifyLocationPermission();
   }, []);
 
+  // The upload lock is not touched here: a run in flight stays locked across focus changes.
   useFocusEffect(
     useCallback(() => {
       log('Tela Auditoria Resumo', { cod_auditoria, time });
       if (!temAuditoria) return;
-      const codigo = String(cod_auditoria);
-      if (auditoriaNaTela.current !== null && auditoriaNaTela.current !== codigo) {
-        // Nothing of the previous audit may show, or be saved, under this one.
-        ultimaCarga.current++;
-        notasServidas.current = { texto: '' };
-        setResumo(null);
-        setNotas('');
-        setNaoConformidades([]);
-        setArquivos([]);
-        setMapa({ regiao: REGIAO_PADRAO, marcador: null });
-        setCarregadoPara(null);
-        descartarPendentes();
-      }
-      auditoriaNaTela.current = codigo;
-      limparEnvio();
-      carregar(cod_auditoria);
-    }, [cod_auditoria, time, temAuditoria, carregar, limparEnvio, descartarPendentes]),
+      carregar('tela');
+    }, [cod_auditoria, time, temAuditoria, carregar]),
   );
+
+  /** Opens the summary again with a new time: it loads the audit shown when the reply came. */
+  function reabrir() {
+    navigation.navigate('DetAuditoriaResumo', {
+      cod_auditoria: registro.atual().cod_auditoria,
+      time: agora(),
+    });
+  }
 
   async function HandleSetLocation() {
     const codigo = cod_auditoria;
@@ -216,7 +239,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
     }
     const resultado = await GravaAuditoria(codigo, posicao.latitude, posicao.longitude);
     if (gravacaoAceita(resultado, 'Erro ao gravar localização')) {
-      navigation.navigate('DetAuditoriaResumo', { cod_auditoria: codigo, time: agora() });
+      reabrir();
       Alerta.alert('Informação', 'Localização atualizada com sucesso');
     }
   }
@@ -240,7 +263,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
     } else if (resultado.tipo === 'falhou') {
       Alerta.alert('Erro ao gravar auditoria', `Erro ao enviar auditoria [${textoDaFalha(resultado.erro)}]`);
     } else {
-      navigation.navigate('DetAuditoriaResumo', { cod_auditoria: codigo, time: agora() });
+      reabrir();
       Alerta.alert('Informação', 'Auditoria atualizada com sucesso');
     }
   }
@@ -286,7 +309,15 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
 
       <GrupoResumo titulo="Mais informações" aberto={abertos.mais} alternar={() => alternar('mais')}>
         <Text style={styles.rotulo}>Observações e Sugestões do auditor</Text>
-        <MeuTextArea name="obs_auditor" titulo="" valorInicial={notas} onChangeText={(t) => setNotas(t)} />
+        <MeuTextArea
+          name="obs_auditor"
+          titulo=""
+          valorInicial={notas}
+          onChangeText={(t) => {
+            notasDigitadas.current = true;
+            setNotas(t);
+          }}
+        />
       </GrupoResumo>
 
       <View style={styles.botoes}>
