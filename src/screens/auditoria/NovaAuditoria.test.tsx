@@ -173,6 +173,16 @@ test.each([
     'Formulário inativo',
   ],
   [
+    'accepted without the new code',
+    { data: { sucesso: true, mensagem: 'Auditoria sem código', retorno: { sucesso: true, registros: {} } } },
+    'Auditoria sem código',
+  ],
+  [
+    'refused at the top level, without retorno',
+    { data: { sucesso: false, mensagem: 'Sem permissão' } },
+    'Sem permissão',
+  ],
+  [
     'failed with a reply text',
     { status: 500, data: { mensagem: 'Falhou' } },
     'Falhou [Request failed with status code 500]',

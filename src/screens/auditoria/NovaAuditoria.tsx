@@ -59,6 +59,15 @@ export function preencherPeloCentroCusto(s: Selecoes, cc: CentroCustoAuditoria):
   return novo;
 }
 
+/** The code of the audit a creation reply wrote, when it carries one. */
+function codigoCriado(resposta: unknown): number | string | undefined {
+  const codigo = (resposta as any)?.retorno?.registros?.cod_auditoria;
+  return (typeof codigo === 'number' && Number.isFinite(codigo)) ||
+    (typeof codigo === 'string' && codigo !== '')
+    ? codigo
+    : undefined;
+}
+
 export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
   const formulario = useFormularioCabecalho({ minimoCaracteres: 0 });
   const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
@@ -93,14 +102,18 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
     }
     gravandoAgora.current = true;
     setGravando(true);
-    const resultado = await gravarAuditoria(registroNovaAuditoria(selecoes, encarregado, equipe), (r) =>
-      TesteSucessoNaoFalso(r, true),
+    // Without the new audit's code there is nothing to open: the reply counts as a refusal.
+    const resultado = await gravarAuditoria(
+      registroNovaAuditoria(selecoes, encarregado, equipe),
+      (r) => TesteSucessoNaoFalso(r, true) && codigoCriado(r) !== undefined,
     );
     gravandoAgora.current = false;
     setGravando(false);
     if (gravacaoAceita(resultado)) {
-      const cod_auditoria = (resultado.resposta as any)?.retorno?.registros?.cod_auditoria;
-      navigation.navigate('DetAuditoria', { cod_auditoria, time: new Date().toISOString() });
+      navigation.navigate('DetAuditoria', {
+        cod_auditoria: codigoCriado(resultado.resposta),
+        time: new Date().toISOString(),
+      });
       Alerta.alert('Informação', 'Auditoria criada com successo');
     }
   }
