@@ -1,12 +1,13 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { FormataData } from '../../components/datas';
 import { theme } from '../../components/theme';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { Alerta } from '../../platform/alert';
 import { AlertaFalhaRequisicao, FALHA_BUSCA, mensagemDaResposta } from '../../service/alertas';
@@ -103,38 +104,45 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
   const [paginas, setPaginas] = useState<PaginaAuditoria[]>([]);
   const formulario = useFormularioCabecalho({ minimoCaracteres: 3 });
   const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
-  const ultimaCarga = useRef(0);
   const { reiniciarPaginacao } = consultas;
-
-  const carregar = useCallback(
-    async (codigo: unknown) => {
-      const numero = ++ultimaCarga.current;
+  // Another audit: its header and pages only, never the previous audit's under a failed load.
+  const registro = useRegistroAtual(params ?? {}, {
+    chave: (p) => p.cod_auditoria,
+    limpar: () => {
       setCabecalho(null);
-      setCodigoMostrado(codigo);
-      const resultado = await carregaDados(codigo);
-      if (numero !== ultimaCarga.current) return;
-      if (resultado.tipo === 'recusada') {
-        Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-        return;
-      }
-      if (resultado.tipo === 'falhou') {
-        AlertaFalhaRequisicao('Erro', resultado.erro, FALHA_BUSCA);
-        return;
-      }
-      const registros = (resultado.resposta as any)?.retorno?.registros;
-      const servido: CabecalhoAuditoria | undefined = Array.isArray(registros) ? registros[0] : undefined;
-      if (!servido) {
-        Alerta.alert('Erro', FALHA_BUSCA);
-        return;
-      }
-      setSelecoes(selecoesDoCabecalho(servido));
-      setEncarregado(servido.nome_encarregado ?? '');
-      setEquipe(servido.nome_equipe ?? '');
-      setPaginas(paginasDoCabecalho(codigo, servido.paginas));
-      setCabecalho(servido);
+      setPaginas([]);
     },
-    [setSelecoes, setEncarregado, setEquipe],
-  );
+  });
+
+  /** Loads the audit shown now; only the latest load of it is applied. */
+  const carregar = useCallback(async () => {
+    if (!registro.temRegistro()) return;
+    setCabecalho(null);
+    setCodigoMostrado(registro.atual().cod_auditoria);
+    const carga = await registro.carregar((p) => carregaDados(p.cod_auditoria));
+    if (!carga.valida) return;
+    const codigo = carga.params.cod_auditoria;
+    const resultado = carga.valor;
+    if (resultado.tipo === 'recusada') {
+      Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+      return;
+    }
+    if (resultado.tipo === 'falhou') {
+      AlertaFalhaRequisicao('Erro', resultado.erro, FALHA_BUSCA);
+      return;
+    }
+    const registros = (resultado.resposta as any)?.retorno?.registros;
+    const servido: CabecalhoAuditoria | undefined = Array.isArray(registros) ? registros[0] : undefined;
+    if (!servido) {
+      Alerta.alert('Erro', FALHA_BUSCA);
+      return;
+    }
+    setSelecoes(selecoesDoCabecalho(servido));
+    setEncarregado(servido.nome_encarregado ?? '');
+    setEquipe(servido.nome_equipe ?? '');
+    setPaginas(paginasDoCabecalho(codigo, servido.paginas));
+    setCabecalho(servido);
+  }, [registro, setSelecoes, setEncarregado, setEquipe]);
 
   // Each focus clears four selections and the person paging; the load itself follows below.
   useFocusEffect(
@@ -148,7 +156,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
     useCallback(() => {
       log('Tela Auditoria interna', { cod_auditoria, time });
       if (!temAuditoria) return;
-      carregar(cod_auditoria);
+      carregar();
     }, [cod_auditoria, time, temAuditoria, carregar]),
   );
 
@@ -158,7 +166,8 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
     const codigo = cod_auditoria;
     const resultado = await gravarAuditoria(registroCabecalho(codigo, selecoes, encarregado, equipe), teste);
     if (gravacaoAceita(resultado)) {
-      navigation.navigate('DetAuditoria', { cod_auditoria: codigo, time: agora() });
+      // Reopens the audit shown when the reply came.
+      navigation.navigate('DetAuditoria', { cod_auditoria: registro.atual().cod_auditoria, time: agora() });
       Alerta.alert('Informação', 'Auditoria atualizada com successo');
     }
   }

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela, RootDrawerParamList } from '../../app/tiposRotas';
 import { theme } from '../../components/theme';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { AlertaRecusa, descricaoDoErro, RECUSA_PADRAO } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
@@ -83,59 +84,69 @@ export function Screen({ navigation, route }: PropsTela<'DetPagina'>) {
   const arrPaginas = useRef<EntradaPagina[]>([]);
   arrPaginas.current = ((route.params ?? {}) as ParametrosDetPagina).arr_paginas ?? [];
   const [carregada, setCarregada] = useState<Carregada | null>(null);
-  const ultimaCarga = useRef(0);
+  const entrada = entradaDaPagina(arrPaginas.current, cod_qlformpag);
+  // The entry's code keeps the type the page list has; a code that matches no entry is sent as given.
+  const paginaMostrada: { cod_auditoria?: Codigo; codigo?: Codigo; titulo?: string } = {
+    cod_auditoria: cod_auditoria as Codigo | undefined,
+    codigo: (entrada?.cod_qlformpag ?? cod_qlformpag) as Codigo | undefined,
+    titulo: entrada?.titulo,
+  };
+  const mostrada = useRegistroAtual(paginaMostrada, {
+    chave: (p) => (presente(p.cod_auditoria) && presente(p.codigo) ? [p.cod_auditoria, p.codigo] : ''),
+    limpar: () => setCarregada(null),
+  });
 
-  const CarregaPagina = useCallback(
-    async (auditoria: Codigo, entrada: Codigo) => {
-      const carga = ++ultimaCarga.current;
-      const resultado = await executar<any>(() => fetchPagina(auditoria, entrada), TestePaginaCarregada);
-      if (carga !== ultimaCarga.current) {
-        log('Resposta de página antiga ignorada', auditoria, entrada);
-        return;
-      }
-      if (resultado.tipo === 'recusada') {
-        AlertaRecusa('Erro ao carregar página: ', resultado.resposta, RECUSA_PADRAO, 'mensagem');
-        return;
-      }
-      if (resultado.tipo === 'falhou') {
-        log('Falha ao carregar página', descricaoDoErro(resultado.erro));
-        return;
-      }
-      const registro = objeto(resultado.resposta.retorno.registros) as PaginaQuestionario | undefined;
-      if (!registro) {
-        log('Falha ao carregar página', 'Resposta sem registros');
-        return;
-      }
-      CarregaEstruturaComponentes(navigation, registro.perguntas, auditoria, entrada);
-      setCarregada({
-        cod_auditoria: auditoria,
-        cod_qlformpag: entrada,
-        anterior: codigoVizinho(registro.pagina_anterior),
-        proxima: codigoVizinho(registro.pagina_proxima),
-        primario: registro.primario === 'P',
-        cartas: pagina.tela,
-      });
-    },
-    [navigation],
-  );
+  /** Loads the page shown now; only the reply to its latest load is applied. */
+  const CarregaPagina = useCallback(async () => {
+    const carga = await mostrada.carregar((p) =>
+      executar<any>(() => fetchPagina(p.cod_auditoria!, p.codigo!), TestePaginaCarregada),
+    );
+    if (!carga.valida) {
+      log('Resposta de página antiga ignorada');
+      return;
+    }
+    const auditoria = carga.params.cod_auditoria!;
+    const entrada = carga.params.codigo!;
+    const resultado = carga.valor;
+    if (resultado.tipo === 'recusada') {
+      AlertaRecusa('Erro ao carregar página: ', resultado.resposta, RECUSA_PADRAO, 'mensagem');
+      return;
+    }
+    if (resultado.tipo === 'falhou') {
+      log('Falha ao carregar página', descricaoDoErro(resultado.erro));
+      return;
+    }
+    const registro = objeto(resultado.resposta.retorno.registros) as PaginaQuestionario | undefined;
+    if (!registro) {
+      log('Falha ao carregar página', 'Resposta sem registros');
+      return;
+    }
+    CarregaEstruturaComponentes(navigation, registro.perguntas, auditoria, entrada);
+    setCarregada({
+      cod_auditoria: auditoria,
+      cod_qlformpag: entrada,
+      anterior: codigoVizinho(registro.pagina_anterior),
+      proxima: codigoVizinho(registro.pagina_proxima),
+      primario: registro.primario === 'P',
+      cartas: pagina.tela,
+    });
+  }, [navigation, mostrada]);
 
   useFocusEffect(
     useCallback(() => {
-      const entrada = entradaDaPagina(arrPaginas.current, cod_qlformpag);
-      // The entry's code keeps the type the page list has; a code that matches no entry is sent as given.
-      const codigo = entrada?.cod_qlformpag ?? cod_qlformpag;
-      if (!presente(cod_auditoria) || !presente(codigo)) {
+      if (!mostrada.temRegistro()) {
         // Opened without a page (a push message can do it): nothing to load, and no older reply applies.
-        ultimaCarga.current++;
+        mostrada.descartar();
         setCarregada(null);
         return;
       }
-      navigation.setOptions({ title: entrada?.titulo ?? 'Página' });
+      const { codigo, titulo } = mostrada.atual();
+      navigation.setOptions({ title: titulo ?? 'Página' });
       setCarregada(null);
       // A new `time` is a new opening of the same page: it loads again.
       log('Tela Página', cod_auditoria, codigo, time);
-      void CarregaPagina(cod_auditoria, codigo);
-    }, [navigation, CarregaPagina, cod_auditoria, cod_qlformpag, time]),
+      void CarregaPagina();
+    }, [navigation, mostrada, CarregaPagina, cod_auditoria, cod_qlformpag, time]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   if (

@@ -1,11 +1,12 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { AlertaFalhaRequisicao, AlertaRecusa, FALHA_BUSCA } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
@@ -54,19 +55,20 @@ export async function ListarAuditorias(): Promise<RegistroAuditoria[] | undefine
 export function Screen({ navigation }: PropsTela<'ListaAuditoria'>) {
   const [auditorias, setAuditorias] = useState<RegistroAuditoria[]>([]);
   const [carregando, setCarregando] = useState(false);
-  const ultimaCarga = useRef(0);
+  const cargas = useCargaRecente();
 
   useFocusEffect(
     useCallback(() => {
-      const numero = ++ultimaCarga.current;
       setCarregando(true);
-      ListarAuditorias().then((registros) => {
-        // After a company switch an earlier load may answer last: only the latest counts.
-        if (numero !== ultimaCarga.current) return;
-        if (registros) setAuditorias(registros);
-        setCarregando(false);
-      });
-    }, []),
+      cargas
+        .carregar(() => ListarAuditorias())
+        .then((carga) => {
+          // After a company switch an earlier load may answer last: only the latest counts.
+          if (!carga.valida) return;
+          if (carga.valor) setAuditorias(carga.valor);
+          setCarregando(false);
+        });
+    }, [cargas]),
   );
 
   if (carregando) return <CarregandoDados />;

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { Button } from '../../components/Button';
@@ -10,6 +10,7 @@ import { FormataDataHora } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { DocumentoQualidade } from '../../offline/Dashboard';
 import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
@@ -92,25 +93,24 @@ export function DocumentosQualidade() {
   const [exibirTipo, setExibirTipo] = useState(false);
   const [exibirDepartamento, setExibirDepartamento] = useState(false);
   // Rows come only from the latest request; filter lists only from the latest unfiltered load.
-  const ultimaLista = useRef(0);
-  const ultimaCarga = useRef(0);
+  const cargas = useCargaRecente();
 
   const getDocuments = useCallback(async () => {
-    const lista = ++ultimaLista.current;
-    const carga = ++ultimaCarga.current;
+    const lista = cargas.iniciar('lista');
+    const carga = cargas.iniciar('filtros');
     setCarregando(true);
     const resultado = await buscarDocumentos();
-    if (carga !== ultimaCarga.current) return;
+    if (!cargas.vale(carga)) return;
     if (resultado.tipo === 'aceita') {
       const data = resultado.resposta?.data;
       setTipos(data?.filtros?.tipo ?? []);
       setDepartamentos(data?.filtros?.departamento ?? []);
-      if (lista === ultimaLista.current) setDocumentos(data?.registros ?? []);
+      if (cargas.vale(lista)) setDocumentos(data?.registros ?? []);
     } else {
       relatar(resultado, RELATO);
     }
     setCarregando(false);
-  }, []);
+  }, [cargas]);
 
   useFocusEffect(
     useCallback(() => {
@@ -119,10 +119,10 @@ export function DocumentosQualidade() {
   );
 
   async function handleSearchDocuments() {
-    const lista = ++ultimaLista.current;
+    const lista = cargas.iniciar('lista');
     setProcurando(true);
     const resultado = await buscarDocumentos({ origem, departamento, tipo, titulo });
-    if (lista === ultimaLista.current) {
+    if (cargas.vale(lista)) {
       if (resultado.tipo === 'aceita') setDocumentos(resultado.resposta?.data?.registros ?? []);
       else relatar(resultado, RELATO);
     }
