@@ -1,9 +1,10 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca } from '../../app/opcoes';
 import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log, SessaoGlobal } from '../../session/SessaoGlobal';
@@ -64,21 +65,23 @@ export function ListarDocumentos() {
 
 export function Screen() {
   const [registros, setRegistros] = useState<RegistroQualidadeDocumentos[]>([]);
-  const ultima = useRef(0);
+  const cargas = useCargaRecente();
 
   useFocusEffect(
     useCallback(() => {
       log('TELA ListaQualidadeDocumentos', SessaoGlobal.screen);
-      const esta = ++ultima.current;
-      ListarDocumentos().then((resultado) => {
-        if (esta !== ultima.current) return;
-        if (resultado.tipo === 'aceita')
-          setRegistros((resultado.resposta?.data?.registros ?? []).map(registroDe));
-        else if (resultado.tipo === 'recusada')
-          relatar(resultado, { tituloRecusa: 'Erro ao listar documentos de qualidade', recusa: '' });
-        else log('error', resultado.erro);
-      });
-    }, []),
+      cargas
+        .carregar(() => ListarDocumentos())
+        .then((carga) => {
+          if (!carga.valida) return;
+          const resultado = carga.valor;
+          if (resultado.tipo === 'aceita')
+            setRegistros((resultado.resposta?.data?.registros ?? []).map(registroDe));
+          else if (resultado.tipo === 'recusada')
+            relatar(resultado, { tituloRecusa: 'Erro ao listar documentos de qualidade', recusa: '' });
+          else log('error', resultado.erro);
+        });
+    }, [cargas]),
   );
 
   return (
