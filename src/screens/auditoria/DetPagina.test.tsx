@@ -281,10 +281,19 @@ describe('rodapés', () => {
     respostaGravacao = () =>
       new Promise((r) => (liberar = () => r({ data: { sucesso: true, retorno: { sucesso: true } } })));
     await montar({ cod_auditoria: 1, cod_qlformpag: pag, arr_paginas, time: 'a' });
-    fireEvent.press(await screen.findByText('Capa'));
+    const capa = await screen.findByText('Capa');
+    // Two taps before the screen redraws, then a tap on every button while the save runs.
+    await act(async () => {
+      fireEvent.press(capa);
+      fireEvent.press(capa);
+    });
     await waitFor(() => expect(gravacoes()).toHaveLength(1));
-    if (pag === 12) expect(screen.getAllByLabelText('Carregando')).toHaveLength(3);
-    else fireEvent.press(screen.getByText('Próximo'));
+    if (pag === 12) {
+      expect(screen.getAllByLabelText('Carregando')).toHaveLength(3);
+      for (const botao of screen.getAllByLabelText('Carregando')) fireEvent.press(botao);
+    } else fireEvent.press(screen.getByText('Próximo'));
+    await act(async () => undefined);
+    expect(gravacoes()).toHaveLength(1);
     await act(async () => liberar());
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('DetAuditoria'));
     expect(gravacoes()).toHaveLength(1);
