@@ -312,6 +312,23 @@ describe('FVS detail', () => {
     });
   });
 
+  test('after a restart offline, with the shared context empty, the places come from the place cache', async () => {
+    servir();
+    await montarTela('DetFvs', { cod_fvs: 40 });
+    await screen.findByText('Nome: Apto 703');
+    await waitFor(async () => expect(await AsyncStorage.getItem(FVS_LISTAGEM)).not.toBeNull());
+    screen.unmount();
+
+    servir(() => 'sem-resposta');
+    const { user } = await montarTela('DetFvs', { cod_fvs: 40 }, { temInternet: false });
+    expect(contexto().processosAtuais).toBeUndefined();
+    await user.press(await screen.findByText('Nome: Apto 703'));
+    expect(rotaAtual()).toMatchObject({
+      nome: 'DetFvsPaginaProcessos',
+      params: { cod_fvs: 40, cod_fvslocal: 703, item_local: itemLocal(40, detalhe(40).local[2]) },
+    });
+  });
+
   test('a place cache that cannot be written is reported, and the places still show', async () => {
     servir();
     const gravar = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disco cheio'));
