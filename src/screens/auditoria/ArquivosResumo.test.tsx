@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { SeletorFotos, restaurarSeletorFotos } from '../../../test/platform/imagePicker';
+import { responderPosicao } from '../../../test/platform/location';
 import {
   cancelarDialogoTexto,
   dialogosTexto,
@@ -347,6 +348,15 @@ describe('an upload runs once', () => {
       'saving the notes',
       async () => {
         fireEvent.press(screen.getByText('Gravar'));
+        await waitFor(() => expect(cargas()).toHaveLength(2));
+      },
+    ],
+    [
+      "setting the audit's place",
+      async () => {
+        fireEvent.press(screen.getByText('Local da auditoria'));
+        fireEvent.press(screen.getByText('Definir local atual'));
+        await act(async () => responderPosicao({ latitude: -23.55, longitude: -46.63 }));
         await waitFor(() => expect(cargas()).toHaveLength(2));
       },
     ],
