@@ -4,6 +4,7 @@ import { CaixaPesquisa } from '../../components/CaixaPesquisa';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { EnvelopeResposta } from '../../service/envelopes';
 import type { Resultado } from '../../service/servico';
 import { mesmoCodigo } from '../../session/SessaoGlobal';
@@ -30,10 +31,14 @@ export function ListagemBusca<T extends Record<string, unknown>>(props: Props<T>
   const { buscar, aoFalhar, chave, Conteudo, setSelecionado, setExibirModal, marcacao } = props;
   const [linhas, setLinhas] = useState<T[]>([]);
   const [carregando, setCarregando] = useState(false);
+  // Only the latest search shows its rows and ends the busy state: an older reply arriving last changes nothing.
+  const cargas = useCargaRecente();
 
   async function carregar(filtro: string) {
     setCarregando(true);
-    const resultado = await buscar(filtro);
+    const carga = await cargas.carregar(() => buscar(filtro));
+    if (!carga.valida) return;
+    const resultado = carga.valor;
     if (resultado.tipo === 'aceita') setLinhas(resultado.resposta?.data?.registros ?? []);
     else aoFalhar(resultado);
     setCarregando(false);

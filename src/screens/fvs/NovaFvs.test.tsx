@@ -213,6 +213,20 @@ describe('service picker', () => {
     expect(filtros()).toEqual(['', 'alve', '']);
   });
 
+  test('two overlapping searches: only the latest shows its rows and ends the wait', async () => {
+    const pendentes: ((r: { data: unknown }) => void)[] = [];
+    simularServico(() => new Promise((r) => pendentes.push(r)));
+    abrirPicker();
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByLabelText('Procurar serviço'), '');
+    await act(async () => undefined);
+    expect(pendentes).toHaveLength(2);
+    await act(async () => pendentes[1]({ data: { status: true, data: { registros: [servicos[1]] } } }));
+    await act(async () => pendentes[0]({ data: { status: true, data: { registros: [servicos[0]] } } }));
+    expect(screen.getByText('Revestimento cerâmico')).toBeTruthy();
+    expect(screen.queryByText('Alvenaria de vedação')).toBeNull();
+  });
+
   test.each([
     [
       'a reply without status',
