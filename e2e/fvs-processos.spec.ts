@@ -4,6 +4,7 @@ import {
   API,
   CAMPO,
   abrirDrawer,
+  cartaoDocumentos,
   fazerLogin,
   fecharAlerta,
   itemDrawer,
@@ -23,8 +24,8 @@ const VERMELHO = 'rgb(217, 83, 79)';
 const CLARO_VERMELHO = 'rgb(252, 165, 165)';
 const CLARO_VERDE = 'rgb(167, 243, 208)';
 
-/** From the drawer to the FVS, scrolling the list until its card shows. */
-async function abrirFvs(page: Page, cod_fvs: number) {
+/** From the drawer to the FVS, scrolling the list until its card shows (`antesDeAbrir` runs before the tap). */
+async function abrirFvs(page: Page, cod_fvs: number, antesDeAbrir?: () => Promise<void>) {
   await abrirDrawer(page);
   await itemDrawer(page, 'FVS').click();
   const lista = visivel(page.getByTestId('fvs.lista'));
@@ -35,6 +36,7 @@ async function abrirFvs(page: Page, cod_fvs: number) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
   }
+  await antesDeAbrir?.();
   await cartao.click();
   await expect(visivel(page.getByText('Locais:', { exact: true }))).toBeVisible();
 }
@@ -156,6 +158,22 @@ test('offline the answer is queued, the detail shows the cached place with its m
   await voltar(page);
   await expect(marcador(page, 701)).toBeVisible();
   await expect.poll(() => corDeFundo(page, 'fvs.local.701.marcador')).toBe(VERMELHO);
+
+  await test.step('after a restart, offline, the detail reads its places from the place cache', async () => {
+    await ficarOffline(page, false);
+    await page.reload();
+    await expect(cartaoDocumentos(page)).toBeVisible();
+    // The restarted app holds no places in its shared context: only the stored cache has them.
+    await abrirFvs(page, 1, () => ficarOffline(page, true));
+    await expect(visivel(page.getByText('Fvs: 1', { exact: true }))).toBeVisible();
+    await expect.poll(() => corDeFundo(page, 'fvs.local.701.marcador')).toBe(VERMELHO);
+    await abrirLocal(page, 701, 102);
+    await expect.poll(() => corDeFundo(page, 'processo.102.resposta.1')).toBe(CLARO_VERMELHO);
+    // The icon font of the header arrows was first asked for offline: start again online.
+    await ficarOffline(page, false);
+    await page.reload();
+    await expect(cartaoDocumentos(page)).toBeVisible();
+  });
 
   await ficarOffline(page, false);
   await enviarPendentes(page);
