@@ -110,7 +110,7 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
     else UploadFoto('galeria', aoEscolher, 'images', 3);
   }
 
-  /** Takes one picture out of the selection of `processo`: every one of that name, or this very one. */
+  /** Keeps in the selection of `processo` only the pictures `manter` accepts. */
   function retirar(processo: string, manter: (arquivo: RegistroArquivo) => boolean) {
     const atual = selecaoAtual.current;
     if (atual.processo !== processo || !atual.selecao) return;
