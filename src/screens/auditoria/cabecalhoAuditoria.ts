@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { corpoDoErro, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
@@ -196,7 +197,8 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
   const pagina = useRef(1);
   const mais = useRef(false);
   const pessoaEmCurso = useRef<number | null>(null);
-  const ultima = useRef<Partial<Record<NomeConsulta, number>>>({});
+  // One channel per look-up: only its latest load applies.
+  const cargas = useCargaRecente();
 
   const setPaginaAtual = useCallback((p: number) => {
     pagina.current = p;
@@ -220,8 +222,7 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
       const paginaPedida = pagina.current;
       // Lists fire end-of-list more than once: a further page already asked for, or past the last, is not asked again.
       if (paginada && paginaPedida > 1 && (!mais.current || pessoaEmCurso.current === paginaPedida)) return;
-      const numero = (ultima.current[nome] ?? 0) + 1;
-      ultima.current[nome] = numero;
+      const carga = cargas.iniciar(nome);
       if (filtro.length < minimoCaracteres) {
         setLinhas([]);
         return;
@@ -238,7 +239,7 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
       );
       setEmAndamento((n) => n - 1);
       if (paginada && pessoaEmCurso.current === paginaPedida) pessoaEmCurso.current = null;
-      if (ultima.current[nome] !== numero) {
+      if (!cargas.vale(carga)) {
         log('Consulta substituída por outra mais recente', consulta.caminho);
         return;
       }
@@ -262,7 +263,7 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
       setLinhas(paginaPedida === 1 ? linhas : (atuais) => [...atuais, ...linhas]);
       if (temMaisPaginas) setPaginaAtual(paginaPedida + 1);
     },
-    [minimoCaracteres, setPaginaAtual, setTemMais],
+    [cargas, minimoCaracteres, setPaginaAtual, setTemMais],
   );
 
   const fetchCentroCusto = useCallback<Carregador>((f, s) => carregar('centroCusto', f, s), [carregar]);

@@ -6,6 +6,7 @@ import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import { BuscarPendentesDaSessao, DETALHES_PENDENTE, FVS_PENDENTE } from '../../offline/pendentes';
 import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
 import { executar, relatar, Servico } from '../../service/servico';
@@ -84,17 +85,17 @@ export function Screen({ navigation }: PropsTela<'ListaFvs'>) {
   const [carregando, setCarregando] = useState(false);
   const pagina = useRef(1);
   const temMais = useRef(false);
-  // Each focus starts a new visit; replies of an older visit are dropped.
-  const visita = useRef(0);
+  // Each focus starts a new visit; only the latest page load counts, so replies of an older visit are dropped.
+  const cargas = useCargaRecente();
   // After a failed page, only a user's scroll may ask for it again.
   const aguardaRolagem = useRef(false);
 
   const buscarPagina = useCallback(async () => {
-    const esta = visita.current;
     const p = pagina.current;
     setCarregando(true);
-    const resultado = await ListarFvs(p);
-    if (esta !== visita.current) return;
+    const carga = await cargas.carregar(() => ListarFvs(p));
+    if (!carga.valida) return;
+    const resultado = carga.valor;
     if (resultado.tipo === 'aceita') {
       const novas = (resultado.resposta?.data?.registros ?? []).map(linhaDoResumo);
       setLinhas((atuais) => (p === 1 ? novas : [...atuais, ...novas]));
@@ -105,17 +106,17 @@ export function Screen({ navigation }: PropsTela<'ListaFvs'>) {
       relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Erro ao listar auditorias', recusa: '' });
     }
     setCarregando(false);
-  }, []);
+  }, [cargas]);
 
   useFocusEffect(
     useCallback(() => {
-      visita.current += 1;
+      cargas.descartar();
       pagina.current = 1;
       temMais.current = false;
       aguardaRolagem.current = false;
       setLinhas([]);
       buscarPagina();
-    }, [buscarPagina]),
+    }, [cargas, buscarPagina]),
   );
 
   useEffect(() => {
