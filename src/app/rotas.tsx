@@ -2,6 +2,8 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import * as Dashboard from '../offline/Dashboard';
+import * as Despesas from '../screens/despesas/Despesas';
+import * as NovaDespesa from '../screens/despesas/NovaDespesa';
 import * as DetAuditoria from '../screens/auditoria/DetAuditoria';
 import * as DetAuditoriaResumo from '../screens/auditoria/DetAuditoriaResumo';
 import * as DetPagina from '../screens/auditoria/DetPagina';
@@ -49,6 +51,7 @@ export const rotas: Rota[] = [
     component: DocumentosQualidade.DocumentosQualidade,
     options: DocumentosQualidade.ScreenOptions,
   },
+  { name: 'Despesas', component: Despesas.Despesas, options: Despesas.ScreenOptions },
   {
     name: 'Logoff',
     component: Logoff.Screen,
@@ -57,6 +60,7 @@ export const rotas: Rota[] = [
   },
   { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  { name: 'NovaDespesa', component: NovaDespesa.NovaDespesa, options: NovaDespesa.ScreenOptions },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
   {
