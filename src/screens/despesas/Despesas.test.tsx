@@ -93,11 +93,7 @@ describe('expense list', () => {
 
   test.each([
     ['an error reply with a message', () => ({ status: 500, data: { message: 'Falhou' } }), 'Falhou'],
-    [
-      'no reply',
-      () => 'sem-resposta' as const,
-      'Houve um erro ao buscar as informações, tente novamente!',
-    ],
+    ['no reply', () => 'sem-resposta' as const, 'Houve um erro ao buscar as informações, tente novamente!'],
     [
       'a reply without the list',
       () => ({ data: { status: true, data: {} } }),
@@ -137,13 +133,13 @@ describe('expense list', () => {
   });
 
   test.each([
-    ['refused', () => ({ data: { status: false, message: 'Despesa fechada' } }), 'Despesas', 'Despesa fechada'],
     [
-      'failed',
-      () => 'sem-resposta' as const,
-      'Erro',
-      'Houve um erro ao deletar a despesa, tente novamente!',
+      'refused',
+      () => ({ data: { status: false, message: 'Despesa fechada' } }),
+      'Despesas',
+      'Despesa fechada',
     ],
+    ['failed', () => 'sem-resposta' as const, 'Erro', 'Houve um erro ao deletar a despesa, tente novamente!'],
   ])('a %s delete alerts and does not reload', async (_caso, resposta, titulo, mensagem) => {
     simularServico(async (req) =>
       req.method === 'GET' ? { data: { status: true, data: { registros: [almoco] } } } : (resposta() as any),

@@ -198,7 +198,12 @@ describe('new expense', () => {
       'Cadastro',
       'Ocorreu um erro ao registrar os dados',
     ],
-    ['refused with "0"', () => ({ data: { status: '0', message: 'Tipo inválido' } }), 'Cadastro', 'Tipo inválido'],
+    [
+      'refused with "0"',
+      () => ({ data: { status: '0', message: 'Tipo inválido' } }),
+      'Cadastro',
+      'Tipo inválido',
+    ],
     ['failed with a message', () => ({ status: 500, data: { message: 'Fora do ar' } }), 'Erro', 'Fora do ar'],
     [
       'failed without a reply',
@@ -259,7 +264,12 @@ describe('type picker', () => {
     const { user } = await montarTela('NovaDespesa', { data: null });
     await user.press(screen.getByText('Tipo de despesa'));
     await screen.findByText('Tipo 10', {}, { timeout: 3000 });
-    expect(requisicoes[0].headers).toMatchObject({ token: 'tk', 'cod-empresa': '1', filtro: '', pagina: '1' });
+    expect(requisicoes[0].headers).toMatchObject({
+      token: 'tk',
+      'cod-empresa': '1',
+      filtro: '',
+      pagina: '1',
+    });
     await act(async () => fireEvent(screen.getByTestId('listagem.linhas'), 'onEndReached'));
     await waitFor(() => expect(nomes()).toEqual(tipos.slice(0, 20).map((t) => t.nome)));
     expect(paginas()).toEqual(['1', '2']);
@@ -308,7 +318,12 @@ describe('type picker', () => {
 
   test.each([
     ['refused', () => ({ data: { status: false, message: 'Sem tipos' } }), 'Despesas', 'Sem tipos'],
-    ['failed', () => 'sem-resposta' as const, 'Erro', 'Houve um erro ao buscar as informações, tente novamente!'],
+    [
+      'failed',
+      () => 'sem-resposta' as const,
+      'Erro',
+      'Houve um erro ao buscar as informações, tente novamente!',
+    ],
   ])('a %s page alerts', async (_caso, resposta, titulo, mensagem) => {
     servir(undefined, resposta as Responder);
     const { user } = await montarTela('NovaDespesa', { data: null });

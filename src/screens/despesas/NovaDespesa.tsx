@@ -118,7 +118,9 @@ export function verificaFormulario(
   obs: string,
   data: Date | undefined,
 ) {
-  return !!tipo && valorTexto !== '' && !Number.isNaN(converteStringToDouble(valorTexto)) && obs !== '' && !!data;
+  return (
+    !!tipo && valorTexto !== '' && !Number.isNaN(converteStringToDouble(valorTexto)) && obs !== '' && !!data
+  );
 }
 
 export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
@@ -229,7 +231,11 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     };
     if (Number.isNaN(dados.valor)) return;
     await envio.executar(async () => {
-      const resultado = await criarNovaDespesa(dados, editando ? undefined : foto, editando ? editada : undefined);
+      const resultado = await criarNovaDespesa(
+        dados,
+        editando ? undefined : foto,
+        editando ? editada : undefined,
+      );
       if (resultado.tipo === 'aceita') {
         setSalvo(true);
         navigation.navigate('Despesas');
