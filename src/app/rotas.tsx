@@ -20,6 +20,9 @@ import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as NovaFvs from '../screens/fvs/NovaFvs';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
+import * as Ferramentas from '../screens/ferramentas/Ferramentas';
+import * as NovaFerramenta from '../screens/ferramentas/NovaFerramenta';
+import * as LiberacaoRemota from '../screens/liberacao/LiberacaoRemota';
 import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
@@ -52,6 +55,12 @@ export const rotas: Rota[] = [
     options: DocumentosQualidade.ScreenOptions,
   },
   { name: 'Despesas', component: Despesas.Despesas, options: Despesas.ScreenOptions },
+  { name: 'Ferramentas', component: Ferramentas.Ferramentas, options: Ferramentas.ScreenOptions },
+  {
+    name: 'LiberacaoRemota',
+    component: LiberacaoRemota.LiberacaoRemota,
+    options: LiberacaoRemota.ScreenOptions,
+  },
   {
     name: 'Logoff',
     component: Logoff.Screen,
@@ -85,6 +94,7 @@ export const rotas: Rota[] = [
     component: ListaAuditoriaVeiculos.Screen,
     options: ListaAuditoriaVeiculos.ScreenOptions,
   },
+  { name: 'NovaFerramenta', component: NovaFerramenta.NovaFerramenta, options: NovaFerramenta.ScreenOptions },
   {
     name: 'DetFvsPaginaProcessos',
     component: DetFvsPaginaProcessos.Screen,

@@ -5,6 +5,7 @@ import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
 import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
 import type { Despesa } from '../screens/despesas/despesa';
+import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -32,6 +33,9 @@ export type RootDrawerParamList = {
   ListaQualidadeDocumentos: undefined;
   Despesas: undefined;
   NovaDespesa: { data?: Despesa | null } | undefined;
+  Ferramentas: undefined;
+  NovaFerramenta: { data?: Ferramenta | null } | undefined;
+  LiberacaoRemota: undefined;
   [rota: string]: object | undefined;
 };
 
