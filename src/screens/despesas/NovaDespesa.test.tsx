@@ -386,6 +386,12 @@ describe('editing an expense', () => {
     expect(screen.getByText('Não informado')).toBeTruthy();
     expect(screen.queryByText('Documentos:')).toBeNull();
     expect(enviar()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('despesa.data'));
+    expect(dialogoDataAberto()!.valor.toDateString()).toBe(new Date().toDateString());
+    act(() => escolherData(new Date(2024, 0, 31)));
+    fireEvent.changeText(screen.getByLabelText('Valor da despesa'), '7');
+    expect(screen.getByText('31/01/2024')).toBeTruthy();
+    expect(enviar()).toBeEnabled();
   });
 
   test('a receipt opens at its decoded address; one that cannot be decoded or has none alerts', async () => {

@@ -1,7 +1,7 @@
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
@@ -245,6 +245,8 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     });
   }
 
+  // A form without a date opens the dialog on today, fixed for as long as the dialog is open.
+  const inicioDialogo = useMemo(() => data ?? new Date(), [data, exibirData]); // eslint-disable-line react-hooks/exhaustive-deps
   const completo = verificaFormulario(tipo, valorTexto, obs, data);
   const salvando = envio.ocupado || salvo;
   const semFoto = !foto && !editando;
@@ -345,7 +347,7 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
         visivel={exibirData}
         titulo="Data de vencimento"
         locale="pt"
-        valor={data ?? new Date()}
+        valor={inicioDialogo}
         aoConfirmar={(escolhida) => {
           setExibirData(false);
           setData(escolhida);
