@@ -66,6 +66,8 @@ export function enviarDecisao(cod_liberacao: Liberacao['cod_liberacao'], aprovar
 }
 
 const RELATO = { titulo: 'Erro', falha: FALHA_BUSCA } as const;
+// The card's margins, padding and border around a value.
+const LARGURA_MOLDURA = 42;
 const SEM_ALERTA: DadosAlerta = { conteudo: '', tipo: 'sucesso' };
 
 export function LiberacaoRemota() {
@@ -120,7 +122,7 @@ export function LiberacaoRemota() {
           <View key={i} style={styles.campo}>
             <Text style={styles.legenda}>{campo?.nome}</Text>
             {typeof campo?.conteudo === 'string' ? (
-              <FragmentoHtml html={campo.conteudo} largura={width - 52} corBase={theme.colors.text} />
+              <FragmentoHtml html={campo.conteudo} largura={width - LARGURA_MOLDURA} corBase={theme.colors.text} />
             ) : (
               <Text style={styles.texto}>{NAO_INFORMADO}</Text>
             )}
