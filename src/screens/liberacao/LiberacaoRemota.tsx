@@ -122,7 +122,11 @@ export function LiberacaoRemota() {
           <View key={i} style={styles.campo}>
             <Text style={styles.legenda}>{campo?.nome}</Text>
             {typeof campo?.conteudo === 'string' ? (
-              <FragmentoHtml html={campo.conteudo} largura={width - LARGURA_MOLDURA} corBase={theme.colors.text} />
+              <FragmentoHtml
+                html={campo.conteudo}
+                largura={width - LARGURA_MOLDURA}
+                corBase={theme.colors.text}
+              />
             ) : (
               <Text style={styles.texto}>{NAO_INFORMADO}</Text>
             )}
