@@ -11,9 +11,9 @@ import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
-import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
-import { dataExibida, valorExibido, type Despesa } from './despesa';
+import { dataExibida, exigirLista, valorExibido, type Despesa } from './despesa';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   return {
@@ -27,14 +27,6 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
 }
 
 type RespostaDespesas = EnvelopeResposta<{ registros?: Despesa[] }>;
-
-/** A reply without the list it should carry is a failed request, not an empty list. */
-export function exigirLista<T>(resultado: Resultado<T>, lista: (resposta: T) => unknown): Resultado<T> {
-  if (resultado.tipo === 'aceita' && !Array.isArray(lista(resultado.resposta))) {
-    return { tipo: 'falhou', erro: new Error('resposta sem a lista esperada') };
-  }
-  return resultado;
-}
 
 export async function fetchDespesas() {
   const resultado = await executar(() => Servico.get<RespostaDespesas>('despesa'), TesteStatusNaoFalso);

@@ -25,12 +25,12 @@ import { log } from '../../session/SessaoGlobal';
 import {
   dataDaDespesa,
   diaLocal,
+  exigirLista,
   valorDaDespesa,
   type Despesa,
   type DocumentoDespesa,
   type TipoDespesa,
 } from './despesa';
-import { exigirLista } from './Despesas';
 import { formatarValor } from './formatarValor';
 import { converteStringToDouble, validaCampoMonetario } from './valorMonetario';
 

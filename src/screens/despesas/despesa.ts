@@ -1,4 +1,5 @@
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import type { Resultado } from '../../service/servico';
 import { formatarValor } from './formatarValor';
 
 /** One stored receipt of an expense. */
@@ -55,4 +56,12 @@ function doisDigitos(n: number) {
 /** The local calendar day of the date, as the service reads it (never the UTC day). */
 export function diaLocal(data: Date): string {
   return `${data.getFullYear()}-${doisDigitos(data.getMonth() + 1)}-${doisDigitos(data.getDate())}`;
+}
+
+/** A reply without the list it should carry is a failed request, not an empty list. */
+export function exigirLista<T>(resultado: Resultado<T>, lista: (resposta: T) => unknown): Resultado<T> {
+  if (resultado.tipo === 'aceita' && !Array.isArray(lista(resultado.resposta))) {
+    return { tipo: 'falhou', erro: new Error('resposta sem a lista esperada') };
+  }
+  return resultado;
 }
