@@ -85,6 +85,8 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
       pararEspera();
       setBusca('');
       carregar();
+      // Leaving the screen drops a search still waiting.
+      return pararEspera;
     }, [carregar, pararEspera]),
   );
 
