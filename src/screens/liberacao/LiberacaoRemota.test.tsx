@@ -55,7 +55,8 @@ describe('remote releases', () => {
     await abrir();
     expect(requisicoes[0].url).toBe('http://servico/api/1.1/liberacao_remota');
     expect(requisicoes[0].headers).toMatchObject({ token: 'tk', 'cod-empresa': '1' });
-    expect(screen.getByText('PC 4512 – Aço\nCA-50')).toBeTruthy();
+    const valor = screen.getByText('PC 4512 – Aço\nCA-50');
+    expect(StyleSheet.flatten(valor.props.style).color).toBe(theme.colors.text);
     expect(StyleSheet.flatten(screen.getByText('PC 4512').props.style)).toMatchObject({ fontWeight: 'bold' });
     expect(cartao(301).getAllByText('Não informado')).toHaveLength(2);
     expect(screen.getByText('Urgente')).toBeTruthy();
