@@ -7,6 +7,6 @@ module.exports = {
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-server/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|html-entities|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|html-entities|dayjs|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
 };

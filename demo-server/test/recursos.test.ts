@@ -128,9 +128,11 @@ describe('centrocusto/-1', () => {
     );
   });
 
-  test('a missing "busca" is refused naming it', async () => {
+  test('without "busca" every cost centre of the company is listed (the tool form sends none)', async () => {
     const r = await cc({});
-    assert.deepEqual(r.corpo, { status: false, message: "cabeçalho 'busca' ausente" });
+    assert.equal(r.corpo.status, true);
+    assert.deepEqual(r.corpo.data.registros, (await cc({ busca: '' })).corpo.data.registros);
+    assert.equal(r.corpo.data.registros.length, 5);
   });
 });
 

@@ -2,6 +2,8 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import * as Dashboard from '../offline/Dashboard';
+import * as Despesas from '../screens/despesas/Despesas';
+import * as NovaDespesa from '../screens/despesas/NovaDespesa';
 import * as DetAuditoria from '../screens/auditoria/DetAuditoria';
 import * as DetAuditoriaResumo from '../screens/auditoria/DetAuditoriaResumo';
 import * as DetPagina from '../screens/auditoria/DetPagina';
@@ -18,6 +20,9 @@ import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as NovaFvs from '../screens/fvs/NovaFvs';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
+import * as Ferramentas from '../screens/ferramentas/Ferramentas';
+import * as NovaFerramenta from '../screens/ferramentas/NovaFerramenta';
+import * as LiberacaoRemota from '../screens/liberacao/LiberacaoRemota';
 import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
@@ -49,6 +54,13 @@ export const rotas: Rota[] = [
     component: DocumentosQualidade.DocumentosQualidade,
     options: DocumentosQualidade.ScreenOptions,
   },
+  { name: 'Despesas', component: Despesas.Despesas, options: Despesas.ScreenOptions },
+  { name: 'Ferramentas', component: Ferramentas.Ferramentas, options: Ferramentas.ScreenOptions },
+  {
+    name: 'LiberacaoRemota',
+    component: LiberacaoRemota.LiberacaoRemota,
+    options: LiberacaoRemota.ScreenOptions,
+  },
   {
     name: 'Logoff',
     component: Logoff.Screen,
@@ -57,6 +69,7 @@ export const rotas: Rota[] = [
   },
   { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  { name: 'NovaDespesa', component: NovaDespesa.NovaDespesa, options: NovaDespesa.ScreenOptions },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
   {
@@ -81,6 +94,7 @@ export const rotas: Rota[] = [
     component: ListaAuditoriaVeiculos.Screen,
     options: ListaAuditoriaVeiculos.ScreenOptions,
   },
+  { name: 'NovaFerramenta', component: NovaFerramenta.NovaFerramenta, options: NovaFerramenta.ScreenOptions },
   {
     name: 'DetFvsPaginaProcessos',
     component: DetFvsPaginaProcessos.Screen,

@@ -4,6 +4,8 @@ import type { ParametrosDetAuditoria } from '../screens/auditoria/DetAuditoria';
 import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
 import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
+import type { Despesa } from '../screens/despesas/despesa';
+import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -29,6 +31,11 @@ export type RootDrawerParamList = {
   DetFvs: { cod_fvs?: number | string } | undefined;
   DocumentosQualidade: undefined;
   ListaQualidadeDocumentos: undefined;
+  Despesas: undefined;
+  NovaDespesa: { data?: Despesa | null } | undefined;
+  Ferramentas: undefined;
+  NovaFerramenta: { data?: Ferramenta | null } | undefined;
+  LiberacaoRemota: undefined;
   [rota: string]: object | undefined;
 };
 

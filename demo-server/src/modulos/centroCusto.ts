@@ -1,5 +1,5 @@
 import {
-  cabecalhoObrigatorio,
+  cabecalho,
   contemTexto,
   daEmpresa,
   definirModulo,
@@ -50,7 +50,8 @@ export const centroCusto = definirModulo<EstadoCentroCusto>({
   rotas(app, ctx) {
     app.get('centrocusto/-1', async (req) => {
       const sessao = sessaoCabecalhos(ctx, req);
-      const busca = cabecalhoObrigatorio(req, 'busca');
+      // the pickers send "busca"; the tool form asks for every cost centre without it
+      const busca = cabecalho(req, 'busca') ?? '';
       const lista = daEmpresa(ctx.estado().centros, sessao)
         .filter((c) => contemTexto(c.nome_cc, busca))
         .map(semEmpresa);

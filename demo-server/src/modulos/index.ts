@@ -3,10 +3,13 @@ import { auditoria } from './auditoria';
 import { auditoriaPaginas } from './auditoriaPaginas';
 import { centroCusto } from './centroCusto';
 import { core } from './core';
+import { despesa } from './despesa';
 import { documentosQualidade } from './documentosQualidade';
+import { ferramenta } from './ferramenta';
 import { fvs } from './fvs';
 import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
+import { liberacao } from './liberacao';
 import { obras } from './obras';
 
 /** Every resource group of the demo service; a new module adds one line here. */
@@ -20,4 +23,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   auditoria,
   fvsProcesso,
   fvs,
+  despesa,
+  ferramenta,
+  liberacao,
 ];

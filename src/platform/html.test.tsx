@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { FragmentoHtml } from './html';
+import { blocosDoHtml, textoDoHtml } from './htmlBlocos';
+
+describe('blocosDoHtml', () => {
+  it.each([
+    ['plain text', 'Aço Forte Ltda', 'Aço Forte Ltda'],
+    ['blanks collapse as a browser shows them', '  R$\n   12.500,00  ', 'R$ 12.500,00'],
+    ['a line break', 'Aço Forte<br>CNPJ 11', 'Aço Forte\nCNPJ 11'],
+    ['blanks around a break go', 'a <br/> b', 'a\nb'],
+    ['a break that ends the text adds no line', 'linha<br>', 'linha'],
+    ['paragraphs', '<p>um</p><p>dois</p>', 'um\ndois'],
+    ['a list', '<ul><li>Cimento</li><li>Areia</li></ul>', '• Cimento\n• Areia'],
+    ['a numbered list', '<ol><li>a</li><li>b</li></ol>', '1. a\n2. b'],
+    [
+      'entities decoded',
+      'Areia m&eacute;dia &amp; brita &lt;1&gt; &#8211; &quot;ok&quot;',
+      'Areia média & brita <1> – "ok"',
+    ],
+    ['a no-break space stays', 'R$&nbsp;10', 'R$\u00a010'],
+    ['unknown tags show their text', '<span class="x">um</span> <font color="red">dois</font>', 'um dois'],
+    ['a link shows its text only', '<a href="https://mal.exemplo">aqui</a>', 'aqui'],
+    ['a script shows nothing', '<script>window.x = 1</script>Urgente', 'Urgente'],
+    ['a style shows nothing', '<style>b{color:red}</style>texto', 'texto'],
+    ['a picture shows nothing', '<img src="x" onerror="window.y=1">Sem imagem', 'Sem imagem'],
+    ['an unclosed tag still gives its text', '<b>negrito', 'negrito'],
+    ['markup-looking text', '5 < 6 e 7 > 3', '5 < 6 e 7 > 3'],
+    ['empty', '', ''],
+    ['only a break', '<br>', ''],
+  ])('%s', (_caso, html, texto) => {
+    expect(textoDoHtml(html)).toBe(texto);
+  });
+
+  it.each([null, undefined])('%p gives no blocks', (valor) => {
+    expect(blocosDoHtml(valor)).toEqual([]);
+  });
+
+  it('keeps bold, italic and underline runs apart, nested ones combined', () => {
+    expect(blocosDoHtml('<b>PC 4512</b> de <i>aço <u>CA-50</u></i> <strong>já</strong>')).toEqual([
+      {
+        nivel: 0,
+        trechos: [
+          { texto: 'PC 4512', negrito: true },
+          { texto: ' de ' },
+          { texto: 'aço ', italico: true },
+          { texto: 'CA-50', italico: true, sublinhado: true },
+          { texto: ' ' },
+          { texto: 'já', negrito: true },
+        ],
+      },
+    ]);
+  });
+
+  it('nests lists one level deeper', () => {
+    const blocos = blocosDoHtml('<ul><li>a<ul><li>b</li></ul></li><li>c</li></ul>depois');
+    expect(blocos.map((b) => [b.marcador, b.nivel, b.trechos[0].texto])).toEqual([
+      ['•', 1, 'a'],
+      ['•', 2, 'b'],
+      ['•', 1, 'c'],
+      [undefined, 0, 'depois'],
+    ]);
+  });
+});
+
+describe('FragmentoHtml', () => {
+  it('draws text views at the given width and base colour, with the styles of the tags', () => {
+    render(<FragmentoHtml html="<b>Pedido</b><br>12 &amp; 13" largura={320} corBase="#565656" />);
+    const bloco = screen.getByText('Pedido\n12 & 13');
+    expect(StyleSheet.flatten(bloco.props.style).color).toBe('#565656');
+    expect(StyleSheet.flatten(bloco.parent!.parent!.props.style).width).toBe(320);
+    expect(StyleSheet.flatten(screen.getByText('Pedido').props.style)).toMatchObject({ fontWeight: 'bold' });
+  });
+
+  it('never puts markup on screen, nor the content of a script', () => {
+    render(
+      <FragmentoHtml
+        html={'<script>alert(1)</script><p onclick="x()">ok</p>'}
+        largura={100}
+        corBase="#000"
+      />,
+    );
+    expect(screen.getByText('ok')).toBeTruthy();
+    expect(screen.queryByText(/alert|onclick|</)).toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { montagemDe, Outra } from '../../../test/montagem';
+import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { Despesas } from './Despesas';
+
+const { montarTela, navegar, rotaAtual } = montagemDe({
+  Despesas: () => Despesas,
+  NovaDespesa: () => Outra,
+  Dashboard: () => Outra,
+});
+
+const almoco = {
+  cod_despesa: 7,
+  obs: 'Almoço da equipe',
+  valor: 1234.5,
+  dt_despesa: '2024-03-01',
+  cod_despesareceita: 3,
+  despesa_receita: 'Alimentação',
+  documentos: [],
+};
+const estranhos = [
+  { ...almoco, cod_despesa: 8, obs: 'Valor em texto', valor: '12.5', dt_despesa: '2024-02-30' },
+  { ...almoco, cod_despesa: 9, obs: 'Sem valor', valor: 'doze', dt_despesa: null },
+  { ...almoco, cod_despesa: 10, obs: 'Valor nulo', valor: null, dt_despesa: '01/03/2024' },
+];
+
+type Responder = (req: RequisicaoRegistrada) => any;
+
+function servir(lista: Responder = () => ({ data: { status: true, data: { registros: [almoco] } } })) {
+  simularServico(async (req) => (req.method === 'GET' ? lista(req) : { data: { status: true } }));
+}
+
+const listas = () => requisicoes.filter((r) => r.method === 'GET');
+
+beforeEach(entrarComoTeste);
+
+describe('expense list', () => {
+  test('each focus loads every expense with the credentials only', async () => {
+    servir();
+    await montarTela('Despesas');
+    await screen.findByText('Almoço da equipe');
+    expect(requisicoes[0].url).toBe('http://servico/api/1.1/despesa');
+    expect(requisicoes[0].headers).toMatchObject({ token: 'tk', 'cod-empresa': '1' });
+    expect(requisicoes[0].headers).not.toHaveProperty('pagina');
+    expect(screen.getByText('Valor: R$ 1234,50')).toBeTruthy();
+    expect(screen.getByText('Data: 01/03/2024')).toBeTruthy();
+    await navegar('Dashboard');
+    await navegar('Despesas');
+    await waitFor(() => expect(listas()).toHaveLength(2));
+  });
+
+  test('odd records show what they can and never break the list', async () => {
+    servir(() => ({ data: { status: true, data: { registros: estranhos } } }));
+    await montarTela('Despesas');
+    await screen.findByText('Valor em texto');
+    expect(screen.getByText('Valor: R$ 12,50')).toBeTruthy();
+    expect(screen.getAllByText('Valor: Não informado')).toHaveLength(2);
+    expect(screen.getAllByText('Data: Não informado')).toHaveLength(3);
+  });
+
+  test.each([
+    ['false', false],
+    ['0', 0],
+    ['"0"', '0'],
+    ['""', ''],
+  ])('a reply with status %s alerts "Despesas" and keeps the list', async (_caso, status) => {
+    let vez = 0;
+    servir(() =>
+      vez++ === 0
+        ? { data: { status: true, data: { registros: [almoco] } } }
+        : { data: { status, message: 'Sem acesso' } },
+    );
+    await montarTela('Despesas');
+    await screen.findByText('Almoço da equipe');
+    await navegar('Dashboard');
+    await navegar('Despesas');
+    await waitFor(() => expect(alertas).toEqual([{ titulo: 'Despesas', mensagem: 'Sem acesso' }]));
+    expect(await screen.findByText('Almoço da equipe')).toBeTruthy();
+  });
+
+  test.each([
+    ['no status', { data: { registros: [almoco] } }],
+    ['status null', { status: null, data: { registros: [almoco] } }],
+    ['status "1"', { status: '1', data: { registros: [almoco] } }],
+  ])('a reply with %s fills the list', async (_caso, corpo) => {
+    servir(() => ({ data: corpo }));
+    await montarTela('Despesas');
+    expect(await screen.findByText('Almoço da equipe')).toBeTruthy();
+    expect(alertas).toEqual([]);
+  });
+
+  test.each([
+    ['an error reply with a message', () => ({ status: 500, data: { message: 'Falhou' } }), 'Falhou'],
+    ['no reply', () => 'sem-resposta' as const, 'Houve um erro ao buscar as informações, tente novamente!'],
+    [
+      'a reply without the list',
+      () => ({ data: { status: true, data: {} } }),
+      'Houve um erro ao buscar as informações, tente novamente!',
+    ],
+  ])('%s alerts "Erro"', async (_caso, resposta, mensagem) => {
+    servir(resposta as Responder);
+    await montarTela('Despesas');
+    await waitFor(() => expect(alertas).toEqual([{ titulo: 'Erro', mensagem }]));
+  });
+
+  test('a tap opens the form with the record', async () => {
+    servir();
+    const { user } = await montarTela('Despesas');
+    await user.press(await screen.findByText('Almoço da equipe'));
+    expect(rotaAtual()).toEqual({ nome: 'NovaDespesa', params: { data: almoco } });
+  });
+
+  test('a long press asks; "Cancelar" sends nothing, "Excluir" deletes and reloads', async () => {
+    servir();
+    const { user } = await montarTela('Despesas');
+    await user.longPress(await screen.findByText('Almoço da equipe'));
+    expect(alertas[0]).toMatchObject({
+      titulo: 'Despesa',
+      mensagem: 'Deseja excluir a despesa selecionada?',
+      botoes: [expect.objectContaining({ text: 'Excluir' }), expect.objectContaining({ text: 'Cancelar' })],
+    });
+    pressionarBotaoAlerta('Cancelar');
+    expect(requisicoes).toHaveLength(1);
+    await act(async () => pressionarBotaoAlerta('Excluir'));
+    await waitFor(() => expect(listas()).toHaveLength(2));
+    expect(requisicoes[1]).toMatchObject({
+      method: 'DELETE',
+      url: 'http://servico/api/1.1/despesa/7',
+      headers: expect.objectContaining({ token: 'tk', 'cod-empresa': '1' }),
+    });
+  });
+
+  test.each([
+    [
+      'refused',
+      () => ({ data: { status: false, message: 'Despesa fechada' } }),
+      'Despesas',
+      'Despesa fechada',
+    ],
+    ['failed', () => 'sem-resposta' as const, 'Erro', 'Houve um erro ao deletar a despesa, tente novamente!'],
+  ])('a %s delete alerts and does not reload', async (_caso, resposta, titulo, mensagem) => {
+    simularServico(async (req) =>
+      req.method === 'GET' ? { data: { status: true, data: { registros: [almoco] } } } : (resposta() as any),
+    );
+    const { user } = await montarTela('Despesas');
+    await user.longPress(await screen.findByText('Almoço da equipe'));
+    await act(async () => pressionarBotaoAlerta('Excluir'));
+    await waitFor(() => expect(alertas.slice(1)).toEqual([{ titulo, mensagem }]));
+    expect(listas()).toHaveLength(1);
+    expect(screen.getByText('Almoço da equipe')).toBeTruthy();
+  });
+});

@@ -1,0 +1,138 @@
+import { Entypo } from '@expo/vector-icons';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
+import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import { CarregandoDados } from '../../components/CarregandoDados';
+import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
+import { Alerta } from '../../platform/alert';
+import { FALHA_BUSCA } from '../../service/alertas';
+import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { executar, relatar, Servico } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
+import { dataExibida, exigirLista, valorExibido, type Despesa } from './despesa';
+
+export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Despesas',
+    title: 'Despesas',
+    headerShown: true,
+    drawerIcon: iconeDrawer('application-edit'),
+    ...entradaSe('745'),
+    ...botaoMais(navigation, 'NovaDespesa'),
+  };
+}
+
+type RespostaDespesas = EnvelopeResposta<{ registros?: Despesa[] }>;
+
+export async function fetchDespesas() {
+  const resultado = await executar(() => Servico.get<RespostaDespesas>('despesa'), TesteStatusNaoFalso);
+  return exigirLista(resultado, (r) => r?.data?.registros);
+}
+
+export function deletarDespesa(cod_despesa: Despesa['cod_despesa']) {
+  return executar(() => Servico.delete<EnvelopeResposta>(`despesa/${cod_despesa}`), TesteStatusNaoFalso);
+}
+
+const RELATO_LISTA = { titulo: 'Erro', tituloRecusa: 'Despesas', recusa: '', falha: FALHA_BUSCA } as const;
+
+export function Despesas({ navigation }: PropsTela<'Despesas'>) {
+  const [despesas, setDespesas] = useState<Despesa[]>([]);
+  const [carregando, setCarregando] = useState(false);
+  const cargas = useCargaRecente();
+
+  const carregar = useCallback(async () => {
+    const carga = cargas.iniciar();
+    setCarregando(true);
+    const resultado = await fetchDespesas();
+    if (!cargas.vale(carga)) return;
+    if (resultado.tipo === 'aceita') setDespesas(resultado.resposta.data!.registros!);
+    else {
+      if (resultado.tipo === 'falhou') log('Erro ao listar despesas', resultado.erro);
+      relatar(resultado, RELATO_LISTA);
+    }
+    setCarregando(false);
+  }, [cargas]);
+
+  useFocusEffect(
+    useCallback(() => {
+      carregar();
+    }, [carregar]),
+  );
+
+  async function excluir(despesa: Despesa) {
+    const resultado = await deletarDespesa(despesa.cod_despesa);
+    if (resultado.tipo === 'aceita') {
+      await carregar();
+      return;
+    }
+    if (resultado.tipo === 'falhou') log('Erro ao deletar despesa', resultado.erro);
+    relatar(resultado, {
+      titulo: 'Erro',
+      tituloRecusa: 'Despesas',
+      recusa: '',
+      falha: 'Houve um erro ao deletar a despesa, tente novamente!',
+    });
+  }
+
+  function handleDeletarDespesa(despesa: Despesa) {
+    Alerta.alert('Despesa', 'Deseja excluir a despesa selecionada?', [
+      { text: 'Excluir', onPress: () => excluir(despesa) },
+      { text: 'Cancelar', style: 'cancel' },
+    ]);
+  }
+
+  function renderItem({ item }: { item: Despesa }) {
+    return (
+      <Pressable
+        role="button"
+        testID={`despesa.${item.cod_despesa}`}
+        style={styles.card}
+        onPress={() => navigation.navigate('NovaDespesa', { data: item })}
+        onLongPress={() => handleDeletarDespesa(item)}
+      >
+        <View style={styles.textos}>
+          <Text style={styles.titulo}>{item.obs}</Text>
+          <Text style={styles.texto}>Valor: {valorExibido(item.valor)}</Text>
+          <Text style={styles.texto}>Data: {dataExibida(item.dt_despesa)}</Text>
+        </View>
+        <Entypo name="chevron-thin-right" size={16} color={theme.colors.gray} />
+      </Pressable>
+    );
+  }
+
+  if (carregando) return <CarregandoDados />;
+  return (
+    <View style={styles.tela}>
+      <FlatList
+        testID="despesas.lista"
+        data={despesas}
+        keyExtractor={(item) => String(item.cod_despesa)}
+        renderItem={renderItem}
+        refreshing={false}
+        onRefresh={carregar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderColor: theme.colors.light_gray,
+    borderWidth: 1,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+  },
+  textos: { flex: 1, gap: 2 },
+  titulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+});

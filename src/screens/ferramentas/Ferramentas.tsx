@@ -1,0 +1,167 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
+import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import { CaixaPesquisa } from '../../components/CaixaPesquisa';
+import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
+import { Alerta } from '../../platform/alert';
+import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import type { Ferramenta } from './Ferramenta';
+
+export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Ferramentas',
+    title: 'Ferramentas',
+    headerShown: true,
+    drawerIcon: iconeDrawer('tools'),
+    ...entradaSe('711'),
+    ...botaoMais(navigation, 'NovaFerramenta'),
+  };
+}
+
+type RespostaFerramentas = EnvelopeResposta<{ registros?: Ferramenta[] }>;
+
+/** The list counts only a boolean true (1 and "1" do not). */
+export function TesteListaFerramentas(resposta: unknown) {
+  return (resposta as RespostaFerramentas | null)?.status === true;
+}
+
+export async function fetchFerramentas(): Promise<Resultado<RespostaFerramentas>> {
+  const resultado = await executar(
+    () => Servico.get<RespostaFerramentas>('ferramenta'),
+    TesteListaFerramentas,
+  );
+  if (resultado.tipo === 'aceita' && !Array.isArray(resultado.resposta.data?.registros)) {
+    return { tipo: 'falhou', erro: new Error('resposta sem a lista de ferramentas') };
+  }
+  return resultado;
+}
+
+export function removerFerramenta(cod_ferramenta: Ferramenta['cod_ferramenta']) {
+  return executar(() => Servico.delete<EnvelopeResposta>(`ferramenta/${cod_ferramenta}`), TesteStatusEstrito);
+}
+
+/** Plain lower-casing on both sides: accents must match. */
+export function filtrarFerramentas(lista: Ferramenta[], texto: string) {
+  const busca = texto.toLowerCase();
+  return lista.filter((f) =>
+    String(f.descricao ?? '')
+      .toLowerCase()
+      .includes(busca),
+  );
+}
+
+const ESPERA_BUSCA_MS = 500;
+
+export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
+  const [ferramentas, setFerramentas] = useState<Ferramenta[]>([]);
+  const [busca, setBusca] = useState('');
+  const cargas = useCargaRecente();
+  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const pararEspera = useCallback(() => {
+    if (espera.current !== undefined) clearTimeout(espera.current);
+    espera.current = undefined;
+  }, []);
+
+  const carregar = useCallback(async () => {
+    const carga = cargas.iniciar();
+    const resultado = await fetchFerramentas();
+    if (!cargas.vale(carga)) return;
+    if (resultado.tipo === 'aceita') setFerramentas(resultado.resposta.data!.registros!);
+    // A fixed text: the reply's own message is not shown.
+    else if (resultado.tipo === 'recusada')
+      Alerta.alert('Ferramentas', 'Erro ao buscar os dados. Tente novamente');
+    else relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA, anexarErro: true });
+  }, [cargas]);
+
+  useFocusEffect(
+    useCallback(() => {
+      pararEspera();
+      setBusca('');
+      carregar();
+      // Leaving the screen drops a search still waiting.
+      return pararEspera;
+    }, [carregar, pararEspera]),
+  );
+
+  useEffect(() => pararEspera, [pararEspera]);
+
+  function handleProcurarFerramenta(texto: string) {
+    setBusca(texto);
+    pararEspera();
+    if (texto === '') {
+      carregar();
+      return;
+    }
+    espera.current = setTimeout(() => {
+      espera.current = undefined;
+      setFerramentas((atuais) => filtrarFerramentas(atuais, texto));
+    }, ESPERA_BUSCA_MS);
+  }
+
+  async function excluir(ferramenta: Ferramenta) {
+    const resultado = await removerFerramenta(ferramenta.cod_ferramenta);
+    if (resultado.tipo === 'aceita') {
+      await carregar();
+      return;
+    }
+    relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+  }
+
+  function handleConfirmarRemocao(ferramenta: Ferramenta) {
+    Alerta.alert('Exclusão', 'Deseja remover a ferramenta selecionada?', [
+      { text: 'Remover', onPress: () => excluir(ferramenta) },
+      { text: 'Cancelar', style: 'cancel' },
+    ]);
+  }
+
+  function renderItem({ item }: { item: Ferramenta }) {
+    return (
+      <Pressable
+        role="button"
+        style={styles.card}
+        onPress={() => navigation.navigate('NovaFerramenta', { data: item })}
+        onLongPress={() => handleConfirmarRemocao(item)}
+      >
+        <Text style={styles.texto}>Patrimonio: {item.codigo_patrimonio}</Text>
+        <Text style={styles.texto}>Descrição: {item.descricao}</Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.tela}>
+      <View style={styles.busca}>
+        <CaixaPesquisa valor={busca} aoMudar={handleProcurarFerramenta} placeholder="Procurar ferramenta" />
+      </View>
+      <FlatList
+        testID="ferramentas.lista"
+        data={ferramentas}
+        keyExtractor={(item) => String(item.cod_ferramenta)}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  busca: { padding: 10 },
+  card: {
+    backgroundColor: theme.colors.white,
+    borderColor: theme.colors.light_gray,
+    borderWidth: 1,
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 10,
+    gap: 2,
+  },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+});

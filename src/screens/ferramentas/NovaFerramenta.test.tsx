@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { montagemDe, Outra } from '../../../test/montagem';
+import { alertas } from '../../../test/platform/alert';
+import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { NovaFerramenta } from './NovaFerramenta';
+
+const { montarTela, navegar, rotaAtual } = montagemDe({
+  NovaFerramenta: () => NovaFerramenta,
+  Ferramentas: () => Outra,
+  Dashboard: () => Outra,
+});
+
+const centros = [
+  {
+    cod_centrocusto: 201,
+    nome_cc: 'Administração Central',
+    nome_cliente: 'X',
+    nome_servico: 'Gestão',
+    posicao: '1.01',
+  },
+  {
+    cod_centrocusto: 202,
+    nome_cc: 'Obra Bela Vista',
+    nome_cliente: 'Y',
+    nome_servico: 'Estrutura',
+    posicao: null,
+  },
+];
+const martelo = {
+  cod_ferramenta: 1,
+  codigo_patrimonio: 'PAT-1',
+  descricao: 'Martelo de unha',
+  cod_centrocusto: '202',
+};
+const serra = {
+  cod_ferramenta: 4,
+  codigo_patrimonio: 'PAT-4',
+  descricao: 'Serra circular',
+  cod_centrocusto: 299,
+};
+const trena = { cod_ferramenta: 5, codigo_patrimonio: 'PAT-5', descricao: 'Trena', cod_centrocusto: 201 };
+
+type Responder = (req: RequisicaoRegistrada) => any;
+const listaCentros = () => ({ data: { status: true, data: { registros: centros } } });
+
+function servir(centro: Responder = listaCentros, salvar: Responder = () => ({ data: { status: true } })) {
+  simularServico(async (req) => (req.method === 'GET' ? centro(req) : salvar(req)));
+}
+
+const salvamentos = () => requisicoes.filter((r) => r.method !== 'GET');
+const campoCentro = () => screen.getByTestId('ferramenta.centroCusto');
+
+beforeEach(entrarComoTeste);
+
+describe('tool form', () => {
+  test('a new tool looks nothing up; a missing field alerts and sends nothing', async () => {
+    servir();
+    const { user } = await montarTela('NovaFerramenta', { data: null });
+    expect(screen.getByText('Selecionar centro de custo')).toBeTruthy();
+    await user.press(screen.getByText('Adicionar ferramenta'));
+    expect(alertas).toEqual([{ titulo: 'Aviso', mensagem: 'Preencha todos os campos.' }]);
+    expect(requisicoes).toEqual([]);
+  });
+
+  test('editing looks the cost centre up without "busca", matching a numeric text, with the form replaced meanwhile', async () => {
+    let liberar: () => void = () => undefined;
+    servir(() => new Promise((r) => (liberar = () => r(listaCentros()))));
+    await montarTela('NovaFerramenta', { data: martelo });
+    expect(screen.getByText('Carregando dados...')).toBeTruthy();
+    expect(screen.queryByLabelText('Descrição da ferramenta')).toBeNull();
+    expect(requisicoes[0].url).toBe('http://servico/api/1.1/centrocusto/-1');
+    expect(requisicoes[0].headers).toMatchObject({ token: 'tk', 'cod-empresa': '1' });
+    expect(requisicoes[0].headers).not.toHaveProperty('busca');
+    await act(async () => liberar());
+    expect(await screen.findByText('Obra Bela Vista')).toBeTruthy();
+    expect(screen.getByLabelText('Descrição da ferramenta').props.value).toBe('Martelo de unha');
+    expect(screen.getByText('Salvar alterações')).toBeTruthy();
+  });
+
+  test('an edit sends PUT with exactly the seven keys in order', async () => {
+    servir();
+    const { user } = await montarTela('NovaFerramenta', { data: martelo });
+    await screen.findByText('Obra Bela Vista');
+    fireEvent.changeText(screen.getByLabelText('Descrição da ferramenta'), 'Martelo 500 g');
+    await user.press(screen.getByText('Salvar alterações'));
+    await waitFor(() => expect(rotaAtual().nome).toBe('Ferramentas'));
+    const [envio] = salvamentos();
+    expect(envio).toMatchObject({ method: 'PUT', url: 'http://servico/api/1.1/ferramenta/1' });
+    expect(Object.entries(envio.data)).toEqual([
+      ['token', 'tk'],
+      ['cod-empresa', 1],
+      ['cod-centrocusto', 202],
+      ['codigo-patrimonio', 'PAT-1'],
+      ['descricao', 'Martelo 500 g'],
+      ['nome-centrocusto', 'Obra Bela Vista'],
+      ['posicao', null],
+    ]);
+  });
+
+  test('a tool whose cost centre the look-up lacks leaves the field empty and the save asks for it', async () => {
+    servir();
+    const { user } = await montarTela('NovaFerramenta', { data: serra });
+    await screen.findByText('Selecionar centro de custo');
+    await user.press(screen.getByText('Salvar alterações'));
+    expect(alertas).toEqual([{ titulo: 'Aviso', mensagem: 'Preencha todos os campos.' }]);
+    expect(salvamentos()).toEqual([]);
+  });
+
+  test('a new tool picks its cost centre in the picker and posts on "ferramenta/"', async () => {
+    servir();
+    const { user } = await montarTela('NovaFerramenta', { data: null });
+    fireEvent.changeText(screen.getByLabelText('Código/Patrimônio da ferramenta'), 'PAT-9');
+    fireEvent.changeText(screen.getByLabelText('Descrição da ferramenta'), ' ');
+    await user.press(campoCentro());
+    await user.press(await screen.findByText('Nome CC: Administração Central', {}, { timeout: 3000 }));
+    expect(requisicoes[0].headers).toHaveProperty('busca', '');
+    await user.press(screen.getByText('Adicionar ferramenta'));
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    expect(salvamentos()[0]).toMatchObject({ method: 'POST', url: 'http://servico/api/1.1/ferramenta/' });
+    expect(salvamentos()[0].data).toMatchObject({ 'cod-centrocusto': 201, descricao: ' ', posicao: '1.01' });
+  });
+
+  test.each([
+    ['status 1 succeeds', () => ({ data: { status: 1 } }), []],
+    [
+      'no status is refused',
+      () => ({ data: {} }),
+      [{ titulo: 'Cadastro', mensagem: 'Ocorreu um erro ao registrar os dados' }],
+    ],
+    [
+      'status false with a message',
+      () => ({ data: { status: false, message: 'Duplicado' } }),
+      [{ titulo: 'Cadastro', mensagem: 'Duplicado' }],
+    ],
+    [
+      'a failed request',
+      () => 'sem-resposta' as const,
+      [{ titulo: 'Erro', mensagem: 'Houve um erro ao processar as informações, tente novamente!' }],
+    ],
+  ])('a save: %s', async (_caso, resposta, esperados) => {
+    servir(listaCentros, resposta as Responder);
+    const { user } = await montarTela('NovaFerramenta', { data: trena });
+    await screen.findByText('Administração Central');
+    await user.press(screen.getByText('Salvar alterações'));
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    await waitFor(() => expect(alertas).toEqual(esperados));
+    expect(rotaAtual().nome).toBe(esperados.length === 0 ? 'Ferramentas' : 'NovaFerramenta');
+  });
+
+  test.each([
+    [
+      'refused without a message',
+      () => ({ data: { status: '0' } }),
+      'Ocorreu um erro desconhecido. Tente novamente!',
+    ],
+    [
+      'a reply without the list',
+      () => ({ data: { status: true, data: {} } }),
+      'Houve um erro ao buscar as informações, tente novamente!',
+    ],
+    ['no reply', () => 'sem-resposta' as const, 'Houve um erro ao buscar as informações, tente novamente!'],
+  ])('a look-up %s alerts "Erro" and shows the form', async (_caso, resposta, mensagem) => {
+    servir(resposta as Responder);
+    await montarTela('NovaFerramenta', { data: trena });
+    await waitFor(() => expect(alertas).toEqual([{ titulo: 'Erro', mensagem }]));
+    expect(await screen.findByText('Selecionar centro de custo')).toBeTruthy();
+  });
+
+  test("a late look-up for tool A never selects A's cost centre on tool B", async () => {
+    const pendentes: (() => void)[] = [];
+    servir(() => new Promise((r) => pendentes.push(() => r(listaCentros()))));
+    await montarTela('NovaFerramenta', { data: martelo });
+    await navegar('Ferramentas');
+    await navegar('NovaFerramenta', { data: trena });
+    await waitFor(() => expect(pendentes).toHaveLength(2));
+    await act(async () => pendentes[1]());
+    expect(await screen.findByText('Administração Central')).toBeTruthy();
+    await act(async () => pendentes[0]());
+    expect(screen.getByText('Administração Central')).toBeTruthy();
+    expect(screen.queryByText('Obra Bela Vista')).toBeNull();
+    expect(screen.getByLabelText('Descrição da ferramenta').props.value).toBe('Trena');
+  });
+
+  test('each focus rebuilds the texts and the cost centre, dropping unsaved input', async () => {
+    servir();
+    await montarTela('NovaFerramenta', { data: trena });
+    await screen.findByText('Administração Central');
+    fireEvent.changeText(screen.getByLabelText('Descrição da ferramenta'), 'rascunho');
+    await navegar('Dashboard');
+    await navegar('NovaFerramenta', { data: trena });
+    await screen.findByText('Administração Central');
+    expect(screen.getByLabelText('Descrição da ferramenta').props.value).toBe('Trena');
+    await navegar('NovaFerramenta', { data: null });
+    expect(screen.getByText('Selecionar centro de custo')).toBeTruthy();
+    expect(screen.getByLabelText('Descrição da ferramenta').props.value).toBe('');
+    expect(screen.getByText('Adicionar ferramenta')).toBeTruthy();
+  });
+});

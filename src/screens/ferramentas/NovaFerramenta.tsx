@@ -1,0 +1,211 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { entradaNunca, voltarPara } from '../../app/opcoes';
+import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import { Button } from '../../components/Button';
+import { CarregandoDados } from '../../components/CarregandoDados';
+import { CentroCusto, type RegistroCentroCusto } from '../../components/CentroCusto';
+import { SelectInput } from '../../components/SelectInput';
+import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
+import { Alerta } from '../../platform/alert';
+import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import type { Ferramenta } from './Ferramenta';
+
+export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Ferramentas',
+    title: 'Ferramenta',
+    headerShown: true,
+    ...voltarPara(navigation, 'Ferramentas', {}),
+    ...entradaNunca,
+  };
+}
+
+type RespostaCentros = EnvelopeResposta<{ registros?: RegistroCentroCusto[] }>;
+
+/** Every cost centre of the company ("-1"), without a search text. */
+export async function fetchCentroCusto(): Promise<Resultado<RespostaCentros>> {
+  const resultado = await executar(() => Servico.get<RespostaCentros>('centrocusto/-1'), TesteStatusEstrito);
+  if (resultado.tipo === 'aceita' && !Array.isArray(resultado.resposta.data?.registros)) {
+    return { tipo: 'falhou', erro: new Error('resposta sem a lista de centros de custo') };
+  }
+  return resultado;
+}
+
+/** The write body: the texts and the cost centre's key, name and position. */
+export function handleCriarFerramenta(
+  centro: RegistroCentroCusto,
+  codigoPatrimonio: string,
+  descricao: string,
+  editada: Ferramenta | null,
+) {
+  const corpo = {
+    'cod-centrocusto': centro.cod_centrocusto,
+    'codigo-patrimonio': codigoPatrimonio,
+    descricao,
+    'nome-centrocusto': centro.nome_cc,
+    posicao: centro.posicao,
+  };
+  return executar(
+    () =>
+      editada
+        ? Servico.put<EnvelopeResposta>(`ferramenta/${editada.cod_ferramenta}`, 'cod-empresa', corpo)
+        : Servico.post<EnvelopeResposta>('ferramenta/', 'cod-empresa', corpo),
+    TesteStatusEstrito,
+  );
+}
+
+function mesmoCodigo(a: unknown, b: unknown) {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+function texto(valor: unknown) {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'>) {
+  const ferramenta = ((route.params as { data?: Ferramenta | null } | undefined)?.data ??
+    null) as Ferramenta | null;
+  const [codigoPatrimonio, setCodigoPatrimonio] = useState(() => texto(ferramenta?.codigo_patrimonio));
+  const [descricao, setDescricao] = useState(() => texto(ferramenta?.descricao));
+  const [centro, setCentro] = useState<RegistroCentroCusto | undefined>(undefined);
+  const [buscando, setBuscando] = useState(false);
+  // Set by a successful save; cleared when the form is rebuilt on the next focus.
+  const [salvo, setSalvo] = useState(false);
+  const [exibirCentros, setExibirCentros] = useState(false);
+  const envio = useEnvioUnico();
+  const registro = useRegistroAtual(ferramenta, {
+    chave: (f) => f?.cod_ferramenta,
+    limpar: () => {
+      setCentro(undefined);
+      setBuscando(false);
+    },
+  });
+
+  const buscarCentro = useCallback(async () => {
+    setBuscando(true);
+    const resposta = await registro.carregar(() => fetchCentroCusto());
+    // A reply for a tool no longer shown leaves this one's form alone.
+    if (!resposta.valida) return;
+    const resultado = resposta.valor;
+    if (resultado.tipo === 'aceita') {
+      const alvo = resposta.params?.cod_centrocusto;
+      setCentro(resultado.resposta.data!.registros!.find((c) => mesmoCodigo(c.cod_centrocusto, alvo)));
+    } else {
+      relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA });
+    }
+    setBuscando(false);
+  }, [registro]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setSalvo(false);
+      setCentro(undefined);
+      const atual = ferramenta;
+      if (atual) {
+        setCodigoPatrimonio(texto(atual.codigo_patrimonio));
+        setDescricao(texto(atual.descricao));
+        buscarCentro();
+      } else {
+        registro.descartar();
+        setBuscando(false);
+        setCodigoPatrimonio('');
+        setDescricao('');
+      }
+    }, [ferramenta, registro, buscarCentro]),
+  );
+
+  async function salvar() {
+    if (codigoPatrimonio === '' || !centro || descricao === '') {
+      Alerta.alert('Aviso', 'Preencha todos os campos.');
+      return;
+    }
+    const editada = registro.atual();
+    await envio.executar(async () => {
+      const resultado = await handleCriarFerramenta(centro, codigoPatrimonio, descricao, editada);
+      if (resultado.tipo === 'aceita') {
+        setSalvo(true);
+        navigation.navigate('Ferramentas');
+        return;
+      }
+      relatar(resultado, {
+        titulo: 'Erro',
+        tituloRecusa: 'Cadastro',
+        recusa: 'Ocorreu um erro ao registrar os dados',
+        falha: FALHA_PROCESSO,
+      });
+    });
+  }
+
+  if (buscando) return <CarregandoDados />;
+
+  const salvando = envio.ocupado || salvo;
+  return (
+    <View style={styles.tela}>
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        <Text style={styles.rotulo}>Código/Patrimônio:</Text>
+        <TextInput
+          style={styles.entrada}
+          placeholder="Código/Patrimônio da ferramenta"
+          accessibilityLabel="Código/Patrimônio da ferramenta"
+          placeholderTextColor={theme.colors.gray}
+          value={codigoPatrimonio}
+          onChangeText={setCodigoPatrimonio}
+        />
+        <Text style={styles.rotulo}>Centro de custos:</Text>
+        <SelectInput
+          testID="ferramenta.centroCusto"
+          text={centro ? texto(centro.nome_cc) : 'Selecionar centro de custo'}
+          onPress={() => setExibirCentros(true)}
+        />
+        <Text style={styles.rotulo}>Descrição:</Text>
+        <TextInput
+          style={styles.entrada}
+          placeholder="Descrição da ferramenta"
+          accessibilityLabel="Descrição da ferramenta"
+          placeholderTextColor={theme.colors.gray}
+          value={descricao}
+          onChangeText={setDescricao}
+        />
+      </ScrollView>
+      <View style={styles.rodape}>
+        <Button
+          text={ferramenta ? 'Salvar alterações' : 'Adicionar ferramenta'}
+          bgColor={theme.colors.blue}
+          textColor={theme.colors.title}
+          loading={salvando}
+          onPress={salvar}
+        />
+      </View>
+      <Modal visible={exibirCentros} animationType="slide" onRequestClose={() => setExibirCentros(false)}>
+        {exibirCentros && (
+          <CentroCusto exibirModal={setExibirCentros} setCentroCustoSelecionado={setCentro} />
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 12, gap: 6 },
+  rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  entrada: {
+    height: 40,
+    backgroundColor: theme.colors.white,
+    borderColor: theme.colors.light_gray,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    color: theme.colors.text,
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+  },
+  rodape: { padding: 12 },
+});
