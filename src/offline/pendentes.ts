@@ -1,7 +1,7 @@
 import { Alerta } from '../platform/alert';
 import { ArmazenamentoLocal } from '../platform/keyValueStore';
 import { TesteStatusPresente, TesteSucessoNaoFalso } from '../service/envelopes';
-import { executar, Servico } from '../service/servico';
+import { executar, Servico, type Resultado } from '../service/servico';
 import { log, mesmoCodigo, SessaoGlobal, type CodigoEmpresa } from '../session/SessaoGlobal';
 
 export const FVS_PENDENTE = '@norvel:fvs_pendente';
@@ -10,11 +10,13 @@ export const FVS_LISTAGEM = '@norvel:listagem_fvs';
 
 type Codigo = number | string;
 
-/** Who queued a record: stored beside the record's fields, never sent. */
+/** Who queued a record, and which save wrote it: stored beside the record's fields, never sent. */
 type MarcaSessao = {
   dominio?: string;
   cod_pessoa?: CodigoEmpresa;
   cod_empresa?: CodigoEmpresa;
+  /** New at every save, so the removal after an accepted send never takes a later save of equal content. */
+  id_gravacao?: string;
 };
 
 export type RespostaPendente = {
@@ -206,8 +208,17 @@ async function aplicarLote(chave: string, lote: Pedido[]) {
   }
 }
 
+let gravacoes = 0;
+
+function novaGravacao() {
+  gravacoes += 1;
+  return (
+    Date.now().toString(36) + '-' + gravacoes.toString(36) + '-' + Math.random().toString(36).slice(2, 8)
+  );
+}
+
 function marcaDaSessao(): MarcaSessao {
-  const marca: MarcaSessao = {};
+  const marca: MarcaSessao = { id_gravacao: novaGravacao() };
   if (SessaoGlobal.dominio) marca.dominio = SessaoGlobal.dominio;
   if (SessaoGlobal.cod_pessoa !== undefined && SessaoGlobal.cod_pessoa !== null)
     marca.cod_pessoa = SessaoGlobal.cod_pessoa;
@@ -236,8 +247,9 @@ export function GravarLocalStorage(chave: string, campo: string, registro: Regis
 }
 
 /**
- * Takes out the records of the process. Given the record that was sent, only a stored record still
- * equal to it goes: a newer form queued meanwhile stays for the next send.
+ * Takes out the records of the process. Given the record that was sent, only the stored record of
+ * that same save goes (or, for a record stored without a save id, one still equal to it): a newer
+ * form queued meanwhile stays for the next send.
  */
 export function RemoveDadosEnviadosDoStorage(
   chave: string,
@@ -249,7 +261,7 @@ export function RemoveDadosEnviadosDoStorage(
     {
       tipo: 'remover',
       codigo: String(cod_fvs_processo),
-      condicao: enviado ? (r) => mesmaForma(r, enviado) : undefined,
+      condicao: enviado ? (r) => mesmoEnvio(r, enviado) : undefined,
     },
     JANELA_REMOCOES_MS,
   );
@@ -309,18 +321,120 @@ function mesmaForma(a: unknown, b: unknown) {
   return JSON.stringify(canonico(a)) === JSON.stringify(canonico(b));
 }
 
+function mesmoEnvio(r: Registro, enviado: Registro) {
+  if (enviado.id_gravacao !== undefined) return r.id_gravacao === enviado.id_gravacao;
+  return mesmaForma(r, enviado);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Flush
 
+type Dono = { dominio?: string; cod_pessoa?: CodigoEmpresa };
+
+/** The session a flush started in: it sends only while that session is the one logged in. */
+type SessaoDoEnvio = Dono & { token: string; urlapi2: string };
+
+function sessaoAtual(): SessaoDoEnvio | undefined {
+  const { token, urlapi2 } = SessaoGlobal;
+  if (!token || !urlapi2) return undefined;
+  return { token, urlapi2, dominio: SessaoGlobal.dominio, cod_pessoa: SessaoGlobal.cod_pessoa };
+}
+
+function aindaVale(sessao: SessaoDoEnvio) {
+  return (
+    SessaoGlobal.token === sessao.token &&
+    SessaoGlobal.urlapi2 === sessao.urlapi2 &&
+    (SessaoGlobal.dominio ?? '') === (sessao.dominio ?? '') &&
+    mesmaPessoa(SessaoGlobal.cod_pessoa, sessao.cod_pessoa)
+  );
+}
+
+function temCodigo(c: unknown): c is CodigoEmpresa {
+  return c !== undefined && c !== null && c !== '';
+}
+
 /**
  * The company a record goes under: its own while the session still has it, the chosen one for an
- * untagged record; `undefined` holds it back.
+ * untagged record; `undefined` holds it back (so does a session without a chosen company).
  */
-function empresaDeEnvio(r: Registro): { cod_empresa: CodigoEmpresa | undefined } | undefined {
-  if (!daSessao(r)) return undefined;
-  if (r.cod_empresa === undefined || r.cod_empresa === null) return { cod_empresa: SessaoGlobal.cod_empresa };
+function empresaDeEnvio(r: Registro, dono: Dono = SessaoGlobal): CodigoEmpresa | undefined {
+  if (!doUsuario(r, dono)) return undefined;
+  if (!temCodigo(r.cod_empresa))
+    return temCodigo(SessaoGlobal.cod_empresa) ? SessaoGlobal.cod_empresa : undefined;
   const empresa = SessaoGlobal.empresas?.find((e) => mesmoCodigo(e.cod_empresa, r.cod_empresa));
-  return empresa ? { cod_empresa: r.cod_empresa } : undefined;
+  return empresa ? r.cod_empresa : undefined;
+}
+
+/** Whether "Enviar dados pendentes" would send the record now. */
+function enviavelAgora(r: Registro) {
+  return sessaoAtual() !== undefined && empresaDeEnvio(r) !== undefined;
+}
+
+/** The records of the logged-in user that a flush started now would send, in list order. */
+export async function BuscarPendentesParaEnvio<T = Registro>(chave: string): Promise<T[]> {
+  return (await BuscarLocalStorage<T>(chave)).filter((r) => enviavelAgora(r as Registro));
+}
+
+// Records whose send is in flight (a second flush leaves them alone), and processes with an online
+// save in flight (the queued older form must not reach the service after it), per list.
+const emEnvio = new Map<string, Set<string>>();
+const gravandoOnline = new Map<string, Map<string, number>>();
+
+function identidade(r: Registro) {
+  return r.id_gravacao !== undefined
+    ? 'id:' + String(r.id_gravacao)
+    : 'cod:' + String(r.cod_fvs_processo) + ':' + JSON.stringify(canonico(r));
+}
+
+function marcarEnvio(chave: string, r: Registro, sim: boolean) {
+  const conjunto = emEnvio.get(chave) ?? new Set<string>();
+  emEnvio.set(chave, conjunto);
+  if (sim) conjunto.add(identidade(r));
+  else conjunto.delete(identidade(r));
+}
+
+function gravandoAgora(chave: string, cod: unknown) {
+  return (gravandoOnline.get(chave)?.get(String(cod)) ?? 0) > 0;
+}
+
+/**
+ * An online save of one process: while it is in flight, no flush sends the process's queued form;
+ * once accepted (a result other than `undefined`), the queued forms of the session's user go, so an
+ * older one never replaces it later.
+ */
+export async function GravarOnline<T>(
+  chave: string,
+  cod_fvs_processo: Codigo,
+  enviar: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  const porCodigo = gravandoOnline.get(chave) ?? new Map<string, number>();
+  gravandoOnline.set(chave, porCodigo);
+  const cod = String(cod_fvs_processo);
+  porCodigo.set(cod, (porCodigo.get(cod) ?? 0) + 1);
+  try {
+    const resultado = await enviar();
+    if (resultado !== undefined) {
+      try {
+        await RemoverPendentesDoProcesso(chave, cod_fvs_processo);
+      } catch (erro) {
+        log('Erro ao remover pendente do processo', erro);
+      }
+    }
+    return resultado;
+  } finally {
+    const resta = (porCodigo.get(cod) ?? 1) - 1;
+    if (resta > 0) porCodigo.set(cod, resta);
+    else porCodigo.delete(cod);
+  }
+}
+
+/** The form of `lido` stored now: the same save, else the user's record of the process. */
+function formaAtual(lista: Registro[], lido: Registro, dono: Dono) {
+  if (lido.id_gravacao !== undefined) {
+    const mesma = lista.find((r) => r.id_gravacao === lido.id_gravacao);
+    if (mesma) return mesma;
+  }
+  return lista.find((r) => mesmoCodigo(r.cod_fvs_processo, lido.cod_fvs_processo) && doUsuario(r, dono));
 }
 
 function textoDaFalha(erro: unknown) {
@@ -333,7 +447,7 @@ function mensagemNaoVazia(resposta: unknown) {
 }
 
 type Fase<R> = {
-  enviar: (r: R, cod_empresa: CodigoEmpresa | undefined) => ReturnType<typeof Servico.post>;
+  enviar: (r: R, cod_empresa: CodigoEmpresa) => ReturnType<typeof Servico.post>;
   aceita: (resposta: unknown) => boolean;
   recusa: (resposta: unknown) => string;
   rotuloRecusa: string;
@@ -341,41 +455,104 @@ type Fase<R> = {
   sucesso: string;
 };
 
-/** One request per record, all at once; ends at the first failure (shown once) or when all went well. */
-function executarFase<R extends Registro>(registros: R[], fase: Fase<R>): Promise<void> {
-  const envios = registros.flatMap((r) => {
-    const empresa = empresaDeEnvio(r);
-    return empresa ? [{ r, cod_empresa: empresa.cod_empresa }] : [];
-  });
-  if (envios.length === 0) return Promise.resolve();
+/** How one record's work ended: sent and accepted, gone meanwhile, held back, or a failure's text. */
+type Desfecho = { tipo: 'ok' } | { tipo: 'retido' } | { tipo: 'falha'; texto: string };
 
-  const trabalho = async ({ r, cod_empresa }: (typeof envios)[number]): Promise<string | undefined> => {
-    const resultado = await executar(() => fase.enviar(r, cod_empresa), fase.aceita);
-    if (resultado.tipo === 'falhou') return textoDaFalha(resultado.erro);
+type Vez =
+  | { tipo: 'ausente' }
+  | { tipo: 'retido' }
+  | { tipo: 'enviado'; registro: Registro; resultado: Promise<Resultado<unknown>> };
+
+/**
+ * One record's send. The request is made in the list's own turn, from the form stored at that moment,
+ * so an older form read at the start never replaces what was saved since, and a record taken out
+ * meanwhile is not sent.
+ */
+async function enviarRegistro<R extends Registro>(
+  lido: R,
+  fase: Fase<R>,
+  sessao: SessaoDoEnvio,
+): Promise<Desfecho> {
+  let vez: Vez = { tipo: 'ausente' };
+  try {
+    await enfileirar(fase.chave, {
+      tipo: 'mudar',
+      mudar: (lista) => {
+        const atual = formaAtual(lista, lido, sessao);
+        if (!atual) return undefined;
+        const cod_empresa = empresaDeEnvio(atual, sessao);
+        if (
+          !aindaVale(sessao) ||
+          cod_empresa === undefined ||
+          gravandoAgora(fase.chave, atual.cod_fvs_processo) ||
+          emEnvio.get(fase.chave)?.has(identidade(atual))
+        ) {
+          vez = { tipo: 'retido' };
+          return undefined;
+        }
+        const registro = { ...atual };
+        marcarEnvio(fase.chave, registro, true);
+        vez = {
+          tipo: 'enviado',
+          registro,
+          resultado: executar(() => fase.enviar(registro as R, cod_empresa), fase.aceita),
+        };
+        return undefined;
+      },
+    });
+  } catch (erro) {
+    // The request, if made, still runs to its end below.
+    if ((vez as Vez).tipo !== 'enviado') return { tipo: 'falha', texto: textoDaFalha(erro) };
+  }
+  const feito = vez as Vez;
+  if (feito.tipo === 'ausente') return { tipo: 'ok' };
+  if (feito.tipo === 'retido') return { tipo: 'retido' };
+  const { registro } = feito;
+  try {
+    const resultado = await feito.resultado;
+    if (resultado.tipo === 'falhou') return { tipo: 'falha', texto: textoDaFalha(resultado.erro) };
     if (resultado.tipo === 'recusada') {
-      console.log(fase.rotuloRecusa + JSON.stringify(resultado.resposta));
-      return fase.recusa(resultado.resposta);
+      log(fase.rotuloRecusa.trimEnd(), resultado.resposta);
+      return { tipo: 'falha', texto: fase.recusa(resultado.resposta) };
     }
     try {
-      await RemoveDadosEnviadosDoStorage(fase.chave, r.cod_fvs_processo, r);
-      return undefined;
+      await RemoveDadosEnviadosDoStorage(fase.chave, registro.cod_fvs_processo, registro);
+      return { tipo: 'ok' };
     } catch (erro) {
-      return textoDaFalha(erro);
+      return { tipo: 'falha', texto: textoDaFalha(erro) };
     }
-  };
+  } finally {
+    marcarEnvio(fase.chave, registro, false);
+  }
+}
+
+/** One request per record, all at once; ends at the first failure (shown once) or when all ended. */
+function executarFase<R extends Registro>(
+  registros: R[],
+  fase: Fase<R>,
+  sessao: SessaoDoEnvio,
+): Promise<void> {
+  const envios = registros.filter((r) => doUsuario(r, sessao));
+  if (envios.length === 0) return Promise.resolve();
 
   return new Promise<void>((fim) => {
     let restantes = envios.length;
     let falhou = false;
-    for (const envio of envios) {
-      void trabalho(envio).then((falha) => {
+    let retidos = 0;
+    for (const r of envios) {
+      void enviarRegistro(r, fase, sessao).then((desfecho) => {
         if (falhou) return;
-        if (falha !== undefined) {
+        if (desfecho.tipo === 'falha') {
           falhou = true;
-          Alerta.alert('Erro', falha);
+          // Another user logged in meanwhile: the failure is not theirs to see.
+          if (!SessaoGlobal.token || aindaVale(sessao)) Alerta.alert('Erro', desfecho.texto);
+          else log('Erro', desfecho.texto);
           fim();
-        } else if (--restantes === 0) {
-          log(fase.sucesso);
+          return;
+        }
+        if (desfecho.tipo === 'retido') retidos++;
+        if (--restantes === 0) {
+          if (retidos === 0) log(fase.sucesso);
           fim();
         }
       });
@@ -383,39 +560,52 @@ function executarFase<R extends Registro>(registros: R[], fase: Fase<R>): Promis
   });
 }
 
-/** Sends the queued answers, then the queued remarks; reports to the user itself and never throws. */
+/**
+ * Sends the queued answers, then the queued remarks, under the session logged in when it started and
+ * only while that session lasts; reports to the user itself and never throws.
+ */
 export async function enviaDadosPendentesFvs(
   respostas: RespostaPendente[],
   detalhes: DetalhePendente[],
 ): Promise<void> {
-  await executarFase(respostas, {
-    chave: FVS_PENDENTE,
-    // The record's company takes the chosen company's place in the body.
-    enviar: (r, cod_empresa) =>
-      Servico.post('fvs/processo/resposta', 'cod_empresa', {
-        cod_empresa,
-        cod_fvs: r.cod_fvs,
-        cod_fvs_processo: r.cod_fvs_processo,
-        resultado: r.resultado,
-      }),
-    aceita: TesteStatusPresente,
-    recusa: (resposta) => mensagemNaoVazia(resposta) ?? ERRO_TRANSMISSAO,
-    rotuloRecusa: 'DEU ERRO AO CADASTRAR FVS --> ',
-    sucesso: 'DADOS DE FVS CADASTRADOS COM SUCESSO',
-  });
-  await executarFase(detalhes, {
-    chave: DETALHES_PENDENTE,
-    enviar: (r, cod_empresa) =>
-      Servico.put('fvs/processo/' + r.cod_fvs_processo, 'cod_empresa', {
-        cod_empresa,
-        cod_fvs_processo: r.cod_fvs_processo,
-        obs_fvsprocesso: r.obs_fvsprocesso,
-      }),
-    aceita: aceitaDetalhe,
-    recusa: () => ERRO_TRANSMISSAO,
-    rotuloRecusa: 'DEU ERRO AO CADASTRAR DETALHES DA FVS --> ',
-    sucesso: 'DETALHES DA FVS ENVIADOS COM SUCESSO',
-  });
+  const sessao = sessaoAtual();
+  if (!sessao) return;
+  await executarFase(
+    respostas,
+    {
+      chave: FVS_PENDENTE,
+      // The record's company takes the chosen company's place in the body.
+      enviar: (r, cod_empresa) =>
+        Servico.post('fvs/processo/resposta', 'cod_empresa', {
+          cod_empresa,
+          cod_fvs: r.cod_fvs,
+          cod_fvs_processo: r.cod_fvs_processo,
+          resultado: r.resultado,
+        }),
+      aceita: TesteStatusPresente,
+      recusa: (resposta) => mensagemNaoVazia(resposta) ?? ERRO_TRANSMISSAO,
+      rotuloRecusa: 'DEU ERRO AO CADASTRAR FVS --> ',
+      sucesso: 'DADOS DE FVS CADASTRADOS COM SUCESSO',
+    },
+    sessao,
+  );
+  await executarFase(
+    detalhes,
+    {
+      chave: DETALHES_PENDENTE,
+      enviar: (r, cod_empresa) =>
+        Servico.put('fvs/processo/' + r.cod_fvs_processo, 'cod_empresa', {
+          cod_empresa,
+          cod_fvs_processo: r.cod_fvs_processo,
+          obs_fvsprocesso: r.obs_fvsprocesso,
+        }),
+      aceita: aceitaDetalhe,
+      recusa: () => ERRO_TRANSMISSAO,
+      rotuloRecusa: 'DEU ERRO AO CADASTRAR DETALHES DA FVS --> ',
+      sucesso: 'DETALHES DA FVS ENVIADOS COM SUCESSO',
+    },
+    sessao,
+  );
 }
 
 /** The remark call answers with `sucesso`; a reply carrying `status` is judged by it. */
