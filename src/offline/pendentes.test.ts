@@ -534,8 +534,8 @@ describe('flush under interleavings', () => {
 
   async function lerEEnviar() {
     return enviaDadosPendentesFvs(
-      await BuscarPendentesParaEnvio(FVS_PENDENTE),
-      await BuscarPendentesParaEnvio(DETALHES_PENDENTE),
+      await BuscarPendentesParaEnvio<RespostaPendente>(FVS_PENDENTE),
+      await BuscarPendentesParaEnvio<DetalhePendente>(DETALHES_PENDENTE),
     );
   }
 
@@ -599,9 +599,8 @@ describe('flush under interleavings', () => {
       primeira = false;
       return new Promise((r) => (liberar = () => r(aceitarTudo())));
     });
-    const fila = await BuscarPendentesParaEnvio(FVS_PENDENTE);
-    const detalhes = await BuscarPendentesParaEnvio(DETALHES_PENDENTE);
-    // The second answer's turn comes after the first request: hold the list until the switch.
+    const fila = await BuscarPendentesParaEnvio<RespostaPendente>(FVS_PENDENTE);
+    const detalhes = await BuscarPendentesParaEnvio<DetalhePendente>(DETALHES_PENDENTE);
     const envio = enviaDadosPendentesFvs(fila, detalhes);
     await ate(() => requisicoes.length >= 1);
     const antes = requisicoes.length;

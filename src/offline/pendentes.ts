@@ -399,8 +399,8 @@ function gravandoAgora(chave: string, cod: unknown) {
 
 /**
  * An online save of one process: while it is in flight, no flush sends the process's queued form;
- * once accepted (a result other than `undefined`), the queued forms of the session's user go, so an
- * older one never replaces it later.
+ * once accepted (a result other than `undefined`), the forms the user had queued for the process before
+ * it started go, so an older one never replaces it later (one queued after it stays: it is newer).
  */
 export async function GravarOnline<T>(
   chave: string,
@@ -411,17 +411,37 @@ export async function GravarOnline<T>(
   gravandoOnline.set(chave, porCodigo);
   const cod = String(cod_fvs_processo);
   porCodigo.set(cod, (porCodigo.get(cod) ?? 0) + 1);
+  const dono = usuarioDaSessao();
+  // Taken in the list's turn before any later save, so it names exactly the forms older than this save.
+  let anteriores: Set<string> | undefined;
+  const leitura = enfileirar(chave, {
+    tipo: 'mudar',
+    mudar: (lista) => {
+      anteriores = new Set(
+        lista.filter((r) => mesmoCodigo(r.cod_fvs_processo, cod) && doUsuario(r, dono)).map(identidade),
+      );
+      return undefined;
+    },
+  });
   try {
     const resultado = await enviar();
     if (resultado !== undefined) {
       try {
-        await RemoverPendentesDoProcesso(chave, cod_fvs_processo);
+        await leitura;
+        const velhas = anteriores ?? new Set<string>();
+        if (velhas.size > 0)
+          await enfileirar(chave, {
+            tipo: 'remover',
+            codigo: cod,
+            condicao: (r) => velhas.has(identidade(r)),
+          });
       } catch (erro) {
         log('Erro ao remover pendente do processo', erro);
       }
     }
     return resultado;
   } finally {
+    void leitura.catch(() => undefined);
     const resta = (porCodigo.get(cod) ?? 1) - 1;
     if (resta > 0) porCodigo.set(cod, resta);
     else porCodigo.delete(cod);
