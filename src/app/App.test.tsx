@@ -267,22 +267,31 @@ describe('connectivity', () => {
     10000,
   );
 
-  it('polls every 2000 ms, the period starting again after a change', async () => {
+  it('polls every 2000 ms, the period starting again from a change', async () => {
+    // The first refresh answers 700 ms late, so the change falls between two ticks of a fixed period:
+    // only a period restarted from the change puts the next refresh 2000 ms after it.
+    const ATRASO = 700;
     const momentos: number[] = [];
+    let mudou = 0;
     EstadoRede.atualizar.mockImplementation(async () => {
       momentos.push(Date.now());
-      return momentos.length === 1 ? false : true;
+      if (momentos.length === 1) {
+        await new Promise((r) => setTimeout(r, ATRASO));
+        mudou = Date.now();
+      }
+      return false;
     });
     const inicio = Date.now();
     await renderizarApp();
-    await waitFor(() => expect(momentos.length).toBeGreaterThanOrEqual(3), { timeout: 7000 });
+    await waitFor(() => expect(momentos.length).toBeGreaterThanOrEqual(3), { timeout: 9000 });
     EstadoRede.atualizar.mockImplementation(async () => true);
-    const [primeiro, segundo, terceiro] = momentos.map((m) => m - inicio);
-    expect(primeiro).toBeGreaterThanOrEqual(1900);
-    expect(segundo - primeiro).toBeGreaterThanOrEqual(1900);
+    const [primeiro, segundo, terceiro] = momentos;
+    expect(primeiro - inicio).toBeGreaterThanOrEqual(1900);
+    expect(segundo - mudou).toBeGreaterThanOrEqual(1900);
+    expect(segundo - mudou).toBeLessThan(2600);
     expect(terceiro - segundo).toBeGreaterThanOrEqual(1900);
     expect(terceiro - segundo).toBeLessThan(3000);
-  }, 10000);
+  }, 12000);
 });
 
 describe('push popup', () => {
