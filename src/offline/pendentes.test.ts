@@ -140,21 +140,15 @@ describe('upsert', () => {
       cod_fvs_processo: '1',
       ...EU,
       cod_empresa: 13,
-      id_gravacao: expect.any(String),
     });
     expect(lista[1]).toMatchObject({ ...EU, cod_empresa: 12 });
-    // Every save has its own id.
-    expect(new Set(lista.map((r: { id_gravacao: string }) => r.id_gravacao)).size).toBe(2);
   });
 
   it("never merges into another user's record of the same process", async () => {
     const alheio = resposta(1, '1', { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12 });
     await guardar(FVS_PENDENTE, [alheio]);
     await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '0'));
-    expect(await lido(FVS_PENDENTE)).toEqual([
-      alheio,
-      { ...resposta(1, '0'), ...EU, cod_empresa: 12, id_gravacao: expect.any(String) },
-    ]);
+    expect(await lido(FVS_PENDENTE)).toEqual([alheio, { ...resposta(1, '0'), ...EU, cod_empresa: 12 }]);
   });
 
   it('runs concurrent changes of one key one after another, so none is lost', async () => {

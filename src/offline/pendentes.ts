@@ -10,13 +10,11 @@ export const FVS_LISTAGEM = '@norvel:listagem_fvs';
 
 type Codigo = number | string;
 
-/** Who queued a record, and which save wrote it: stored beside the record's fields, never sent. */
+/** Who queued a record: stored beside the record's fields, never sent. */
 type MarcaSessao = {
   dominio?: string;
   cod_pessoa?: CodigoEmpresa;
   cod_empresa?: CodigoEmpresa;
-  /** New at every save, so the removal after an accepted send never takes a later save of equal content. */
-  id_gravacao?: string;
 };
 
 export type RespostaPendente = {
@@ -145,8 +143,76 @@ function removerGrupo(lista: Registro[], grupo: Remocao[]) {
   });
 }
 
+// Save ids: every save of a record gets a new one, so the removal that follows an accepted send takes
+// that save only, never a later save of equal content. They are kept beside the tags, in memory only:
+// a send in flight never outlives the app's run, and the stored records keep the form their writers gave.
+// One id per list, user and process (the upsert keeps one record for each).
+const gravacoes = new Map<string, Map<string, string>>();
+let contadorGravacoes = 0;
+
+function chaveGravacao(r: Registro) {
+  return [r.dominio ?? '', r.cod_pessoa ?? '', r.cod_fvs_processo].map(String).join('\u0000');
+}
+
+function gravacoesDa(chave: string) {
+  const mapa = gravacoes.get(chave) ?? new Map<string, string>();
+  gravacoes.set(chave, mapa);
+  return mapa;
+}
+
+// What the saves of the list being changed replaced, to put back if its write fails.
+let diario: Map<string, string | undefined> | undefined;
+
+function definirGravacao(chave: string, r: Registro, id: string | undefined) {
+  const mapa = gravacoesDa(chave);
+  const k = chaveGravacao(r);
+  if (diario && !diario.has(k)) diario.set(k, mapa.get(k));
+  if (id === undefined) mapa.delete(k);
+  else mapa.set(k, id);
+}
+
+function novoId() {
+  contadorGravacoes += 1;
+  return 'g' + contadorGravacoes;
+}
+
+function novaGravacao(chave: string, r: Registro) {
+  definirGravacao(chave, r, novoId());
+}
+
+function esquecerGravacao(chave: string, r: Registro) {
+  definirGravacao(chave, r, undefined);
+}
+
+/** The id of the save that wrote the stored record (records read from an earlier run get one now). */
+function gravacaoDe(chave: string, r: Registro) {
+  const mapa = gravacoesDa(chave);
+  const k = chaveGravacao(r);
+  let id = mapa.get(k);
+  if (id === undefined) {
+    id = novoId();
+    mapa.set(k, id);
+  }
+  return id;
+}
+
+/** Ids of records no longer stored go; a list that could not be written keeps the ids it had. */
+function conciliarGravacoes(chave: string, lista: Registro[] | null) {
+  const mapa = gravacoesDa(chave);
+  const presentes = new Set((lista ?? []).map(chaveGravacao));
+  for (const k of [...mapa.keys()]) if (!presentes.has(k)) mapa.delete(k);
+}
+
 // Never rejects: each change's outcome goes to its own caller.
 async function aplicarLote(chave: string, lote: Pedido[]) {
+  const mudancas = new Map<string, string | undefined>();
+  const desfazer = () => {
+    const mapa = gravacoesDa(chave);
+    for (const [k, id] of mudancas) {
+      if (id === undefined) mapa.delete(k);
+      else mapa.set(k, id);
+    }
+  };
   let ilegivel: { erro: unknown } | undefined;
   let lista: Registro[] | null = [];
   try {
@@ -186,6 +252,7 @@ async function aplicarLote(chave: string, lote: Pedido[]) {
       mudou = true;
     }
     try {
+      diario = mudancas;
       const nova = pedido.mudar(lista ?? []);
       if (nova !== undefined) {
         lista = nova;
@@ -194,31 +261,29 @@ async function aplicarLote(chave: string, lote: Pedido[]) {
       aceitos.push(pedido);
     } catch (erro) {
       pedido.fim.reject(erro);
+    } finally {
+      diario = undefined;
     }
   }
-  if (aceitos.length === 0) return;
+  if (aceitos.length === 0) {
+    desfazer();
+    return;
+  }
   try {
     if (mudou) {
       if (lista === null) await ArmazenamentoLocal.removeItem(chave);
       else await ArmazenamentoLocal.setItem(chave, JSON.stringify(lista));
+      conciliarGravacoes(chave, lista);
     }
     aceitos.forEach((p) => p.fim.resolve());
   } catch (erro) {
+    desfazer();
     aceitos.forEach((p) => p.fim.reject(erro));
   }
 }
 
-let gravacoes = 0;
-
-function novaGravacao() {
-  gravacoes += 1;
-  return (
-    Date.now().toString(36) + '-' + gravacoes.toString(36) + '-' + Math.random().toString(36).slice(2, 8)
-  );
-}
-
 function marcaDaSessao(): MarcaSessao {
-  const marca: MarcaSessao = { id_gravacao: novaGravacao() };
+  const marca: MarcaSessao = {};
   if (SessaoGlobal.dominio) marca.dominio = SessaoGlobal.dominio;
   if (SessaoGlobal.cod_pessoa !== undefined && SessaoGlobal.cod_pessoa !== null)
     marca.cod_pessoa = SessaoGlobal.cod_pessoa;
@@ -239,17 +304,19 @@ export function GravarLocalStorage(chave: string, campo: string, registro: Regis
     tipo: 'mudar',
     mudar: (lista) => {
       const existente = lista.find((r) => mesmoCodigo(r[campo], novo[campo]) && doUsuario(r, dono));
-      if (existente) Object.assign(existente, novo);
-      else lista.push(novo);
+      if (existente) {
+        esquecerGravacao(chave, existente);
+        Object.assign(existente, novo);
+      } else lista.push(novo);
+      novaGravacao(chave, existente ?? novo);
       return lista;
     },
   });
 }
 
 /**
- * Takes out the records of the process. Given the record that was sent, only the stored record of
- * that same save goes (or, for a record stored without a save id, one still equal to it): a newer
- * form queued meanwhile stays for the next send.
+ * Takes out the records of the process. Given the record that was sent, only a stored record still
+ * equal to it goes: a newer form queued meanwhile stays for the next send.
  */
 export function RemoveDadosEnviadosDoStorage(
   chave: string,
@@ -261,8 +328,17 @@ export function RemoveDadosEnviadosDoStorage(
     {
       tipo: 'remover',
       codigo: String(cod_fvs_processo),
-      condicao: enviado ? (r) => mesmoEnvio(r, enviado) : undefined,
+      condicao: enviado ? (r) => mesmaForma(r, enviado) : undefined,
     },
+    JANELA_REMOCOES_MS,
+  );
+}
+
+/** After an accepted send: takes out the record of that save only. */
+function removerGravacao(chave: string, cod_fvs_processo: Codigo, id: string): Promise<void> {
+  return enfileirar(
+    chave,
+    { tipo: 'remover', codigo: String(cod_fvs_processo), condicao: (r) => gravacaoDe(chave, r) === id },
     JANELA_REMOCOES_MS,
   );
 }
@@ -321,11 +397,6 @@ function mesmaForma(a: unknown, b: unknown) {
   return JSON.stringify(canonico(a)) === JSON.stringify(canonico(b));
 }
 
-function mesmoEnvio(r: Registro, enviado: Registro) {
-  if (enviado.id_gravacao !== undefined) return r.id_gravacao === enviado.id_gravacao;
-  return mesmaForma(r, enviado);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Flush
 
@@ -380,17 +451,11 @@ export async function BuscarPendentesParaEnvio<T = Registro>(chave: string): Pro
 const emEnvio = new Map<string, Set<string>>();
 const gravandoOnline = new Map<string, Map<string, number>>();
 
-function identidade(r: Registro) {
-  return r.id_gravacao !== undefined
-    ? 'id:' + String(r.id_gravacao)
-    : 'cod:' + String(r.cod_fvs_processo) + ':' + JSON.stringify(canonico(r));
-}
-
-function marcarEnvio(chave: string, r: Registro, sim: boolean) {
+function marcarEnvio(chave: string, id: string, sim: boolean) {
   const conjunto = emEnvio.get(chave) ?? new Set<string>();
   emEnvio.set(chave, conjunto);
-  if (sim) conjunto.add(identidade(r));
-  else conjunto.delete(identidade(r));
+  if (sim) conjunto.add(id);
+  else conjunto.delete(id);
 }
 
 function gravandoAgora(chave: string, cod: unknown) {
@@ -418,7 +483,9 @@ export async function GravarOnline<T>(
     tipo: 'mudar',
     mudar: (lista) => {
       anteriores = new Set(
-        lista.filter((r) => mesmoCodigo(r.cod_fvs_processo, cod) && doUsuario(r, dono)).map(identidade),
+        lista
+          .filter((r) => mesmoCodigo(r.cod_fvs_processo, cod) && doUsuario(r, dono))
+          .map((r) => gravacaoDe(chave, r)),
       );
       return undefined;
     },
@@ -433,7 +500,7 @@ export async function GravarOnline<T>(
           await enfileirar(chave, {
             tipo: 'remover',
             codigo: cod,
-            condicao: (r) => velhas.has(identidade(r)),
+            condicao: (r) => velhas.has(gravacaoDe(chave, r)),
           });
       } catch (erro) {
         log('Erro ao remover pendente do processo', erro);
@@ -448,12 +515,8 @@ export async function GravarOnline<T>(
   }
 }
 
-/** The form of `lido` stored now: the same save, else the user's record of the process. */
+/** The form of `lido`'s process stored now for the user. */
 function formaAtual(lista: Registro[], lido: Registro, dono: Dono) {
-  if (lido.id_gravacao !== undefined) {
-    const mesma = lista.find((r) => r.id_gravacao === lido.id_gravacao);
-    if (mesma) return mesma;
-  }
   return lista.find((r) => mesmoCodigo(r.cod_fvs_processo, lido.cod_fvs_processo) && doUsuario(r, dono));
 }
 
@@ -481,7 +544,7 @@ type Desfecho = { tipo: 'ok' } | { tipo: 'retido' } | { tipo: 'falha'; texto: st
 type Vez =
   | { tipo: 'ausente' }
   | { tipo: 'retido' }
-  | { tipo: 'enviado'; registro: Registro; resultado: Promise<Resultado<unknown>> };
+  | { tipo: 'enviado'; registro: Registro; id: string; resultado: Promise<Resultado<unknown>> };
 
 /**
  * One record's send. The request is made in the list's own turn, from the form stored at that moment,
@@ -505,16 +568,18 @@ async function enviarRegistro<R extends Registro>(
           !aindaVale(sessao) ||
           cod_empresa === undefined ||
           gravandoAgora(fase.chave, atual.cod_fvs_processo) ||
-          emEnvio.get(fase.chave)?.has(identidade(atual))
+          emEnvio.get(fase.chave)?.has(gravacaoDe(fase.chave, atual))
         ) {
           vez = { tipo: 'retido' };
           return undefined;
         }
         const registro = { ...atual };
-        marcarEnvio(fase.chave, registro, true);
+        const id = gravacaoDe(fase.chave, atual);
+        marcarEnvio(fase.chave, id, true);
         vez = {
           tipo: 'enviado',
           registro,
+          id,
           resultado: executar(() => fase.enviar(registro as R, cod_empresa), fase.aceita),
         };
         return undefined;
@@ -527,7 +592,7 @@ async function enviarRegistro<R extends Registro>(
   const feito = vez as Vez;
   if (feito.tipo === 'ausente') return { tipo: 'ok' };
   if (feito.tipo === 'retido') return { tipo: 'retido' };
-  const { registro } = feito;
+  const { registro, id } = feito;
   try {
     const resultado = await feito.resultado;
     if (resultado.tipo === 'falhou') return { tipo: 'falha', texto: textoDaFalha(resultado.erro) };
@@ -536,13 +601,13 @@ async function enviarRegistro<R extends Registro>(
       return { tipo: 'falha', texto: fase.recusa(resultado.resposta) };
     }
     try {
-      await RemoveDadosEnviadosDoStorage(fase.chave, registro.cod_fvs_processo, registro);
+      await removerGravacao(fase.chave, registro.cod_fvs_processo, id);
       return { tipo: 'ok' };
     } catch (erro) {
       return { tipo: 'falha', texto: textoDaFalha(erro) };
     }
   } finally {
-    marcarEnvio(fase.chave, registro, false);
+    marcarEnvio(fase.chave, id, false);
   }
 }
 
