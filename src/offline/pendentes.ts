@@ -463,15 +463,16 @@ function gravandoAgora(chave: string, cod: unknown) {
 }
 
 /**
- * An online save of one process: while it is in flight, no flush sends the process's queued form;
- * once accepted (a result other than `undefined`), the forms the user had queued for the process before
- * it started go, so an older one never replaces it later (one queued after it stays: it is newer).
+ * An online save of one process (`enviar` gives the accepted reply, or a falsy value): while it is in
+ * flight, no flush sends the process's queued form; once accepted, the forms the user had queued for the
+ * process before it started go, so an older one never replaces it later (one queued after it stays: it
+ * is newer). It wraps an FVS screen's online answer or remark save.
  */
 export async function GravarOnline<T>(
   chave: string,
   cod_fvs_processo: Codigo,
-  enviar: () => Promise<T | undefined>,
-): Promise<T | undefined> {
+  enviar: () => Promise<T>,
+): Promise<T> {
   const porCodigo = gravandoOnline.get(chave) ?? new Map<string, number>();
   gravandoOnline.set(chave, porCodigo);
   const cod = String(cod_fvs_processo);
@@ -492,7 +493,7 @@ export async function GravarOnline<T>(
   });
   try {
     const resultado = await enviar();
-    if (resultado !== undefined) {
+    if (resultado) {
       try {
         await leitura;
         const velhas = anteriores ?? new Set<string>();
