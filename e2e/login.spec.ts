@@ -57,6 +57,20 @@ test('first start, the login alerts, and the demo login up to the dashboard', as
     expect(await controle.chamadasDoApp()).toEqual([]);
   });
 
+  await test.step('a tenant that would change the host: "Empresa inválida.", nothing sent anywhere', async () => {
+    const enderecos: string[] = [];
+    const anotar = (r: { url: () => string }) => enderecos.push(r.url());
+    page.on('request', anotar);
+    for (const empresa of ['x.evil.example/x#', 'eu@evil.example', 'localhost:1']) {
+      await entrar(page, { ...DEMO, empresa });
+      await fecharAlerta(page, { titulo: 'Login', mensagem: 'Empresa inválida.' });
+    }
+    page.off('request', anotar);
+    expect(enderecos.filter((u) => !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([]);
+    expect(await controle.chamadasDoApp()).toEqual([]);
+    expect(await lerArmazenamento(page)).not.toHaveProperty('dominio');
+  });
+
   await test.step('a wrong password: "Erro de login" with the service\'s message', async () => {
     await entrar(page, { ...DEMO, senha: 'errada' });
     await fecharAlerta(page, { titulo: 'Erro de login', mensagem: mensagemRecusa });

@@ -13,7 +13,9 @@ import {
   gravarArmazenamento,
   gravarPendentes,
   itemDrawer,
+  lerAlerta,
   lerArmazenamento,
+  pressionarAlerta,
   resposta,
   visivel,
 } from './support/app';
@@ -39,8 +41,10 @@ function chaves(armazenado: Record<string, string>, lista: string[]) {
 
 test('Logoff empties the session and the pending lists, keeps "cod_pessoa", shows Login', async ({
   page,
+  controle,
 }) => {
   const antes = await comTrabalhoPendente(page);
+  await expect(visivel(page.getByText(/^Você possui [1-9]\d* documento\(s\)\.$/))).toBeVisible();
   expect(antes.cod_pessoa).toBeTruthy();
   for (const chave of [...SESSAO, ...PENDENTES, CHAVES.locais]) expect(antes[chave]).toBeTruthy();
 
@@ -59,9 +63,23 @@ test('Logoff empties the session and the pending lists, keeps "cod_pessoa", show
       cod_pessoa: antes.cod_pessoa,
     });
 
-  await test.step('the next user sees only their own companies', async () => {
+  await test.step("the next user sees only their own companies, and none of the last user's documents", async () => {
+    // Their first document loads fail: what the dashboard shows must not be the previous user's.
+    await controle.falhar({
+      metodo: 'POST',
+      caminho: 'documento_qualidade',
+      tipo: '500-json',
+      mensagem: 'Falhou',
+    });
     await entrar(page, { empresa: DEMO.empresa, ...CAMPO });
     await expect(cartaoDocumentos(page)).toBeVisible();
+    await expect(visivel(page.getByText('Você possui 0 documento(s).', { exact: true }))).toBeVisible();
+    await expect(visivel(page.getByText('Existem dados pendentes de envio', { exact: true }))).toHaveCount(0);
+    await controle.limparFalhas();
+    while ((await visivel(page.getByTestId('alerta')).count()) > 0) {
+      expect((await lerAlerta(page)).mensagem).toBe('Falhou');
+      await pressionarAlerta(page, 0);
+    }
     const empresas = JSON.parse((await lerArmazenamento(page)).empresas) as { razao: string }[];
     await abrirDrawer(page);
     await expect(visivel(page.getByTestId('sidebar.empresa'))).toContainText(empresas[0].razao);

@@ -1,52 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import {
-  AMBIENTE_OFFLINE,
   PASTA_CONTAGEM,
   duracao,
-  enderecosDemo,
+  etapasDoTeste,
   executar,
   executarCapturando,
   resumoNodeTest,
+  type Etapa,
 } from './etapas';
 
-type Etapa = {
-  nome: string;
-  comando: string;
-  args: string[];
-  ambiente?: Record<string, string>;
-  /** For runners without a results file: where to write the totals read off their output. */
-  resumo?: string;
-};
-
-const CI = { CI: '1', ...AMBIENTE_OFFLINE };
-
-const etapas: Etapa[] = [
-  { nome: 'Verificação de tipos (nativo e web)', comando: 'npm', args: ['run', '--silent', 'typecheck'] },
-  { nome: 'Lint e formatação', comando: 'npm', args: ['run', '--silent', 'lint'] },
-  {
-    nome: 'Jest',
-    comando: 'npm',
-    args: ['run', '--silent', 'jest', '--', '--json', `--outputFile=${PASTA_CONTAGEM}/jest.json`],
-    ambiente: CI,
-  },
-  {
-    nome: 'Testes do serviço de demonstração',
-    comando: 'npm',
-    args: ['run', '--silent', 'test:demo'],
-    ambiente: CI,
-    resumo: 'demo.json',
-  },
-  {
-    nome: 'Exportação web (dist/)',
-    comando: 'npx',
-    // --clear: Metro's cache keeps EXPO_PUBLIC_ values inlined by an earlier build with other settings.
-    args: ['expo', 'export', '--platform', 'web', '--clear'],
-    // Diagnostic output on, so the journeys can check what the console shows.
-    ambiente: { ...CI, EXPO_PUBLIC_PRODUCAO: 'false', ...enderecosDemo() },
-  },
-  { nome: 'Jornadas no navegador (Playwright)', comando: 'npx', args: ['playwright', 'test'], ambiente: CI },
-];
+const etapas = etapasDoTeste();
 
 type Resultado = { nome: string; codigo: number; ms: number };
 
@@ -57,9 +21,15 @@ async function main() {
   for (const [i, etapa] of etapas.entries()) {
     console.log(`\n━━━ [${i + 1}/${etapas.length}] ${etapa.nome} ━━━\n`);
     const inicio = Date.now();
-    const codigo = etapa.resumo
+    etapa.antes?.();
+    let codigo = etapa.resumo
       ? await executarComResumo(etapa, etapa.resumo)
       : await executar(etapa.comando, etapa.args, etapa.ambiente);
+    const problema = codigo === 0 ? etapa.conferir?.() : undefined;
+    if (problema) {
+      console.error(problema);
+      codigo = 1;
+    }
     resultados.push({ nome: etapa.nome, codigo, ms: Date.now() - inicio });
     gravar(resultados);
     if (codigo !== 0) break;

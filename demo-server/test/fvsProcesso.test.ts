@@ -66,6 +66,25 @@ describe('GET fvs/processo', () => {
     assert.equal(typeof r.corpo.data.registros[0].nome_processo, 'string');
   });
 
+  test('seeds a place with every answer state, as text and as number, kept as seeded', async () => {
+    const r = await get(app, 'fvs/processo', cab({ 'cod-fvs': '4', 'cod-fvslocal': '740' }));
+    assert.equal(r.corpo.status, true, r.texto);
+    assert.deepEqual(
+      r.corpo.data.registros.map((p: any) => [p.cod_fvs_processo, p.resultado]),
+      [
+        [141, '0'],
+        [142, 1],
+        [143, '2'],
+        [144, 3],
+        [145, null],
+      ],
+    );
+    const fvs = await post(app, 'fvs/4', { token, cod_empresa: 1, cod_fvs: 4 });
+    const local = fvs.corpo.data.registros.local.find((l: any) => l.cod_fvslocal === 740);
+    // The numeric 1 counts as Reprovado like the text "1".
+    assert.equal(local.resultado_reprovado, 1);
+  });
+
   for (const [caso, headers, mensagem] of [
     [
       'a place of another FVS',

@@ -267,28 +267,39 @@ describe('connectivity', () => {
     10000,
   );
 
-  it('polls every 2000 ms, the period starting again after a change', async () => {
+  it('polls every 2000 ms, the period starting again from a change', async () => {
+    // The first refresh answers 700 ms late, so the change falls between two ticks of a fixed period:
+    // only a period restarted from the change puts the next refresh 2000 ms after it.
+    const ATRASO = 700;
     const momentos: number[] = [];
+    let mudou = 0;
     EstadoRede.atualizar.mockImplementation(async () => {
       momentos.push(Date.now());
-      return momentos.length === 1 ? false : true;
+      if (momentos.length === 1) {
+        await new Promise((r) => setTimeout(r, ATRASO));
+        mudou = Date.now();
+      }
+      return false;
     });
     const inicio = Date.now();
     await renderizarApp();
-    await waitFor(() => expect(momentos.length).toBeGreaterThanOrEqual(3), { timeout: 7000 });
+    await waitFor(() => expect(momentos.length).toBeGreaterThanOrEqual(3), { timeout: 9000 });
     EstadoRede.atualizar.mockImplementation(async () => true);
-    const [primeiro, segundo, terceiro] = momentos.map((m) => m - inicio);
-    expect(primeiro).toBeGreaterThanOrEqual(1900);
-    expect(segundo - primeiro).toBeGreaterThanOrEqual(1900);
+    const [primeiro, segundo, terceiro] = momentos;
+    expect(primeiro - inicio).toBeGreaterThanOrEqual(1900);
+    expect(segundo - mudou).toBeGreaterThanOrEqual(1900);
+    expect(segundo - mudou).toBeLessThan(2600);
     expect(terceiro - segundo).toBeGreaterThanOrEqual(1900);
     expect(terceiro - segundo).toBeLessThan(3000);
-  }, 10000);
+  }, 12000);
 });
 
 describe('push popup', () => {
   it.each([
     ['no route', undefined],
     ['a route this app does not have', 'TelaInexistente'],
+    ['Logoff, which would end the session', 'Logoff'],
+    ['Cadastro, which would switch the tenant', 'Cadastro'],
   ])('a foreground message naming %s shows "Fechar" only, even before login', async (_n, rota) => {
     await renderizarApp();
     act(() => chegarMensagem({ titulo: 'Aviso', corpo: 'Manutenção às 18h', screen: rota }));
@@ -302,10 +313,10 @@ describe('push popup', () => {
   it('"Acessar página" closes the popup and opens the named route', async () => {
     await renderizarApp();
     await waitFor(() => expect(rotaAtual()).toBe('Login'));
-    act(() => chegarMensagem({ titulo: 'Cadastro', corpo: 'Abra', screen: 'Cadastro' }));
+    act(() => chegarMensagem({ titulo: 'Documentos', corpo: 'Abra', screen: 'Dashboard' }));
     fireEvent.press(screen.getByText('Acessar página'));
     expect(screen.queryByText('Abra')).toBeNull();
-    await waitFor(() => expect(rotaAtual()).toBe('Cadastro'));
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
   });
 
   it('does not listen for taps before a company is chosen', async () => {
@@ -336,10 +347,26 @@ describe('push popup', () => {
     ).toBeTruthy();
   });
 
+  it.each(['Logoff', 'Cadastro'])(
+    'a tapped message naming %s offers no link and the session stays',
+    async (rota) => {
+      await sessaoGravada();
+      await renderizarApp();
+      await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+      await waitFor(() => expect(ouvintesToque.size).toBe(1));
+      act(() => tocarMensagem({ titulo: 'Aviso', corpo: 'Saia agora', screen: rota }));
+      expect(screen.getByText('Saia agora', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText('Acessar página', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByText('Fechar', { includeHiddenElements: true }));
+      expect(rotaAtual()).toBe('Dashboard');
+      expect(SessaoGlobal.token).toBeDefined();
+    },
+  );
+
   it('a new message replaces the content of the open popup', async () => {
     await renderizarApp();
     act(() => chegarMensagem({ titulo: 'Primeira', corpo: 'um' }));
-    act(() => chegarMensagem({ titulo: 'Segunda', corpo: 'dois', screen: 'Cadastro' }));
+    act(() => chegarMensagem({ titulo: 'Segunda', corpo: 'dois', screen: 'Dashboard' }));
     expect(screen.queryByText('Primeira')).toBeNull();
     expect(screen.getByText('dois')).toBeTruthy();
     expect(screen.getByText('Acessar página')).toBeTruthy();

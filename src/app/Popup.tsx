@@ -7,9 +7,12 @@ import type { Navegacao } from './tiposRotas';
 
 type Props = { titulo?: string; corpo?: string; rota?: string; fechar: () => void };
 
+// A message never logs the user off (unsent work goes with the session) nor switches the tenant.
+const ROTAS_SEM_LINK = new Set(['Logoff', 'Cadastro']);
+
 // A message may name a screen this build does not have: it is then offered no link.
 function rotaRegistrada(rota: string | undefined): rota is string {
-  return rota !== undefined && rotas.some((r) => r.name === rota);
+  return rota !== undefined && !ROTAS_SEM_LINK.has(rota) && rotas.some((r) => r.name === rota);
 }
 
 export function Popup({ titulo = '', corpo = '', rota, fechar }: Props) {

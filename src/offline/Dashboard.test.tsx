@@ -8,6 +8,7 @@ import { alertas, limparAlertas } from '../../test/platform/alert';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../test/platform/urlOpener';
 import { ContextoGeral, type ContextoGeralValor } from '../app/ContextoGeral';
 import { instalarHookExpiracao } from '../service/expiracao';
+import { EncerraSessao } from '../session/armazenamento';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import { Screen, ScreenOptions } from './Dashboard';
 import { DETALHES_PENDENTE, FVS_PENDENTE } from './pendentes';
@@ -305,5 +306,53 @@ describe('documents', () => {
     montar();
     await waitFor(() => expect(alertas[0]).toEqual({ titulo: '', mensagem }));
     expect(screen.getByText('Você possui 0 documento(s).')).toBeTruthy();
+  });
+});
+
+describe('when the session ends', () => {
+  function outroUsuario() {
+    Object.assign(SessaoGlobal, { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12, token: 'outro' });
+  }
+
+  it("clears the documents and the pending card, so the next user's failed first load shows neither", async () => {
+    await guardar(FVS_PENDENTE, [resposta(1, { dominio: 'demo', cod_pessoa: 5, cod_empresa: 12 })]);
+    const ref = montar();
+    await screen.findByText('Você possui 2 documento(s).');
+    expect(await screen.findByText('Existem dados pendentes de envio')).toBeTruthy();
+    act(() => ref.navigate('Outra'));
+    await act(() => EncerraSessao());
+
+    outroUsuario();
+    responderDocumentos = () => ({ status: 500, data: { message: 'Falha no banco' } });
+    act(() => ref.navigate('Dashboard'));
+    await waitFor(() => expect(alertas).toEqual([{ titulo: '', mensagem: 'Falha no banco' }]));
+    expect(screen.getByText('Você possui 0 documento(s).')).toBeTruthy();
+    expect(screen.queryByText('Existem dados pendentes de envio')).toBeNull();
+  });
+
+  it('drops a document reply that arrives after the session it was asked in ended', async () => {
+    const presas: (() => void)[] = [];
+    responderDocumentos = () =>
+      new Promise((r) => presas.push(() => r({ data: { status: true, data: { registros: DOCUMENTOS } } })));
+    montar();
+    await waitFor(() => expect(presas.length).toBeGreaterThan(0));
+    await act(() => EncerraSessao());
+    outroUsuario();
+    await act(async () => presas.forEach((liberar) => liberar()));
+    expect(screen.getByText('Você possui 0 documento(s).')).toBeTruthy();
+  });
+});
+
+describe('what the pending card counts', () => {
+  it('leaves out records held back because their company left the session; they stay stored', async () => {
+    await guardar(FVS_PENDENTE, [resposta(1, { dominio: 'demo', cod_pessoa: 5, cod_empresa: 99 })]);
+    await guardar(DETALHES_PENDENTE, [detalhe(2, { dominio: 'demo', cod_pessoa: 5, cod_empresa: 12 })]);
+    montar();
+    expect(await screen.findByText('FVS (Detalhes)')).toBeTruthy();
+    expect(screen.queryByText('FVS (Análise)')).toBeNull();
+    fireEvent.press(screen.getByText('Enviar dados pendentes'));
+    await waitFor(() => expect(screen.queryByText('Existem dados pendentes de envio')).toBeNull());
+    expect(envios().map((r) => r.method)).toEqual(['PUT']);
+    expect(JSON.parse((await AsyncStorage.getItem(FVS_PENDENTE)) ?? '')).toHaveLength(1);
   });
 });

@@ -14,9 +14,10 @@ import { AbridorUrl } from '../platform/urlOpener';
 import { FALHA_BUSCA, RECUSA_PADRAO } from '../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
 import { requisitar, Servico } from '../service/servico';
-import { log } from '../session/SessaoGlobal';
+import { aoEncerrarSessao } from '../session/armazenamento';
+import { log, SessaoGlobal } from '../session/SessaoGlobal';
 import {
-  BuscarPendentesDaSessao,
+  BuscarPendentesParaEnvio,
   DETALHES_PENDENTE,
   enviaDadosPendentesFvs,
   FVS_PENDENTE,
@@ -97,14 +98,31 @@ export function Screen() {
   const [exibir, setExibir] = useState(false);
   const enviandoAgora = useRef(false);
 
+  // What a session showed goes with it: the next user never sees it, even while their first load fails.
+  useEffect(
+    () =>
+      aoEncerrarSessao(() => {
+        setDocumentos([]);
+        setDadosFvs([]);
+        setDadosDetalhes([]);
+        setPendente(false);
+      }),
+    [],
+  );
+
+  // A reply is applied only while the session that asked for it is still the one logged in.
   const buscarDocumentos = useCallback(async () => {
+    const token = SessaoGlobal.token;
     const lista = await fetchDocumentos();
-    if (lista) setDocumentos(lista);
+    if (lista && SessaoGlobal.token === token) setDocumentos(lista);
   }, []);
 
+  // Only what "Enviar dados pendentes" may send now counts.
   const verificaDadosPendentes = useCallback(async () => {
-    const fvs = await BuscarPendentesDaSessao<RespostaPendente>(FVS_PENDENTE);
-    const detalhes = await BuscarPendentesDaSessao<DetalhePendente>(DETALHES_PENDENTE);
+    const token = SessaoGlobal.token;
+    const fvs = await BuscarPendentesParaEnvio<RespostaPendente>(FVS_PENDENTE);
+    const detalhes = await BuscarPendentesParaEnvio<DetalhePendente>(DETALHES_PENDENTE);
+    if (SessaoGlobal.token !== token) return;
     if (fvs.length > 0 || detalhes.length > 0) {
       setDadosFvs(fvs);
       setDadosDetalhes(detalhes);

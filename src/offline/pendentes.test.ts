@@ -3,17 +3,20 @@ import { waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
 import { alertas, limparAlertas } from '../../test/platform/alert';
 import { instalarHookExpiracao } from '../service/expiracao';
+import { Servico } from '../service/servico';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import {
   BuscarDetalhesFvsPorCod,
   BuscarFvsPorCod,
   BuscarLocalStorage,
   BuscarPendentesDaSessao,
+  BuscarPendentesParaEnvio,
   DETALHES_PENDENTE,
   enviaDadosPendentesFvs,
   FVS_LISTAGEM,
   FVS_PENDENTE,
   GravarLocalStorage,
+  GravarOnline,
   RemoveDadosEnviadosDoStorage,
   RemoverPendentesDoProcesso,
   removerPendentesDoUsuario,
@@ -356,7 +359,12 @@ describe('flush', () => {
         : aceitar(req);
     await preparar([resposta(1), resposta(2), resposta(3)], [detalhe(9)], responder);
     const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await enviar();
+    SessaoGlobal.producao = false;
+    try {
+      await enviar();
+    } finally {
+      SessaoGlobal.producao = true;
+    }
     expect(console_).toHaveBeenCalledWith(
       'DEU ERRO AO CADASTRAR FVS --> {"status":false,"message":"Processo encerrado"}',
     );
@@ -495,3 +503,186 @@ describe('flush', () => {
     expect(await lido(FVS_PENDENTE)).toEqual([]);
   });
 });
+
+describe('flush under interleavings', () => {
+  type Pendente = { req: RequisicaoRegistrada; liberar: (data?: unknown) => void };
+
+  /** Replies wait until released, in any order. */
+  function segurarRespostas() {
+    const presas: Pendente[] = [];
+    simularServico(
+      (req) =>
+        new Promise((resolve) => {
+          presas.push({ req, liberar: (data = { status: true, sucesso: true }) => resolve({ data }) });
+        }),
+    );
+    return presas;
+  }
+
+  async function ate(condicao: () => boolean) {
+    await waitFor(() => expect(condicao()).toBe(true));
+  }
+
+  const obs = async () =>
+    ((await lido(DETALHES_PENDENTE)) ?? []).map((r: DetalhePendente) => r.obs_fvsprocesso);
+
+  async function lerEEnviar() {
+    return enviaDadosPendentesFvs(
+      await BuscarPendentesParaEnvio<RespostaPendente>(FVS_PENDENTE),
+      await BuscarPendentesParaEnvio<DetalhePendente>(DETALHES_PENDENTE),
+    );
+  }
+
+  it.each([
+    ['saved online meanwhile: the queued older remark is not sent', true],
+    ['queued again meanwhile: the form stored now is sent', false],
+  ])('while the answers phase runs, a remark %s', async (_caso, online) => {
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1));
+    await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(9, 'antigo'));
+    const presas = segurarRespostas();
+    const envio = lerEEnviar();
+    await ate(() => presas.length === 1);
+    if (online) {
+      // The way the remark screen saves online.
+      const gravacao = GravarOnline(DETALHES_PENDENTE, 9, async () => {
+        await Servico.put('fvs/processo/9', 'cod_empresa', { cod_fvs_processo: 9, obs_fvsprocesso: 'novo' });
+        return true;
+      });
+      await ate(() => presas.length === 2);
+      presas[1].liberar();
+      await gravacao;
+      presas[0].liberar();
+    } else {
+      await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(9, 'novo'));
+      presas[0].liberar();
+      await ate(() => presas.length === 2);
+      presas[1].liberar();
+    }
+    await envio;
+    const puts = requisicoes.filter((r) => r.method === 'PUT').map((r) => r.data.obs_fvsprocesso);
+    expect(puts).toEqual(['novo']);
+    expect(await obs()).toEqual([]);
+  });
+
+  it('the acceptance of a sent answer never removes a later save of equal content', async () => {
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '0'));
+    const presas = segurarRespostas();
+    const envio = lerEEnviar();
+    await ate(() => presas.length === 1);
+    // "3" accepted online takes the queued "0"; then "0" is queued again offline.
+    await GravarOnline(FVS_PENDENTE, 1, async () => true);
+    expect(await lido(FVS_PENDENTE)).toEqual([]);
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1, '0'));
+    presas[0].liberar();
+    await envio;
+    expect((await lido(FVS_PENDENTE)).map((r: RespostaPendente) => r.resultado)).toEqual(['0']);
+  });
+
+  it.each([
+    ['the token expired and another user logs in', false],
+    ['the user logged off and another user logs in', true],
+  ])('once %s, the flush sends nothing more', async (_caso, logoff) => {
+    const B = { dominio: 'demo', cod_pessoa: 5 };
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1));
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(2));
+    await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(9, 'de B'));
+    let primeira = true;
+    let liberar: () => void = () => undefined;
+    simularServico(() => {
+      if (!primeira) return aceitarTudo();
+      primeira = false;
+      return new Promise((r) => (liberar = () => r(aceitarTudo())));
+    });
+    const fila = await BuscarPendentesParaEnvio<RespostaPendente>(FVS_PENDENTE);
+    const detalhes = await BuscarPendentesParaEnvio<DetalhePendente>(DETALHES_PENDENTE);
+    const envio = enviaDadosPendentesFvs(fila, detalhes);
+    await ate(() => requisicoes.length >= 1);
+    const antes = requisicoes.length;
+    if (logoff) await removerPendentesDoUsuario(B);
+    // A's login has stored the token; the person code in memory is still B's.
+    entrar({ token: 'de-A', cod_empresa: 12 });
+    liberar();
+    await envio;
+    expect(requisicoes.slice(antes).filter((r) => r.data?.token === 'de-A')).toEqual([]);
+    expect(requisicoes.every((r) => r.data.token === 'tk')).toBe(true);
+    if (!logoff) {
+      expect(await obs()).toEqual(['de B']);
+      expect(alertas).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['no token', { token: undefined }],
+    ['no tenant address', { urlapi2: undefined }],
+    ['no chosen company', { cod_empresa: undefined }],
+  ])('an untagged record never goes out with %s', async (_caso, sessao) => {
+    await guardar(FVS_PENDENTE, [resposta(1)]);
+    await guardar(DETALHES_PENDENTE, [detalhe(9)]);
+    simularServico(aceitarTudo);
+    entrar(sessao);
+    await enviaDadosPendentesFvs(await lido(FVS_PENDENTE), await lido(DETALHES_PENDENTE));
+    expect(requisicoes).toEqual([]);
+    expect(await lido(FVS_PENDENTE)).toHaveLength(1);
+    expect(await lido(DETALHES_PENDENTE)).toHaveLength(1);
+    expect(await BuscarPendentesParaEnvio(FVS_PENDENTE)).toEqual([]);
+  });
+
+  it('a process with an online save in flight is held back, and a record in flight is sent once', async () => {
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(1));
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(2));
+    const presas = segurarRespostas();
+    let fimOnline: (v: true | undefined) => void = () => undefined;
+    const online = GravarOnline(FVS_PENDENTE, 2, () => new Promise<true | undefined>((r) => (fimOnline = r)));
+    const primeira = lerEEnviar();
+    await ate(() => presas.length === 1);
+    const segunda = lerEEnviar();
+    await segunda;
+    presas[0].liberar();
+    await primeira;
+    expect(requisicoes.map((r) => r.data.cod_fvs_processo)).toEqual([1]);
+    fimOnline(undefined);
+    await online;
+    // The online save failed: the queued answer goes with the next send.
+    simularServico(aceitarTudo);
+    await lerEEnviar();
+    expect(requisicoes.map((r) => r.data.cod_fvs_processo)).toEqual([2]);
+    expect(await lido(FVS_PENDENTE)).toEqual([]);
+  });
+
+  it('writes refused replies through the diagnostic log only, without credentials', async () => {
+    await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(9));
+    simularServico(() => ({ data: { status: false, message: 'Não', token: 'segredo' } }));
+    const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await lerEEnviar();
+    expect(console_).not.toHaveBeenCalled();
+    SessaoGlobal.producao = false;
+    try {
+      await lerEEnviar();
+    } finally {
+      SessaoGlobal.producao = true;
+    }
+    expect(console_.mock.calls).toEqual([
+      ['DEU ERRO AO CADASTRAR DETALHES DA FVS --> {"status":false,"message":"Não"}'],
+    ]);
+    console_.mockRestore();
+  });
+});
+
+describe('what a send may take now', () => {
+  it("leaves out records whose company left the session, and other users' records", async () => {
+    entrar({ cod_empresa: 13 });
+    await guardar(FVS_PENDENTE, [
+      resposta(1, '0', { ...EU, cod_empresa: 12 }),
+      resposta(2, '0', { ...EU, cod_empresa: 99 }),
+      resposta(3, '0', { dominio: 'outra', cod_pessoa: 5, cod_empresa: 12 }),
+      resposta(4),
+    ]);
+    expect((await BuscarPendentesParaEnvio(FVS_PENDENTE)).map((r) => r.cod_fvs_processo)).toEqual([1, 4]);
+    // The held-back ones stay stored.
+    expect(await lido(FVS_PENDENTE)).toHaveLength(4);
+  });
+});
+
+function aceitarTudo() {
+  return { data: { status: true, sucesso: true } };
+}

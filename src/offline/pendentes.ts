@@ -1,7 +1,7 @@
 import { Alerta } from '../platform/alert';
 import { ArmazenamentoLocal } from '../platform/keyValueStore';
 import { TesteStatusPresente, TesteSucessoNaoFalso } from '../service/envelopes';
-import { executar, Servico } from '../service/servico';
+import { executar, Servico, type Resultado } from '../service/servico';
 import { log, mesmoCodigo, SessaoGlobal, type CodigoEmpresa } from '../session/SessaoGlobal';
 
 export const FVS_PENDENTE = '@norvel:fvs_pendente';
@@ -143,8 +143,76 @@ function removerGrupo(lista: Registro[], grupo: Remocao[]) {
   });
 }
 
+// Save ids: every save of a record gets a new one, so the removal that follows an accepted send takes
+// that save only, never a later save of equal content. They are kept beside the tags, in memory only:
+// a send in flight never outlives the app's run, and the stored records keep the form their writers gave.
+// One id per list, user and process (the upsert keeps one record for each).
+const gravacoes = new Map<string, Map<string, string>>();
+let contadorGravacoes = 0;
+
+function chaveGravacao(r: Registro) {
+  return [r.dominio ?? '', r.cod_pessoa ?? '', r.cod_fvs_processo].map(String).join('\u0000');
+}
+
+function gravacoesDa(chave: string) {
+  const mapa = gravacoes.get(chave) ?? new Map<string, string>();
+  gravacoes.set(chave, mapa);
+  return mapa;
+}
+
+// What the saves of the list being changed replaced, to put back if its write fails.
+let diario: Map<string, string | undefined> | undefined;
+
+function definirGravacao(chave: string, r: Registro, id: string | undefined) {
+  const mapa = gravacoesDa(chave);
+  const k = chaveGravacao(r);
+  if (diario && !diario.has(k)) diario.set(k, mapa.get(k));
+  if (id === undefined) mapa.delete(k);
+  else mapa.set(k, id);
+}
+
+function novoId() {
+  contadorGravacoes += 1;
+  return 'g' + contadorGravacoes;
+}
+
+function novaGravacao(chave: string, r: Registro) {
+  definirGravacao(chave, r, novoId());
+}
+
+function esquecerGravacao(chave: string, r: Registro) {
+  definirGravacao(chave, r, undefined);
+}
+
+/** The id of the save that wrote the stored record (records read from an earlier run get one now). */
+function gravacaoDe(chave: string, r: Registro) {
+  const mapa = gravacoesDa(chave);
+  const k = chaveGravacao(r);
+  let id = mapa.get(k);
+  if (id === undefined) {
+    id = novoId();
+    mapa.set(k, id);
+  }
+  return id;
+}
+
+/** Ids of records no longer stored go; a list that could not be written keeps the ids it had. */
+function conciliarGravacoes(chave: string, lista: Registro[] | null) {
+  const mapa = gravacoesDa(chave);
+  const presentes = new Set((lista ?? []).map(chaveGravacao));
+  for (const k of [...mapa.keys()]) if (!presentes.has(k)) mapa.delete(k);
+}
+
 // Never rejects: each change's outcome goes to its own caller.
 async function aplicarLote(chave: string, lote: Pedido[]) {
+  const mudancas = new Map<string, string | undefined>();
+  const desfazer = () => {
+    const mapa = gravacoesDa(chave);
+    for (const [k, id] of mudancas) {
+      if (id === undefined) mapa.delete(k);
+      else mapa.set(k, id);
+    }
+  };
   let ilegivel: { erro: unknown } | undefined;
   let lista: Registro[] | null = [];
   try {
@@ -184,6 +252,7 @@ async function aplicarLote(chave: string, lote: Pedido[]) {
       mudou = true;
     }
     try {
+      diario = mudancas;
       const nova = pedido.mudar(lista ?? []);
       if (nova !== undefined) {
         lista = nova;
@@ -192,16 +261,23 @@ async function aplicarLote(chave: string, lote: Pedido[]) {
       aceitos.push(pedido);
     } catch (erro) {
       pedido.fim.reject(erro);
+    } finally {
+      diario = undefined;
     }
   }
-  if (aceitos.length === 0) return;
+  if (aceitos.length === 0) {
+    desfazer();
+    return;
+  }
   try {
     if (mudou) {
       if (lista === null) await ArmazenamentoLocal.removeItem(chave);
       else await ArmazenamentoLocal.setItem(chave, JSON.stringify(lista));
+      conciliarGravacoes(chave, lista);
     }
     aceitos.forEach((p) => p.fim.resolve());
   } catch (erro) {
+    desfazer();
     aceitos.forEach((p) => p.fim.reject(erro));
   }
 }
@@ -228,8 +304,11 @@ export function GravarLocalStorage(chave: string, campo: string, registro: Regis
     tipo: 'mudar',
     mudar: (lista) => {
       const existente = lista.find((r) => mesmoCodigo(r[campo], novo[campo]) && doUsuario(r, dono));
-      if (existente) Object.assign(existente, novo);
-      else lista.push(novo);
+      if (existente) {
+        esquecerGravacao(chave, existente);
+        Object.assign(existente, novo);
+      } else lista.push(novo);
+      novaGravacao(chave, existente ?? novo);
       return lista;
     },
   });
@@ -251,6 +330,15 @@ export function RemoveDadosEnviadosDoStorage(
       codigo: String(cod_fvs_processo),
       condicao: enviado ? (r) => mesmaForma(r, enviado) : undefined,
     },
+    JANELA_REMOCOES_MS,
+  );
+}
+
+/** After an accepted send: takes out the record of that save only. */
+function removerGravacao(chave: string, cod_fvs_processo: Codigo, id: string): Promise<void> {
+  return enfileirar(
+    chave,
+    { tipo: 'remover', codigo: String(cod_fvs_processo), condicao: (r) => gravacaoDe(chave, r) === id },
     JANELA_REMOCOES_MS,
   );
 }
@@ -312,15 +400,125 @@ function mesmaForma(a: unknown, b: unknown) {
 // ---------------------------------------------------------------------------------------------
 // Flush
 
+type Dono = { dominio?: string; cod_pessoa?: CodigoEmpresa };
+
+/** The session a flush started in: it sends only while that session is the one logged in. */
+type SessaoDoEnvio = Dono & { token: string; urlapi2: string };
+
+function sessaoAtual(): SessaoDoEnvio | undefined {
+  const { token, urlapi2 } = SessaoGlobal;
+  if (!token || !urlapi2) return undefined;
+  return { token, urlapi2, dominio: SessaoGlobal.dominio, cod_pessoa: SessaoGlobal.cod_pessoa };
+}
+
+function aindaVale(sessao: SessaoDoEnvio) {
+  return (
+    SessaoGlobal.token === sessao.token &&
+    SessaoGlobal.urlapi2 === sessao.urlapi2 &&
+    (SessaoGlobal.dominio ?? '') === (sessao.dominio ?? '') &&
+    mesmaPessoa(SessaoGlobal.cod_pessoa, sessao.cod_pessoa)
+  );
+}
+
+function temCodigo(c: unknown): c is CodigoEmpresa {
+  return c !== undefined && c !== null && c !== '';
+}
+
 /**
  * The company a record goes under: its own while the session still has it, the chosen one for an
- * untagged record; `undefined` holds it back.
+ * untagged record; `undefined` holds it back (so does a session without a chosen company).
  */
-function empresaDeEnvio(r: Registro): { cod_empresa: CodigoEmpresa | undefined } | undefined {
-  if (!daSessao(r)) return undefined;
-  if (r.cod_empresa === undefined || r.cod_empresa === null) return { cod_empresa: SessaoGlobal.cod_empresa };
+function empresaDeEnvio(r: Registro, dono: Dono = SessaoGlobal): CodigoEmpresa | undefined {
+  if (!doUsuario(r, dono)) return undefined;
+  if (!temCodigo(r.cod_empresa))
+    return temCodigo(SessaoGlobal.cod_empresa) ? SessaoGlobal.cod_empresa : undefined;
   const empresa = SessaoGlobal.empresas?.find((e) => mesmoCodigo(e.cod_empresa, r.cod_empresa));
-  return empresa ? { cod_empresa: r.cod_empresa } : undefined;
+  return empresa ? r.cod_empresa : undefined;
+}
+
+/** Whether "Enviar dados pendentes" would send the record now. */
+function enviavelAgora(r: Registro) {
+  return sessaoAtual() !== undefined && empresaDeEnvio(r) !== undefined;
+}
+
+/** The records of the logged-in user that a flush started now would send, in list order. */
+export async function BuscarPendentesParaEnvio<T = Registro>(chave: string): Promise<T[]> {
+  return (await BuscarLocalStorage<T>(chave)).filter((r) => enviavelAgora(r as Registro));
+}
+
+// Records whose send is in flight (a second flush leaves them alone), and processes with an online
+// save in flight (the queued older form must not reach the service after it), per list.
+const emEnvio = new Map<string, Set<string>>();
+const gravandoOnline = new Map<string, Map<string, number>>();
+
+function marcarEnvio(chave: string, id: string, sim: boolean) {
+  const conjunto = emEnvio.get(chave) ?? new Set<string>();
+  emEnvio.set(chave, conjunto);
+  if (sim) conjunto.add(id);
+  else conjunto.delete(id);
+}
+
+function gravandoAgora(chave: string, cod: unknown) {
+  return (gravandoOnline.get(chave)?.get(String(cod)) ?? 0) > 0;
+}
+
+/**
+ * An online save of one process (`enviar` gives the accepted reply, or a falsy value): while it is in
+ * flight, no flush sends the process's queued form; once accepted, the forms the user had queued for the
+ * process before it started go, so an older one never replaces it later (one queued after it stays: it
+ * is newer). It wraps an FVS screen's online answer or remark save.
+ */
+export async function GravarOnline<T>(
+  chave: string,
+  cod_fvs_processo: Codigo,
+  enviar: () => Promise<T>,
+): Promise<T> {
+  const porCodigo = gravandoOnline.get(chave) ?? new Map<string, number>();
+  gravandoOnline.set(chave, porCodigo);
+  const cod = String(cod_fvs_processo);
+  porCodigo.set(cod, (porCodigo.get(cod) ?? 0) + 1);
+  const dono = usuarioDaSessao();
+  // Taken in the list's turn before any later save, so it names exactly the forms older than this save.
+  let anteriores: Set<string> | undefined;
+  const leitura = enfileirar(chave, {
+    tipo: 'mudar',
+    mudar: (lista) => {
+      anteriores = new Set(
+        lista
+          .filter((r) => mesmoCodigo(r.cod_fvs_processo, cod) && doUsuario(r, dono))
+          .map((r) => gravacaoDe(chave, r)),
+      );
+      return undefined;
+    },
+  });
+  try {
+    const resultado = await enviar();
+    if (resultado) {
+      try {
+        await leitura;
+        const velhas = anteriores ?? new Set<string>();
+        if (velhas.size > 0)
+          await enfileirar(chave, {
+            tipo: 'remover',
+            codigo: cod,
+            condicao: (r) => velhas.has(gravacaoDe(chave, r)),
+          });
+      } catch (erro) {
+        log('Erro ao remover pendente do processo', erro);
+      }
+    }
+    return resultado;
+  } finally {
+    void leitura.catch(() => undefined);
+    const resta = (porCodigo.get(cod) ?? 1) - 1;
+    if (resta > 0) porCodigo.set(cod, resta);
+    else porCodigo.delete(cod);
+  }
+}
+
+/** The form of `lido`'s process stored now for the user. */
+function formaAtual(lista: Registro[], lido: Registro, dono: Dono) {
+  return lista.find((r) => mesmoCodigo(r.cod_fvs_processo, lido.cod_fvs_processo) && doUsuario(r, dono));
 }
 
 function textoDaFalha(erro: unknown) {
@@ -333,7 +531,7 @@ function mensagemNaoVazia(resposta: unknown) {
 }
 
 type Fase<R> = {
-  enviar: (r: R, cod_empresa: CodigoEmpresa | undefined) => ReturnType<typeof Servico.post>;
+  enviar: (r: R, cod_empresa: CodigoEmpresa) => ReturnType<typeof Servico.post>;
   aceita: (resposta: unknown) => boolean;
   recusa: (resposta: unknown) => string;
   rotuloRecusa: string;
@@ -341,41 +539,106 @@ type Fase<R> = {
   sucesso: string;
 };
 
-/** One request per record, all at once; ends at the first failure (shown once) or when all went well. */
-function executarFase<R extends Registro>(registros: R[], fase: Fase<R>): Promise<void> {
-  const envios = registros.flatMap((r) => {
-    const empresa = empresaDeEnvio(r);
-    return empresa ? [{ r, cod_empresa: empresa.cod_empresa }] : [];
-  });
-  if (envios.length === 0) return Promise.resolve();
+/** How one record's work ended: sent and accepted, gone meanwhile, held back, or a failure's text. */
+type Desfecho = { tipo: 'ok' } | { tipo: 'retido' } | { tipo: 'falha'; texto: string };
 
-  const trabalho = async ({ r, cod_empresa }: (typeof envios)[number]): Promise<string | undefined> => {
-    const resultado = await executar(() => fase.enviar(r, cod_empresa), fase.aceita);
-    if (resultado.tipo === 'falhou') return textoDaFalha(resultado.erro);
+type Vez =
+  | { tipo: 'ausente' }
+  | { tipo: 'retido' }
+  | { tipo: 'enviado'; registro: Registro; id: string; resultado: Promise<Resultado<unknown>> };
+
+/**
+ * One record's send. The request is made in the list's own turn, from the form stored at that moment,
+ * so an older form read at the start never replaces what was saved since, and a record taken out
+ * meanwhile is not sent.
+ */
+async function enviarRegistro<R extends Registro>(
+  lido: R,
+  fase: Fase<R>,
+  sessao: SessaoDoEnvio,
+): Promise<Desfecho> {
+  let vez: Vez = { tipo: 'ausente' };
+  try {
+    await enfileirar(fase.chave, {
+      tipo: 'mudar',
+      mudar: (lista) => {
+        const atual = formaAtual(lista, lido, sessao);
+        if (!atual) return undefined;
+        const cod_empresa = empresaDeEnvio(atual, sessao);
+        if (
+          !aindaVale(sessao) ||
+          cod_empresa === undefined ||
+          gravandoAgora(fase.chave, atual.cod_fvs_processo) ||
+          emEnvio.get(fase.chave)?.has(gravacaoDe(fase.chave, atual))
+        ) {
+          vez = { tipo: 'retido' };
+          return undefined;
+        }
+        const registro = { ...atual };
+        const id = gravacaoDe(fase.chave, atual);
+        marcarEnvio(fase.chave, id, true);
+        vez = {
+          tipo: 'enviado',
+          registro,
+          id,
+          resultado: executar(() => fase.enviar(registro as R, cod_empresa), fase.aceita),
+        };
+        return undefined;
+      },
+    });
+  } catch (erro) {
+    // The request, if made, still runs to its end below.
+    if ((vez as Vez).tipo !== 'enviado') return { tipo: 'falha', texto: textoDaFalha(erro) };
+  }
+  const feito = vez as Vez;
+  if (feito.tipo === 'ausente') return { tipo: 'ok' };
+  if (feito.tipo === 'retido') return { tipo: 'retido' };
+  const { registro, id } = feito;
+  try {
+    const resultado = await feito.resultado;
+    if (resultado.tipo === 'falhou') return { tipo: 'falha', texto: textoDaFalha(resultado.erro) };
     if (resultado.tipo === 'recusada') {
-      console.log(fase.rotuloRecusa + JSON.stringify(resultado.resposta));
-      return fase.recusa(resultado.resposta);
+      log(fase.rotuloRecusa.trimEnd(), resultado.resposta);
+      return { tipo: 'falha', texto: fase.recusa(resultado.resposta) };
     }
     try {
-      await RemoveDadosEnviadosDoStorage(fase.chave, r.cod_fvs_processo, r);
-      return undefined;
+      await removerGravacao(fase.chave, registro.cod_fvs_processo, id);
+      return { tipo: 'ok' };
     } catch (erro) {
-      return textoDaFalha(erro);
+      return { tipo: 'falha', texto: textoDaFalha(erro) };
     }
-  };
+  } finally {
+    marcarEnvio(fase.chave, id, false);
+  }
+}
+
+/** One request per record, all at once; ends at the first failure (shown once) or when all ended. */
+function executarFase<R extends Registro>(
+  registros: R[],
+  fase: Fase<R>,
+  sessao: SessaoDoEnvio,
+): Promise<void> {
+  const envios = registros.filter((r) => doUsuario(r, sessao));
+  if (envios.length === 0) return Promise.resolve();
 
   return new Promise<void>((fim) => {
     let restantes = envios.length;
     let falhou = false;
-    for (const envio of envios) {
-      void trabalho(envio).then((falha) => {
+    let retidos = 0;
+    for (const r of envios) {
+      void enviarRegistro(r, fase, sessao).then((desfecho) => {
         if (falhou) return;
-        if (falha !== undefined) {
+        if (desfecho.tipo === 'falha') {
           falhou = true;
-          Alerta.alert('Erro', falha);
+          // Another user logged in meanwhile: the failure is not theirs to see.
+          if (!SessaoGlobal.token || aindaVale(sessao)) Alerta.alert('Erro', desfecho.texto);
+          else log('Erro', desfecho.texto);
           fim();
-        } else if (--restantes === 0) {
-          log(fase.sucesso);
+          return;
+        }
+        if (desfecho.tipo === 'retido') retidos++;
+        if (--restantes === 0) {
+          if (retidos === 0) log(fase.sucesso);
           fim();
         }
       });
@@ -383,39 +646,52 @@ function executarFase<R extends Registro>(registros: R[], fase: Fase<R>): Promis
   });
 }
 
-/** Sends the queued answers, then the queued remarks; reports to the user itself and never throws. */
+/**
+ * Sends the queued answers, then the queued remarks, under the session logged in when it started and
+ * only while that session lasts; reports to the user itself and never throws.
+ */
 export async function enviaDadosPendentesFvs(
   respostas: RespostaPendente[],
   detalhes: DetalhePendente[],
 ): Promise<void> {
-  await executarFase(respostas, {
-    chave: FVS_PENDENTE,
-    // The record's company takes the chosen company's place in the body.
-    enviar: (r, cod_empresa) =>
-      Servico.post('fvs/processo/resposta', 'cod_empresa', {
-        cod_empresa,
-        cod_fvs: r.cod_fvs,
-        cod_fvs_processo: r.cod_fvs_processo,
-        resultado: r.resultado,
-      }),
-    aceita: TesteStatusPresente,
-    recusa: (resposta) => mensagemNaoVazia(resposta) ?? ERRO_TRANSMISSAO,
-    rotuloRecusa: 'DEU ERRO AO CADASTRAR FVS --> ',
-    sucesso: 'DADOS DE FVS CADASTRADOS COM SUCESSO',
-  });
-  await executarFase(detalhes, {
-    chave: DETALHES_PENDENTE,
-    enviar: (r, cod_empresa) =>
-      Servico.put('fvs/processo/' + r.cod_fvs_processo, 'cod_empresa', {
-        cod_empresa,
-        cod_fvs_processo: r.cod_fvs_processo,
-        obs_fvsprocesso: r.obs_fvsprocesso,
-      }),
-    aceita: aceitaDetalhe,
-    recusa: () => ERRO_TRANSMISSAO,
-    rotuloRecusa: 'DEU ERRO AO CADASTRAR DETALHES DA FVS --> ',
-    sucesso: 'DETALHES DA FVS ENVIADOS COM SUCESSO',
-  });
+  const sessao = sessaoAtual();
+  if (!sessao) return;
+  await executarFase(
+    respostas,
+    {
+      chave: FVS_PENDENTE,
+      // The record's company takes the chosen company's place in the body.
+      enviar: (r, cod_empresa) =>
+        Servico.post('fvs/processo/resposta', 'cod_empresa', {
+          cod_empresa,
+          cod_fvs: r.cod_fvs,
+          cod_fvs_processo: r.cod_fvs_processo,
+          resultado: r.resultado,
+        }),
+      aceita: TesteStatusPresente,
+      recusa: (resposta) => mensagemNaoVazia(resposta) ?? ERRO_TRANSMISSAO,
+      rotuloRecusa: 'DEU ERRO AO CADASTRAR FVS --> ',
+      sucesso: 'DADOS DE FVS CADASTRADOS COM SUCESSO',
+    },
+    sessao,
+  );
+  await executarFase(
+    detalhes,
+    {
+      chave: DETALHES_PENDENTE,
+      enviar: (r, cod_empresa) =>
+        Servico.put('fvs/processo/' + r.cod_fvs_processo, 'cod_empresa', {
+          cod_empresa,
+          cod_fvs_processo: r.cod_fvs_processo,
+          obs_fvsprocesso: r.obs_fvsprocesso,
+        }),
+      aceita: aceitaDetalhe,
+      recusa: () => ERRO_TRANSMISSAO,
+      rotuloRecusa: 'DEU ERRO AO CADASTRAR DETALHES DA FVS --> ',
+      sucesso: 'DETALHES DA FVS ENVIADOS COM SUCESSO',
+    },
+    sessao,
+  );
 }
 
 /** The remark call answers with `sucesso`; a reply carrying `status` is judged by it. */

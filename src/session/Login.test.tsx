@@ -60,6 +60,27 @@ describe('Login', () => {
     },
   );
 
+  it.each([
+    'x.evil.example/x#',
+    'obras?x=1',
+    'obras#',
+    'eu@evil.example',
+    'obras:444',
+    'obras\\x',
+    'obr\tas',
+  ])('refuses the tenant %p before any request, with the password never sent', async (tenant) => {
+    simularLogin(respostaOk);
+    await renderizarApp();
+    await entrar(tenant, '12345678901', 'demoab');
+    await waitFor(() =>
+      expect(alertas).toEqual([{ titulo: 'Login', mensagem: 'Empresa inválida.', botoes: undefined }]),
+    );
+    expect(requisicoes).toHaveLength(0);
+    expect(SessaoGlobal.urlapi2).toBeUndefined();
+    expect(await AsyncStorage.getItem('dominio')).toBeNull();
+    expect(screen.getByText('Entrar')).toBeTruthy();
+  });
+
   it('sends the body keys in order with position 0 when none has arrived, then opens the session', async () => {
     simularLogin(respostaOk);
     const escritas: string[] = [];

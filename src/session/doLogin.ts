@@ -6,7 +6,7 @@ import { api } from '../service/cliente';
 import { TesteStatusNaoFalso } from '../service/envelopes';
 import type { Navegacao } from '../app/tiposRotas';
 import { GravaStorage } from './armazenamento';
-import { AtualizaUrlApi } from './AtualizaUrlApi';
+import { AtualizaUrlApi, tenantValido } from './AtualizaUrlApi';
 import { SessaoGlobal } from './SessaoGlobal';
 
 export type RequisicaoLogin = {
@@ -43,6 +43,10 @@ export async function doLogin(
 
   if (tenant === '' || usuario === '' || senha === '') {
     Alerta.alert('Login', 'Você precisa preencher todos os campos para efetuar o login.');
+    return;
+  }
+  if (!tenantValido(tenant)) {
+    Alerta.alert('Login', 'Empresa inválida.');
     return;
   }
 

@@ -29,6 +29,24 @@ describe('AtualizaUrlApi', () => {
     expect(SessaoGlobal.urlapi2).toBe(urlapi2);
   });
 
+  it.each([
+    'x.evil.example/x#',
+    'a?b',
+    'a#b',
+    'user@host',
+    'host:8080',
+    'a\\b',
+    'a\nb',
+    'a\u0000b',
+    'a\u0085b',
+  ])('refuses tenant %p and changes nothing', async (tenant) => {
+    SessaoGlobal.urlapi2 = 'antes';
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await expect(AtualizaUrlApi(tenant)).rejects.toThrow('Empresa inválida.');
+    expect(SessaoGlobal.urlapi2).toBe('antes');
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith('dominio', expect.anything());
+  });
+
   it('has stored "dominio" before the addresses change', async () => {
     SessaoGlobal.urlapi2 = 'antes';
     let vistoAoGravar: string | undefined;

@@ -124,6 +124,22 @@ export const CATALOGO_PROCESSOS: Record<
     dispositivo: 'Visual',
     tolerancia: 'Sem restos de argamassa',
   },
+  // FVS 4, place 740: one process per answer state the service may send.
+  141: { cod_processo: 41, nome_processo: 'Chapisco', dispositivo: 'Visual', tolerancia: 'Cobertura total' },
+  142: { cod_processo: 42, nome_processo: 'Emboço', dispositivo: 'Régua', tolerancia: '± 3 mm' },
+  143: {
+    cod_processo: 43,
+    nome_processo: 'Requadro de vãos',
+    dispositivo: 'Esquadro',
+    tolerancia: '90° ± 1°',
+  },
+  144: {
+    cod_processo: 44,
+    nome_processo: 'Peitoris',
+    dispositivo: 'Nível de bolha',
+    tolerancia: 'Caimento 1%',
+  },
+  145: { cod_processo: 45, nome_processo: 'Cura', dispositivo: 'Visual', tolerancia: '7 dias úmido' },
   131: {
     cod_processo: 31,
     nome_processo: 'Assentamento dos blocos',
@@ -172,7 +188,7 @@ function semente(): EstadoFvs {
               cod_fvslocal: 700 + cod * 10,
               cod_unidade: 201,
               cod_ambiente: 301,
-              processos: [],
+              processos: cod === 4 ? [141, 142, 143, 144, 145] : [],
               reprovados: situacao === 'R' ? 2 : 0,
             },
             {
@@ -312,7 +328,10 @@ export function processosDoLocal(loja: Loja, local: Pick<LocalDemo, 'processos'>
 
 function resumoDoLocal(loja: Loja, local: LocalDemo) {
   const processos = processosDoLocal(loja, local);
-  const reprovados = processos.filter((p) => p.resultado === '1').length + (local.reprovados ?? 0);
+  // Answers come as text or as number: "1" and 1 are both Reprovado.
+  const reprovados =
+    processos.filter((p) => p.resultado !== null && String(p.resultado) === '1').length +
+    (local.reprovados ?? 0);
   const todosRespondidos = processos.length > 0 && processos.every((p) => p.resultado !== null);
   const tag =
     reprovados > 0 ? COR_LOCAL.reprovado : todosRespondidos ? COR_LOCAL.aprovado : COR_LOCAL.pendente;

@@ -4,8 +4,11 @@ export interface ProcessoFvsDemo {
   cod_empresa: number | string;
   cod_fvs: number;
   cod_fvs_processo: number;
-  /** "0" Aprovado, "1" Reprovado, "2" Aprovado após reinspeção, "3" N.A.; null before any answer. */
-  resultado: string | null;
+  /**
+   * "0" Aprovado, "1" Reprovado, "2" Aprovado após reinspeção, "3" N.A.; null before any answer. Stored
+   * answers may come back as numbers.
+   */
+  resultado: string | number | null;
   /** The remark as the text it denotes (already unescaped). */
   obs_fvsprocesso: string | null;
 }
@@ -37,6 +40,14 @@ function semente(): EstadoFvsResposta {
         cod_fvs: 1,
         cod_fvs_processo,
         resultado: null,
+        obs_fvsprocesso: null,
+      })),
+      // FVS 4: every answer state, as text and as number.
+      ...(['0', 1, '2', 3, null] as const).map((resultado, i) => ({
+        cod_empresa: 1,
+        cod_fvs: 4,
+        cod_fvs_processo: 141 + i,
+        resultado,
         obs_fvsprocesso: null,
       })),
       // The field user's company, which lacks the remark and picture permission.
