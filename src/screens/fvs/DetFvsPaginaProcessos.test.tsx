@@ -163,6 +163,21 @@ describe('online', () => {
     expect(alertas).toEqual([]);
   });
 
+  test('an answer queued while the online one is in flight stays queued after it is accepted', async () => {
+    let aceitar!: (r: any) => void;
+    servico((req) => (req.method === 'POST' ? new Promise((r) => (aceitar = r)) : undefined));
+    await montarTela('DetFvsPaginaProcessos', params());
+    await screen.findByText('Prumo da alvenaria');
+
+    fireEvent.press(botao(501, '1'));
+    await waitFor(() => expect(requisicoes.some((r) => r.method === 'POST')).toBe(true));
+    const depois = { cod_fvs: 40, cod_fvslocal: 77, cod_fvs_processo: 501, resultado: '2', json: {} };
+    await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', depois);
+    await act(async () => aceitar({ data: { status: true, message: 'ok' } }));
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'GET')).toHaveLength(2));
+    expect(await pendentes()).toEqual([depois]);
+  });
+
   test('a refused answer alerts and changes nothing', async () => {
     servico((req) =>
       req.method === 'POST' ? { data: { status: false, message: 'FVS fechada' } } : undefined,

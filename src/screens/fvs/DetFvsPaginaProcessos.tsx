@@ -10,12 +10,7 @@ import { Header } from '../../components/Header';
 import { glifoAntDesign } from '../../components/icones';
 import { theme } from '../../components/theme';
 import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
-import {
-  BuscarFvsPorCod,
-  FVS_PENDENTE,
-  GravarLocalStorage,
-  RemoverPendentesDoProcesso,
-} from '../../offline/pendentes';
+import { BuscarFvsPorCod, FVS_PENDENTE, GravarLocalStorage, GravarOnline } from '../../offline/pendentes';
 import { Alerta } from '../../platform/alert';
 import { log } from '../../session/SessaoGlobal';
 import {
@@ -115,13 +110,11 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
     const local = registro.atual();
     const chave = registro.chave();
     if (temInternet === true) {
-      if (!(await enviarResposta(local.cod_fvs!, item.cod_fvs_processo, codigo))) return;
-      // An older answer queued offline must never overwrite the one just accepted.
-      try {
-        await RemoverPendentesDoProcesso(FVS_PENDENTE, item.cod_fvs_processo);
-      } catch (erro) {
-        log('Erro ao remover resposta pendente', erro);
-      }
+      // While in flight no flush sends the process's queued answer; once accepted the older ones go.
+      const aceita = await GravarOnline(FVS_PENDENTE, item.cod_fvs_processo, () =>
+        enviarResposta(local.cod_fvs!, item.cod_fvs_processo, codigo),
+      );
+      if (!aceita) return;
       // Reloads the place shown when the reply came, never the one of the press.
       CarregaPagina();
       return;

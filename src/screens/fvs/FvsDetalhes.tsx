@@ -15,7 +15,7 @@ import {
   BuscarDetalhesFvsPorCod,
   DETALHES_PENDENTE,
   GravarLocalStorage,
-  RemoverPendentesDoProcesso,
+  GravarOnline,
 } from '../../offline/pendentes';
 import { Alerta } from '../../platform/alert';
 import { log } from '../../session/SessaoGlobal';
@@ -99,14 +99,9 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
     const salvo = texto;
     const enviado = PreparaTextoJson(salvo);
     if (temInternet === true) {
-      const resposta = await GravarObservacao(cod, enviado);
+      // While in flight no flush sends the queued remark; once accepted the older ones go.
+      const resposta = await GravarOnline(DETALHES_PENDENTE, cod, () => GravarObservacao(cod, enviado));
       if (!resposta) return;
-      // An older remark queued offline must never overwrite the one just accepted.
-      try {
-        await RemoverPendentesDoProcesso(DETALHES_PENDENTE, cod);
-      } catch (erro) {
-        log('Erro ao remover observação pendente', erro);
-      }
       if (registro.mostra(chave)) {
         registro.descartar('pendente');
         setPendente(undefined);
