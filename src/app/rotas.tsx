@@ -17,6 +17,11 @@ import * as DetFvs from '../screens/fvs/DetFvs';
 import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as NovaFvs from '../screens/fvs/NovaFvs';
+import * as OrdemServicoDetalhe from '../screens/ordemservico/OrdemServicoDetalhe';
+import * as OrdemServico from '../screens/ordemservico/OrdemServico';
+import * as ApontamentoOP from '../screens/producao/ApontamentoOP';
+import * as OrdemProducao from '../screens/producao/OrdemProducao';
+import * as OrdemProducaoUpload from '../screens/producao/OrdemProducaoUpload';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
 import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
 import * as Cadastro from '../session/Cadastro';
@@ -44,6 +49,14 @@ export const rotas: Rota[] = [
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
   { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
   { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
+  { name: 'OrdemServico', component: OrdemServico.OrdemServico, options: OrdemServico.ScreenOptions },
+  { name: 'OrdemProducao', component: OrdemProducao.OrdemProducao, options: OrdemProducao.ScreenOptions },
+  { name: 'ApontamentoOP', component: ApontamentoOP.ApontamentoOP, options: ApontamentoOP.ScreenOptions },
+  {
+    name: 'OrdemProducaoUpload',
+    component: OrdemProducaoUpload.OrdemProducaoUpload,
+    options: OrdemProducaoUpload.ScreenOptions,
+  },
   {
     name: 'DocumentosQualidade',
     component: DocumentosQualidade.DocumentosQualidade,
@@ -57,6 +70,11 @@ export const rotas: Rota[] = [
   },
   { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  {
+    name: 'OrdemServicoDetalhe',
+    component: OrdemServicoDetalhe.OrdemServicoDetalhe,
+    options: OrdemServicoDetalhe.ScreenOptions,
+  },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
   {

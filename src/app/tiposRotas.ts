@@ -4,6 +4,7 @@ import type { ParametrosDetAuditoria } from '../screens/auditoria/DetAuditoria';
 import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
 import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
+import type { ParametrosOrdemServicoDetalhe } from '../screens/ordemservico/OrdemServicoDetalhe';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -29,6 +30,11 @@ export type RootDrawerParamList = {
   DetFvs: { cod_fvs?: number | string } | undefined;
   DocumentosQualidade: undefined;
   ListaQualidadeDocumentos: undefined;
+  OrdemServico: undefined;
+  OrdemServicoDetalhe: ParametrosOrdemServicoDetalhe | undefined;
+  OrdemProducao: undefined;
+  ApontamentoOP: undefined;
+  OrdemProducaoUpload: undefined;
   [rota: string]: object | undefined;
 };
 
