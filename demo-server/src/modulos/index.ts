@@ -8,6 +8,9 @@ import { fvs } from './fvs';
 import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
 import { obras } from './obras';
+import { ordemProducao } from './ordemProducao';
+import { ordemServico } from './ordemServico';
+import { producaoEtapas } from './producaoEtapas';
 
 /** Every resource group of the demo service; a new module adds one line here. */
 export const MODULOS: readonly ModuloDemo<any>[] = [
@@ -20,4 +23,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   auditoria,
   fvsProcesso,
   fvs,
+  producaoEtapas,
+  ordemProducao,
+  ordemServico,
 ];
