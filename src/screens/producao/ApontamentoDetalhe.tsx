@@ -214,6 +214,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
               <>
                 <Button
                   text="Pausar"
+                  testID="apontamento.pausar"
                   iconName="pause"
                   bgColor={theme.colors.yellow}
                   textColor={theme.colors.title}
@@ -222,6 +223,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
                 />
                 <Button
                   text="Finalizar"
+                  testID="apontamento.finalizar"
                   iconName="check"
                   bgColor={theme.colors.blue}
                   textColor={theme.colors.title}
@@ -233,6 +235,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
             {codigo === 'PA' && (
               <Button
                 text="Retomar processo"
+                testID="apontamento.retomar"
                 iconName="not-started"
                 bgColor={theme.colors.yellow}
                 textColor={theme.colors.title}
@@ -243,6 +246,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
             {codigo === 'AI' && (
               <Button
                 text="Iniciar"
+                testID="apontamento.iniciar"
                 bgColor={theme.colors.blue}
                 textColor={theme.colors.dark_blue}
                 loading={envio.ocupado}
