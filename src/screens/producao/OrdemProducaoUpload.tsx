@@ -289,6 +289,7 @@ export function OrdemProducaoUpload() {
                 />
                 <Button
                   text="Enviar dados"
+                  testID="upload.enviar"
                   bgColor={theme.colors.blue}
                   textColor={theme.colors.title}
                   loading={envio.ocupado}
