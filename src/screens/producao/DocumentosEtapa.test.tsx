@@ -181,7 +181,7 @@ it('opens a document only when the device can; else "Documento" alerts', async (
   fireEvent.press(screen.getByText('desenho.pdf'));
   await waitFor(() => expect(enderecosAbertos).toEqual(['https://a.exemplo/d.pdf']));
   fireEvent.press(screen.getByText('foto.jpg'));
-  AbridorUrl.podeAbrir.mockImplementationOnce(async () => false);
+  AbridorUrl.podeAbrir.mockImplementationOnce(async () => false as true);
   fireEvent.press(screen.getByText('desenho.pdf'));
   await waitFor(() => expect(alertas).toHaveLength(2));
   expect(alertas).toEqual(
