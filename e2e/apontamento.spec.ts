@@ -1,6 +1,23 @@
 import { test, expect } from './support/fixtures';
-import { API, fecharAlerta, lerAlerta, pressionarAlerta, visivel } from './support/app';
-import { abrirNaEmpresa, cabecalhoLido, EMPRESAS_PRODUCAO, esperarSituacao, porId } from './support/producao';
+import {
+  abrirDrawer,
+  API,
+  escolherEmpresa,
+  fecharAlerta,
+  itemDrawer,
+  lerAlerta,
+  pressionarAlerta,
+  visivel,
+} from './support/app';
+import {
+  abrirNaEmpresa,
+  cabecalhoLido,
+  EMPRESAS_PRODUCAO,
+  esperarSituacao,
+  nomesDasPartes,
+  porId,
+  valorDaParte,
+} from './support/producao';
 
 const ETAPAS = `${API}ordem_producao_etapa`;
 
@@ -132,5 +149,74 @@ test('"Inspeção": finish one step of a batch, resume a paused step, a refused 
     await fecharAlerta(page, { titulo: 'Erro', mensagem: 'Etapa bloqueada pelo PCP' });
     await expect(visivel(page.getByLabel('Observações do operador(a)'))).toHaveValue('Parada para ajuste');
     await expect(porId(page, 'apontamento.pausar')).toBeEnabled();
+  });
+});
+
+test('step documents: a PDF upload, a description change, a delete; "847" alone', async ({
+  page,
+  controle,
+}) => {
+  await abrirNaEmpresa(page, EMPRESAS_PRODUCAO.usina, 'Apontamento OP');
+  await porId(page, 'etapa.104').click();
+  await visivel(page.getByRole('button', { name: 'Visualizar' })).click();
+  await expect(porId(page, 'documento.1')).toContainText('desenho-op-1004.pdf');
+
+  await test.step('a picked PDF goes at once with "obs" ""', async () => {
+    await controle.limparRequisicoes();
+    await porId(page, 'documentos.arquivo').click();
+    const escolha = page.waitForEvent('filechooser');
+    await pressionarAlerta(page, 'Documento');
+    await (
+      await escolha
+    ).setFiles({
+      name: 'laudo-dureza.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await expect(visivel(page.getByText('laudo-dureza.pdf', { exact: true }))).toBeVisible();
+    const [envio] = await controle.requisicoesPara('POST', `${ETAPAS}/upload_arquivo/104`);
+    expect(nomesDasPartes(envio.body)).toEqual(['token', 'cod-empresa', 'arquivo', 'obs']);
+    expect(valorDaParte(envio.body, 'obs')).toBe('');
+    await expect(visivel(page.getByTestId('alerta'))).toHaveCount(0);
+  });
+
+  await test.step('"Editar descrição"', async () => {
+    await porId(page, 'documento.2').click({ delay: 800 });
+    await pressionarAlerta(page, 'Editar descrição');
+    await visivel(page.getByTestId('dialogoTexto.campo')).fill('Peça acabada');
+    await visivel(page.getByTestId('dialogoTexto.enviar')).click();
+    await fecharAlerta(page, { titulo: 'Sucesso', mensagem: 'Documento alterado com sucesso!' });
+    await expect(porId(page, 'documento.2')).toContainText('Peça acabada');
+  });
+
+  await test.step('"Excluir"', async () => {
+    await controle.limparRequisicoes();
+    await porId(page, 'documento.1').click({ delay: 800 });
+    await pressionarAlerta(page, 'Excluir');
+    await fecharAlerta(page, { titulo: 'Sucesso', mensagem: 'Documento excluído com sucesso!' });
+    const [exclusao] = await controle.requisicoesPara('DELETE', `${ETAPAS}/remover_arquivo`);
+    expect(exclusao.headers).toMatchObject({ 'cod-op': '1004', sequencia: '1' });
+    await expect(porId(page, 'documento.1')).toHaveCount(0);
+  });
+
+  await test.step('with "847" alone', async () => {
+    await visivel(page.getByTestId('cabecalho.voltar')).click();
+    await escolherEmpresa(page, EMPRESAS_PRODUCAO.soApontamento);
+    await abrirDrawer(page);
+    await expect(itemDrawer(page, 'Ordem Produção')).toHaveCount(0);
+    await expect(itemDrawer(page, 'Ordem Serviço')).toHaveCount(0);
+    await itemDrawer(page, 'Apontamento OP').click();
+    await porId(page, 'etapa.204').click();
+    await visivel(page.getByRole('button', { name: 'Visualizar' })).click();
+    await expect(porId(page, 'documento.1')).toBeVisible();
+    await expect(porId(page, 'documentos.arquivo')).toHaveCount(0);
+    await controle.limparRequisicoes();
+    await porId(page, 'documento.1').click({ delay: 800 });
+    await pressionarAlerta(page, 'Excluir');
+    await fecharAlerta(page, {
+      titulo: 'Permissão',
+      mensagem: 'Você não tem permissão para excluir o documento.',
+    });
+    expect(await controle.requisicoesPara('DELETE', `${ETAPAS}/remover_arquivo`)).toEqual([]);
   });
 });
