@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { abrirDrawer, DEMO, escolherEmpresa, fazerLogin, itemDrawer, visivel } from './app';
+import { abrirDrawer, API, DEMO, escolherEmpresa, fazerLogin, itemDrawer, visivel } from './app';
+import type { Controle } from './controle';
 
 /** The demo companies of the production and service-order screens. */
 export const EMPRESAS_PRODUCAO = {
@@ -40,4 +41,25 @@ export function valorDaParte(corpo: unknown, nome: string) {
 /** The card's badge shows this situation. */
 export async function esperarSituacao(page: Page, id: number, nome: string) {
   await expect(porId(page, `etapa.${id}.situacao`)).toHaveText(nome);
+}
+
+/** The second upload of the run is refused: the first is held back until the refusal is in place. */
+export async function recusarSegundoEnvio(controle: Controle, caminho: string, enviar: () => Promise<void>) {
+  await controle.falhar({ metodo: 'POST', caminho, tipo: 'lento', ms: 1500, vezes: 1 });
+  await enviar();
+  const prefixo = `${API}${caminho.replace(/\*$/, '')}`;
+  await expect
+    .poll(
+      async () =>
+        (await controle.chamadasDoApp()).filter((c) => c.method === 'POST' && c.path.startsWith(prefixo))
+          .length,
+    )
+    .toBe(1);
+  await controle.falhar({
+    metodo: 'POST',
+    caminho,
+    tipo: 'recusa',
+    vezes: 1,
+    mensagem: 'Arquivo corrompido',
+  });
 }
