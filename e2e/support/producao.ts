@@ -21,7 +21,7 @@ export async function abrirNaEmpresa(page: Page, razao: string, entrada: string)
 }
 
 export function porId(page: Page, id: string) {
-  return visivel(page.getByTestId(id, { exact: true }));
+  return visivel(page.getByTestId(id));
 }
 
 /** A header value as the app sends it (text outside ASCII percent-encoded). */
