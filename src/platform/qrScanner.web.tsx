@@ -20,12 +20,17 @@ function LeitorQrWeb({ aoLer, aoFechar }: PropsLeitorQr) {
     let fluxo: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     let ativo = true;
-    const quadro = document.createElement('canvas');
-    const desenho = quadro.getContext('2d', { willReadFrequently: true });
+    let quadro: HTMLCanvasElement | undefined;
+    let desenho: CanvasRenderingContext2D | null = null;
 
     function ler() {
       const v = video.current;
-      if (!v || !desenho || v.readyState < 2 || v.videoWidth === 0) return;
+      if (!v || v.readyState < 2 || v.videoWidth === 0) return;
+      if (!quadro) {
+        quadro = document.createElement('canvas');
+        desenho = quadro.getContext('2d', { willReadFrequently: true });
+      }
+      if (!desenho) return;
       quadro.width = v.videoWidth;
       quadro.height = v.videoHeight;
       desenho.drawImage(v, 0, 0, quadro.width, quadro.height);
