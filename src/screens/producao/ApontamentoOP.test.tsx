@@ -182,15 +182,14 @@ describe('step list', () => {
     expect(alertas).toEqual([]);
   });
 
-  it('a refused load keeps the steps and the context lists', async () => {
+  it.each([
+    [{ message: '' }, 'Ocorreu um erro desconhecido. Tente novamente!'],
+    [{ status: '1', data: { maquinas: [] } }, 'Houve um erro ao buscar as informações, tente novamente!'],
+  ])('a load answered %j keeps the steps and the context lists', async (resposta, mensagem) => {
     await montar();
-    lista = () => ({ data: { message: '' } });
+    lista = () => ({ data: resposta });
     fireEvent.changeText(screen.getByPlaceholderText('Procurar processo'), '');
-    await waitFor(() =>
-      expect(alertas).toEqual([
-        { titulo: 'Erro', mensagem: 'Ocorreu um erro desconhecido. Tente novamente!' },
-      ]),
-    );
+    await waitFor(() => expect(alertas).toEqual([{ titulo: 'Erro', mensagem }]));
     expect(screen.getByTestId('etapa.1')).toBeTruthy();
     expect(listasProcesso.maquinas).toEqual(MAQUINAS);
   });

@@ -34,6 +34,7 @@ const linha = (sequencia: number, flag?: unknown) => ({
 const LINHAS = [linha(1, 1), linha(2, 0), linha(3, '0'), linha(4, '1'), linha(5, 2), linha(6)];
 
 let baixa: (req: RequisicaoRegistrada) => any;
+let ops: () => any;
 let mp: (req: RequisicaoRegistrada) => any;
 
 beforeEach(() => {
@@ -41,8 +42,9 @@ beforeEach(() => {
   comPermissoes(['888']);
   baixa = () => ({ data: { message: 'ok' } });
   mp = () => ({ data: { data: { registros: [{ materia_prima: LINHAS }] } } });
+  ops = () => ({ data: { status: true, data: { registros: ORDENS } } });
   simularServico(async (req) => {
-    if (req.url.includes('busca_op')) return { data: { status: true, data: { registros: ORDENS } } };
+    if (req.url.includes('busca_op')) return ops();
     if (req.url.includes('busca_mp')) return mp(req);
     return baixa(req);
   });
@@ -193,4 +195,15 @@ it("focus reloads the open panel's lines and the order list", async () => {
   await navegar('OrdemProducao');
   await waitFor(() => expect(buscasMp()).toHaveLength(2));
   expect(requisicoes.filter((r) => r.url.includes('busca_op'))).toHaveLength(2);
+});
+
+it.each([
+  [{ status: true, data: {} }, 'Houve um erro ao buscar as informações, tente novamente!'],
+  [{ data: { registros: ORDENS } }, 'Ocorreu um erro desconhecido. Tente novamente!'],
+  [{ status: false, message: 'Sem acesso' }, 'Sem acesso'],
+])('an order list answered %j alerts "Erro" / %j and shows nothing', async (resposta, mensagem) => {
+  ops = () => ({ data: resposta });
+  await montarTela('OrdemProducao');
+  await waitFor(() => expect(alertas).toEqual([{ titulo: 'Erro', mensagem }]));
+  expect(screen.queryByTestId('op.1001')).toBeNull();
 });

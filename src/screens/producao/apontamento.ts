@@ -48,8 +48,13 @@ export async function buscarProcessos(busca: string): Promise<ListaProcessos> {
   );
   if (r.tipo === 'aceita') {
     const data = r.resposta.data ?? {};
+    // Without the steps the reply is no success; the two lists it lacks count as empty.
+    if (!Array.isArray(data.etapas))
+      return {
+        falha: () => relatar({ tipo: 'falhou', erro: new Error('resposta sem data.etapas') }, RELATO),
+      };
     return {
-      etapas: Array.isArray(data.etapas) ? data.etapas : [],
+      etapas: data.etapas,
       maquinas: Array.isArray(data.maquinas) ? data.maquinas : [],
       usuarios: Array.isArray(data.usuarios) ? data.usuarios : [],
     };

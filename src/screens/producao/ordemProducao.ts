@@ -26,7 +26,11 @@ export async function buscarOrdemProducao() {
   );
   if (r.tipo === 'aceita') {
     const registros = r.resposta.data?.registros;
-    return { ordens: Array.isArray(registros) ? registros : [] };
+    if (Array.isArray(registros)) return { ordens: registros };
+    return {
+      falha: () =>
+        relatar({ tipo: 'falhou', erro: new Error('resposta sem data.registros') }, { titulo: 'Erro' }),
+    };
   }
   return { falha: () => relatar(r, { titulo: 'Erro' }) };
 }
