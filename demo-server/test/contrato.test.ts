@@ -22,7 +22,7 @@ describe('login', () => {
     assert.equal(r.corpo.cod_pessoa, 501);
     assert.deepEqual(
       r.corpo.empresas.map((e: { cod_empresa: unknown }) => e.cod_empresa),
-      [1, '12', 'MATRIZ'],
+      [1, '12', 20, 21, 'MATRIZ'],
     );
     assert.equal(r.corpo.senha, undefined);
   });

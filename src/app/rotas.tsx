@@ -19,6 +19,11 @@ import * as DetFvs from '../screens/fvs/DetFvs';
 import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as NovaFvs from '../screens/fvs/NovaFvs';
+import * as OrdemServicoDetalhe from '../screens/ordemservico/OrdemServicoDetalhe';
+import * as OrdemServico from '../screens/ordemservico/OrdemServico';
+import * as ApontamentoOP from '../screens/producao/ApontamentoOP';
+import * as OrdemProducao from '../screens/producao/OrdemProducao';
+import * as OrdemProducaoUpload from '../screens/producao/OrdemProducaoUpload';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
 import * as Ferramentas from '../screens/ferramentas/Ferramentas';
 import * as NovaFerramenta from '../screens/ferramentas/NovaFerramenta';
@@ -49,6 +54,14 @@ export const rotas: Rota[] = [
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
   { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
   { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
+  { name: 'OrdemServico', component: OrdemServico.OrdemServico, options: OrdemServico.ScreenOptions },
+  { name: 'OrdemProducao', component: OrdemProducao.OrdemProducao, options: OrdemProducao.ScreenOptions },
+  { name: 'ApontamentoOP', component: ApontamentoOP.ApontamentoOP, options: ApontamentoOP.ScreenOptions },
+  {
+    name: 'OrdemProducaoUpload',
+    component: OrdemProducaoUpload.OrdemProducaoUpload,
+    options: OrdemProducaoUpload.ScreenOptions,
+  },
   {
     name: 'DocumentosQualidade',
     component: DocumentosQualidade.DocumentosQualidade,
@@ -69,6 +82,11 @@ export const rotas: Rota[] = [
   },
   { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  {
+    name: 'OrdemServicoDetalhe',
+    component: OrdemServicoDetalhe.OrdemServicoDetalhe,
+    options: OrdemServicoDetalhe.ScreenOptions,
+  },
   { name: 'NovaDespesa', component: NovaDespesa.NovaDespesa, options: NovaDespesa.ScreenOptions },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },

@@ -6,6 +6,7 @@ import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
 import type { Despesa } from '../screens/despesas/despesa';
 import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
+import type { ParametrosOrdemServicoDetalhe } from '../screens/ordemservico/OrdemServicoDetalhe';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -36,6 +37,11 @@ export type RootDrawerParamList = {
   Ferramentas: undefined;
   NovaFerramenta: { data?: Ferramenta | null } | undefined;
   LiberacaoRemota: undefined;
+  OrdemServico: undefined;
+  OrdemServicoDetalhe: ParametrosOrdemServicoDetalhe | undefined;
+  OrdemProducao: undefined;
+  ApontamentoOP: undefined;
+  OrdemProducaoUpload: undefined;
   [rota: string]: object | undefined;
 };
 

@@ -40,7 +40,19 @@ function semente(): EstadoCore {
             cod_empresa: '12',
             razao: 'Usina Vale Verde S.A.',
             cnpj: '98.765.432/0001-10',
-            permissoes: ['847', '888', '379'],
+            permissoes: ['847', '888', '379', '395', '396', '850', '851'],
+          },
+          {
+            cod_empresa: 20,
+            razao: 'Metalúrgica Serra Azul Ltda',
+            cnpj: '23.456.789/0001-01',
+            permissoes: ['847'],
+          },
+          {
+            cod_empresa: 21,
+            razao: 'Fundição Rio Claro Ltda',
+            cnpj: '34.567.890/0001-12',
+            permissoes: ['847', '851'],
           },
           {
             cod_empresa: 'MATRIZ',

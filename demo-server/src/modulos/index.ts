@@ -11,6 +11,9 @@ import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
 import { liberacao } from './liberacao';
 import { obras } from './obras';
+import { ordemProducao } from './ordemProducao';
+import { ordemServico } from './ordemServico';
+import { producaoEtapas } from './producaoEtapas';
 
 /** Every resource group of the demo service; a new module adds one line here. */
 export const MODULOS: readonly ModuloDemo<any>[] = [
@@ -26,4 +29,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   despesa,
   ferramenta,
   liberacao,
+  producaoEtapas,
+  ordemProducao,
+  ordemServico,
 ];

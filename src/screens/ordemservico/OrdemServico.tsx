@@ -1,0 +1,167 @@
+import { AntDesign } from '@expo/vector-icons';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { entradaSe, iconeDrawer } from '../../app/opcoes';
+import type { PropsTela } from '../../app/tiposRotas';
+import { CarregandoDados } from '../../components/CarregandoDados';
+import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { glifoAntDesign } from '../../components/icones';
+import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
+import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
+import { atrasada, buscarOrdemServico, type RegistroOS } from './ordemServico';
+
+const ESPERA_BUSCA = 500;
+
+export function ScreenOptions(): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Ordem Serviço',
+    title: 'Ordem de serviço',
+    headerShown: true,
+    drawerIcon: iconeDrawer('file-document'),
+    ...entradaSe('379'),
+  };
+}
+
+function data(v: string | null | undefined) {
+  return v === undefined || v === null || v === '' ? NAO_INFORMADO : FormataData(v);
+}
+
+function texto(v: unknown) {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
+  const [busca, setBusca] = useState('');
+  const [ordens, setOrdens] = useState<RegistroOS[]>([]);
+  const [ocupado, setOcupado] = useState(true);
+  const buscaAtual = useRef('');
+  buscaAtual.current = busca;
+  const cargas = useCargaRecente();
+
+  const carregar = useCallback(
+    async (nroOs: string) => {
+      setOcupado(true);
+      const r = await cargas.carregar(() => buscarOrdemServico(nroOs));
+      if (!r.valida) return;
+      setOcupado(false);
+      if (r.valor.ordens) setOrdens(r.valor.ordens);
+      else r.valor.falha?.();
+    },
+    [cargas],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setBusca('');
+      carregar('');
+    }, [carregar]),
+  );
+
+  // Also when first shown: the empty text loads at once, any other 500 ms after the last change.
+  useEffect(() => {
+    if (busca === '') {
+      carregar('');
+      return;
+    }
+    const espera = setTimeout(() => carregar(busca), ESPERA_BUSCA);
+    return () => clearTimeout(espera);
+  }, [busca, carregar]);
+
+  return (
+    <View style={styles.tela}>
+      <View style={styles.caixa}>
+        <TextInput
+          accessibilityLabel="Procurar OS"
+          placeholder="Procurar OS"
+          placeholderTextColor={theme.colors.gray}
+          value={busca}
+          onChangeText={setBusca}
+          style={styles.entrada}
+        />
+        <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
+      </View>
+      {ocupado ? (
+        <CarregandoDados />
+      ) : (
+        <FlatList
+          data={ordens}
+          keyExtractor={(o) => String(o.cod_os)}
+          refreshing={false}
+          onRefresh={() => carregar(buscaAtual.current)}
+          ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhuma ordem de serviço encontrada." />}
+          renderItem={({ item }) => {
+            const late = atrasada(item.qtd_dias_atraso);
+            const corAtraso = late ? theme.colors.red : theme.colors.text;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                testID={`os.${String(item.cod_os)}`}
+                style={[
+                  styles.cartao,
+                  { backgroundColor: late ? theme.colors.light_yellow : theme.colors.white },
+                ]}
+                onPress={() => navigation.navigate('OrdemServicoDetalhe', { data: item })}
+              >
+                <Text style={styles.titulo}>{texto(item.nro_os)}</Text>
+                <Linha rotulo="Cliente: " valor={texto(item.nome_cliente)} />
+                <Linha rotulo="Emissão: " valor={data(item.dt_emissao)} />
+                <Linha rotulo="Prazo: " valor={data(item.dt_prazo)} />
+                <Text
+                  style={[styles.linha, { color: corAtraso }]}
+                  testID={`os.${String(item.cod_os)}.atraso`}
+                >
+                  <Text style={[styles.rotulo, { color: corAtraso }]}>Dias de atraso: </Text>
+                  {texto(item.qtd_dias_atraso)}
+                </Text>
+                <Linha rotulo="Situação: " valor={texto(item.cod_situacao)} />
+                <Linha
+                  rotulo="Anexos: "
+                  valor={String(Array.isArray(item.arquivos_anexos) ? item.arquivos_anexos.length : 0)}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <Text style={styles.linha}>
+      <Text style={styles.rotulo}>{rotulo}</Text>
+      {valor}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    margin: 10,
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
+  cartao: {
+    marginHorizontal: 10,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 10,
+  },
+  titulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title, fontSize: theme.fontSize.large },
+  linha: { color: theme.colors.text },
+  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+});

@@ -1,0 +1,395 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { entradaNunca } from '../../app/opcoes';
+import type { PropsTela } from '../../app/tiposRotas';
+import { Button } from '../../components/Button';
+import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { Header } from '../../components/Header';
+import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
+import {
+  listaDeArquivos,
+  type ArquivoSelecionado,
+  type RegistroArquivo,
+} from '../../device/ArquivoSelecionado';
+import { pegarDocumento } from '../../device/pegarDocumento';
+import { UploadFoto } from '../../device/UploadFoto';
+import { Alerta } from '../../platform/alert';
+import { AbridorUrl } from '../../platform/urlOpener';
+import { log } from '../../session/SessaoGlobal';
+import { OdemServicoDocumentoModal } from './OdemServicoDocumentoModal';
+import {
+  diaDoTexto,
+  enviarArquivos,
+  fetchArquivos,
+  meiaNoiteLocal,
+  removerArquivo,
+  salvarAnexo,
+  textoVencimento,
+  vencimentoOpcional,
+  type AnexoOS,
+  type RegistroOS,
+} from './ordemServico';
+
+export type ParametrosOrdemServicoDetalhe = { data?: RegistroOS | null };
+
+export function ScreenOptions(): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Cadastro',
+    title: 'Cadastro',
+    headerShown: false,
+    swipeEnabled: false,
+    ...entradaNunca,
+  };
+}
+
+function data(v: string | null | undefined) {
+  return v === undefined || v === null || v === '' ? NAO_INFORMADO : FormataData(v);
+}
+
+function texto(v: unknown) {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function hoje() {
+  return meiaNoiteLocal(new Date());
+}
+
+/** Opens a stored attachment; an address that does not decode opens nothing. */
+export function baixarArquivo(anexo: AnexoOS) {
+  let endereco: string;
+  try {
+    endereco = decodeURIComponent(anexo.urls3_anexo ?? '');
+  } catch {
+    return;
+  }
+  if (endereco === '') return;
+  AbridorUrl.abrir(endereco).catch((erro) => log('Erro ao abrir anexo', erro));
+}
+
+export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServicoDetalhe'>) {
+  const ordem = (route.params as ParametrosOrdemServicoDetalhe | undefined)?.data ?? undefined;
+  const [anexosBuscados, setAnexosBuscados] = useState<AnexoOS[] | undefined>(undefined);
+  const [arquivos, setArquivosEstado] = useState<ArquivoSelecionado>(null);
+  const [descricao, setDescricao] = useState('');
+  const [obs, setObs] = useState('');
+  const [temVencimento, setTemVencimentoEstado] = useState(true);
+  const [dataVencimento, setDataVencimento] = useState<Date>(hoje);
+  const [editando, setEditando] = useState<number | string | undefined>(undefined);
+  const [exibeUpload, setExibeUpload] = useState(false);
+  const [exibeEdicao, setExibeEdicao] = useState(false);
+  const envio = useEnvioUnico();
+  const arquivosAtuais = useRef<ArquivoSelecionado>(null);
+
+  function setArquivos(a: ArquivoSelecionado) {
+    arquivosAtuais.current = a;
+    setArquivosEstado(a);
+  }
+
+  function limparDados() {
+    setObs('');
+    setDescricao('');
+    setDataVencimento(hoje());
+    setArquivos(null);
+    setTemVencimentoEstado(true);
+    setEditando(undefined);
+  }
+
+  const registro = useRegistroAtual(ordem, {
+    chave: (o) => o?.cod_os,
+    limpar: () => {
+      setAnexosBuscados(undefined);
+      limparDados();
+      setExibeUpload(false);
+      setExibeEdicao(false);
+    },
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      setAnexosBuscados(undefined);
+      // The fetched list of an earlier visit would cover the record the screen was opened with.
+      registro.descartar();
+    }, [registro]),
+  );
+
+  const podeEscolherVencimento = vencimentoOpcional(ordem?.empresa_param_obrigatorio_dtentrega);
+  // A compulsory due date: the toggle does nothing, so every upload and save carries one.
+  const setTemVencimento = podeEscolherVencimento ? setTemVencimentoEstado : () => undefined;
+
+  async function recarregarAnexos() {
+    if (!registro.temRegistro()) return;
+    const r = await registro.carregar((o) => fetchArquivos(o!.cod_os));
+    if (!r.valida) return;
+    if (r.valor.anexos) setAnexosBuscados(r.valor.anexos);
+    else r.valor.falha?.();
+  }
+
+  function retirar(arquivo: RegistroArquivo) {
+    const atuais = arquivosAtuais.current;
+    if (Array.isArray(atuais)) setArquivos(atuais.filter((a) => a !== arquivo));
+    else if (atuais === arquivo) setArquivos(null);
+  }
+
+  function aindaSelecionado(arquivo: RegistroArquivo) {
+    return listaDeArquivos(arquivosAtuais.current).includes(arquivo);
+  }
+
+  function enviarArquivo() {
+    if (!ordem) return;
+    const chave = registro.chave();
+    envio.executar(async () => {
+      let aceitos = 0;
+      const ok = await enviarArquivos(
+        ordem.cod_os,
+        listaDeArquivos(arquivosAtuais.current),
+        { descricao, obs, dt_vencimento: textoVencimento(temVencimento, dataVencimento) },
+        (a) => {
+          aceitos++;
+          if (registro.mostra(chave)) retirar(a);
+        },
+        aindaSelecionado,
+      );
+      if (!registro.mostra(chave)) return;
+      if (ok) {
+        await recarregarAnexos();
+        limparDados();
+        setExibeUpload(false);
+      } else if (aceitos > 0) recarregarAnexos();
+    });
+  }
+
+  function enviarArquivoEditado() {
+    if (editando === undefined) return;
+    const chave = registro.chave();
+    const alvo = editando;
+    envio.executar(async () => {
+      const ok = await salvarAnexo(alvo, {
+        dt_vencimento: textoVencimento(temVencimento, dataVencimento),
+        descricao,
+        obs,
+      });
+      if (!ok || !registro.mostra(chave)) return;
+      await recarregarAnexos();
+      limparDados();
+      setExibeEdicao(false);
+    });
+  }
+
+  function fecharModal() {
+    limparDados();
+    setExibeUpload(false);
+    setExibeEdicao(false);
+  }
+
+  function editarArquivo(anexo: AnexoOS) {
+    const dia = diaDoTexto(anexo.dt_vencimento);
+    setEditando(anexo.cod_os_anexo);
+    setDescricao(texto(anexo.descricao));
+    setObs(texto(anexo.obs));
+    // Without a due date the form opens at "NÃO" where the company lets the user choose.
+    setTemVencimentoEstado(dia !== undefined || !podeEscolherVencimento);
+    setDataVencimento(dia ?? hoje());
+    setExibeEdicao(true);
+  }
+
+  async function remover(anexo: AnexoOS) {
+    if (await removerArquivo(anexo.cod_os_anexo)) recarregarAnexos();
+  }
+
+  function promptAcao(anexo: AnexoOS) {
+    Alerta.alert(
+      '',
+      'Deseja remover o arquivo?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Editar dados', onPress: () => editarArquivo(anexo) },
+        { text: 'Remover', onPress: () => remover(anexo) },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  function escolhidos(a: ArquivoSelecionado) {
+    if (listaDeArquivos(a).length === 0) return;
+    setArquivos(a);
+    setExibeUpload(true);
+  }
+
+  function escolherMetodoUpload() {
+    Alerta.alert(
+      '',
+      'O que deseja fazer?',
+      [
+        { text: 'Tirar foto', onPress: () => UploadFoto('camera', escolhidos) },
+        { text: 'Galeria', onPress: () => UploadFoto('galeria', escolhidos, 'photo', 3) },
+        {
+          text: 'Documento',
+          onPress: async () => {
+            const docs = await pegarDocumento(true, null);
+            if (docs && docs.length > 0)
+              escolhidos(docs.map((d) => ({ uri: d.fileCopyUri ?? d.uri, name: d.name, type: d.type })));
+          },
+        },
+        { text: 'Cancelar', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  const voltar = () => navigation.navigate('OrdemServico');
+
+  if (!ordem) {
+    return (
+      <View style={styles.tela}>
+        <Header titulo="Detalhes" handleVoltar={voltar} backgroundColor={theme.colors.white} />
+      </View>
+    );
+  }
+
+  const anexos = anexosBuscados ?? ordem.arquivos_anexos ?? [];
+  const pedidos = Array.isArray(ordem.pedidos_compra_os) ? ordem.pedidos_compra_os : [];
+  const campos = Array.isArray(ordem.campos_adicionais_os) ? ordem.campos_adicionais_os : [];
+  const propsForm = {
+    descricao,
+    setDescricao,
+    obs,
+    setObs,
+    temVencimento,
+    setTemVencimento,
+    dataVencimento,
+    setDataVencimento,
+    enviando: envio.ocupado,
+    fecharModal,
+  };
+
+  return (
+    <View style={styles.tela}>
+      <Header titulo="Detalhes" handleVoltar={voltar} backgroundColor={theme.colors.white} />
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        <Secao titulo="Informações" />
+        <Linha rotulo="Número OS: " valor={texto(ordem.nro_os)} />
+        <Linha rotulo="Nome do cliente: " valor={texto(ordem.nome_cliente)} />
+        <Linha rotulo="Centro de custo: " valor={texto(ordem.centro_custo)} />
+        <Linha rotulo="Emissão: " valor={data(ordem.dt_emissao)} />
+        <Linha rotulo="Prazo: " valor={data(ordem.dt_prazo)} />
+        <Linha rotulo="Arquivada: " valor={data(ordem.dt_arquivada)} />
+        <Linha rotulo="Suspensa: " valor={data(ordem.dt_suspensa)} />
+        <Linha rotulo="Situação: " valor={texto(ordem.cod_situacao)} />
+        {pedidos.length > 0 && (
+          <>
+            <Secao titulo="Pedido de compra: " />
+            {pedidos.map((p, i) => (
+              <View key={`${String(p.cod_pedidocompra)}_${i}`} style={styles.cartao}>
+                <Linha rotulo="Código pedido: " valor={texto(p.cod_pedidocompra)} />
+                <Linha rotulo="Data emissão: " valor={data(p.dt_emissao)} />
+                <Linha rotulo="Data previsão entrega: " valor={data(p.dt_previsaoentrega)} />
+                <Linha rotulo="Item: " valor={texto(p.item)} />
+              </View>
+            ))}
+          </>
+        )}
+        {campos.length > 0 && (
+          <>
+            <Secao titulo="Campos adicionais: " />
+            {campos.map((c, i) => (
+              <Linha key={`${c.nome_campo}_${i}`} rotulo={`${c.nome_campo}: `} valor={texto(c.valor_campo)} />
+            ))}
+          </>
+        )}
+        <Secao titulo="Anexos: " />
+        {anexos.map((a, i) => (
+          <Pressable
+            key={`${String(a.cod_os_anexo)}_${i}`}
+            accessibilityRole="button"
+            testID={`anexo.${String(a.cod_os_anexo)}`}
+            style={styles.cartaoAnexo}
+            onPress={() => baixarArquivo(a)}
+            onLongPress={() => promptAcao(a)}
+          >
+            <MaterialCommunityIcons name="file-download" size={30} color={theme.colors.green} />
+            <View style={styles.textosAnexo}>
+              {!!a.descricao && <Text style={styles.rotulo}>{a.descricao}</Text>}
+              {!!a.obs && <Text style={styles.valor}>{a.obs}</Text>}
+              <Text style={styles.valor}>{`Inclusão: ${data(a.dt_inclusao)}`}</Text>
+              <Text style={styles.valor}>{`Vencimento: ${data(a.dt_vencimento)}`}</Text>
+            </View>
+            <MaterialIcons name="download" size={24} color={theme.colors.text} />
+          </Pressable>
+        ))}
+        <View style={styles.adicionar}>
+          <Button
+            text="Adicionar anexo"
+            bgColor={theme.colors.yellow}
+            iconName="add"
+            loading={envio.ocupado}
+            onPress={escolherMetodoUpload}
+          />
+        </View>
+      </ScrollView>
+      {exibeUpload && (
+        <OdemServicoDocumentoModal
+          {...propsForm}
+          quantidadeArquivos={listaDeArquivos(arquivos).length}
+          enviarArquivo={enviarArquivo}
+        />
+      )}
+      {exibeEdicao && !exibeUpload && (
+        <OdemServicoDocumentoModal {...propsForm} enviarArquivo={enviarArquivoEditado} />
+      )}
+    </View>
+  );
+}
+
+function Secao({ titulo }: { titulo: string }) {
+  return (
+    <View style={styles.secao}>
+      <Text style={styles.tituloSecao}>{titulo}</Text>
+      <View style={styles.regra} />
+    </View>
+  );
+}
+
+function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <Text style={styles.valor}>
+      <Text style={styles.rotulo}>{rotulo}</Text>
+      {valor}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 16, gap: 4 },
+  secao: { marginTop: 10, marginBottom: 4 },
+  tituloSecao: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  regra: { height: 1, backgroundColor: theme.colors.light_gray, marginTop: 2 },
+  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  valor: { color: theme.colors.text },
+  cartao: {
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 6,
+  },
+  cartaoAnexo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 6,
+  },
+  textosAnexo: { flex: 1 },
+  adicionar: { width: '50%', alignSelf: 'center', marginTop: 12 },
+});

@@ -1,0 +1,194 @@
+import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
+import { Alerta } from '../../platform/alert';
+import { descricaoDoErro, mensagemDoErro } from '../../service/alertas';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { enviarFormulario } from '../../service/multipart';
+import { executar, relatar, Servico } from '../../service/servico';
+
+export type PedidoCompraOS = {
+  cod_pedidocompra: number | string;
+  dt_emissao?: string | null;
+  dt_previsaoentrega?: string | null;
+  item?: string | null;
+};
+
+export type CampoAdicionalOS = { nome_campo: string; valor_campo?: string | number | null };
+
+export type AnexoOS = {
+  cod_os_anexo: number | string;
+  descricao?: string | null;
+  obs?: string | null;
+  dt_inclusao?: string | null;
+  dt_vencimento?: string | null;
+  urls3_anexo?: string | null;
+};
+
+/** One service order, as the list and the order's own reload send it. */
+export type RegistroOS = {
+  cod_os: number | string;
+  nro_os: string;
+  nome_cliente: string;
+  centro_custo?: string | null;
+  dt_emissao?: string | null;
+  dt_prazo?: string | null;
+  dt_arquivada?: string | null;
+  dt_suspensa?: string | null;
+  cod_situacao?: string | number | null;
+  qtd_dias_atraso?: number | string | null;
+  pedidos_compra_os?: PedidoCompraOS[];
+  campos_adicionais_os?: CampoAdicionalOS[];
+  arquivos_anexos?: AnexoOS[];
+  empresa_param_obrigatorio_dtentrega?: number | string | null;
+};
+
+const RECUSA = 'Ocorreu um erro desconhecido. Tente novamente!';
+const FALHA_DESCONHECIDA = 'Houve um erro desconhecido, tente novamente!';
+
+/** The orders whose number matches the text, or a function that reports the failure. */
+export async function buscarOrdemServico(nroOs: string) {
+  const r = await executar(
+    () =>
+      Servico.get<EnvelopeResposta<{ registros?: RegistroOS[] }>>('ordem_servico/lista_os/-1', {
+        'nro-os': nroOs,
+        'cod-situacao': '',
+        'dt-emissao': '',
+        'dt-prazo': '',
+        'cod-cliente': '',
+        'cod-centrocusto': '',
+      }),
+    TesteStatusEstrito,
+  );
+  if (r.tipo === 'aceita') {
+    const registros = r.resposta.data?.registros;
+    if (Array.isArray(registros)) return { ordens: registros };
+    return {
+      falha: () => relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, { titulo: 'Erro' }),
+    };
+  }
+  return { falha: () => relatar(r, { titulo: 'Erro' }) };
+}
+
+/** Late when the days overdue read as a number above 0. */
+export function atrasada(dias: unknown) {
+  if (dias === undefined || dias === null || dias === '') return false;
+  const n = Number(dias);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The rule reads as 0: the user chooses whether an attachment has a due date. */
+export function vencimentoOpcional(regra: unknown) {
+  return regra === 0 || regra === '0' || regra === '';
+}
+
+/**
+ * A due date in ISO 8601 UTC with milliseconds, or "" without one. The service keeps the text's date
+ * part, so the local calendar day travels as that day's UTC midnight: late in the evening west of
+ * Greenwich, or early in the morning east of it, it still names the day the user chose.
+ */
+export function textoVencimento(temVencimento: boolean, data: Date) {
+  if (!temVencimento) return '';
+  return new Date(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate())).toISOString();
+}
+
+/** Local midnight of a day. */
+export function meiaNoiteLocal(data: Date) {
+  return new Date(data.getFullYear(), data.getMonth(), data.getDate());
+}
+
+/** The day of a year-month-day text at local midnight; undefined for an empty or unreadable text. */
+export function diaDoTexto(texto: string | null | undefined) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto ?? '');
+  if (!m) return undefined;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** The order's current attachments, or undefined after the alert. */
+export async function fetchArquivos(codOs: number | string) {
+  const r = await executar(
+    () =>
+      Servico.get<EnvelopeResposta<{ registros?: RegistroOS[] }>>(`ordem_servico/lista_os/${String(codOs)}`),
+    TesteStatusEstrito,
+  );
+  if (r.tipo === 'aceita') {
+    const anexos = r.resposta.data?.registros?.[0]?.arquivos_anexos;
+    if (Array.isArray(anexos)) return { anexos };
+    return {
+      falha: () =>
+        relatar(
+          { tipo: 'falhou', erro: new Error('resposta sem arquivos_anexos') },
+          { titulo: 'Erro', tituloRecusa: '' },
+        ),
+    };
+  }
+  return { falha: () => relatar(r, { titulo: 'Erro', tituloRecusa: '' }) };
+}
+
+export async function removerArquivo(codOsAnexo: number | string) {
+  const r = await executar(
+    () => Servico.delete(`ordem_servico/excluir_anexo/${String(codOsAnexo)}`),
+    TesteStatusEstrito,
+  );
+  if (r.tipo === 'aceita') return true;
+  relatar(r, { titulo: 'Erro', tituloRecusa: '' });
+  return false;
+}
+
+export type DadosAnexo = { descricao: string; obs: string; dt_vencimento: string };
+
+/**
+ * One request per file, in order; each accepted file is handed to `aoAceitar` at once. The first
+ * refusal or failure stops the run and is alerted. True when every file was accepted.
+ */
+export async function enviarArquivos(
+  codOs: number | string,
+  arquivos: RegistroArquivo[],
+  dados: DadosAnexo,
+  aoAceitar: (a: RegistroArquivo) => void,
+  aindaSelecionado: (a: RegistroArquivo) => boolean,
+) {
+  for (const arquivo of arquivos) {
+    if (!aindaSelecionado(arquivo)) continue;
+    const r = await enviarFormulario({
+      caminho: `ordem_servico/upload_arquivo/${String(codOs)}`,
+      chaveEmpresa: 'cod_empresa',
+      partes: [
+        ['descricao', dados.descricao],
+        ['obs', dados.obs],
+        ['dt_vencimento', dados.dt_vencimento],
+        ['arquivo', arquivo],
+      ],
+      teste: TesteStatusEstrito,
+      aceitarJson: true,
+    });
+    if (r.tipo === 'recusada') {
+      relatar(r, { tituloRecusa: '', recusa: RECUSA });
+      return false;
+    }
+    if (r.tipo === 'falhou') {
+      const doServico = mensagemDoErro(r.erro);
+      if (doServico !== undefined) Alerta.alert('Erro', doServico);
+      else Alerta.alert('', FALHA_DESCONHECIDA);
+      return false;
+    }
+    aoAceitar(arquivo);
+  }
+  return true;
+}
+
+export async function salvarAnexo(codOsAnexo: number | string, dados: DadosAnexo) {
+  const r = await executar(
+    () =>
+      Servico.put(`ordem_servico/alterar_informacoes_anexo/${String(codOsAnexo)}`, 'cod-empresa', {
+        dt_vencimento: dados.dt_vencimento,
+        descricao: dados.descricao,
+        obs: dados.obs,
+      }),
+    TesteStatusEstrito,
+  );
+  if (r.tipo === 'aceita') return true;
+  if (r.tipo === 'recusada') relatar(r, { tituloRecusa: '' });
+  else Alerta.alert('', mensagemDoErro(r.erro) ?? `${FALHA_DESCONHECIDA} -${descricaoDoErro(r.erro)}`);
+  return false;
+}
+
+export { FALHA_DESCONHECIDA };

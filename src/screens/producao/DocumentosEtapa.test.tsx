@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
+import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
+import { restaurarSeletorDocumentos, SeletorDocumentos } from '../../../test/platform/documentPicker';
+import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
+import { dialogosTexto, enviarDialogoTexto, limparDialogosTexto } from '../../../test/platform/textDialog';
+import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
+import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { DocumentosEtapa } from './DocumentosEtapa';
+
+usarFormDataNativo();
+
+const DOCS = [
+  {
+    cod_op: 1004,
+    sequencia: 1,
+    nome_arquivo: 'desenho.pdf',
+    obs: 'Desenho técnico',
+    url_s3: 'https://a.exemplo/d.pdf',
+  },
+  { cod_op: 1004, sequencia: 2, nome_arquivo: 'foto.jpg', obs: '', url_s3: null },
+];
+
+let responder: (req: RequisicaoRegistrada) => any;
+
+beforeEach(() => {
+  entrarComoTeste();
+  comPermissoes(['847', '395', '396']);
+  restaurarAbridorUrl();
+  restaurarSeletorDocumentos();
+  restaurarSeletorFotos();
+  limparDialogosTexto();
+  responder = () => ({ data: { data: DOCS } });
+  simularServico(async (req) => responder(req));
+});
+
+const listas = () => requisicoes.filter((r) => r.url.endsWith('lista_arquivo/104'));
+
+async function montar() {
+  render(<DocumentosEtapa codOpEtapa={104} />);
+  await waitFor(() => expect(screen.getByText('desenho.pdf')).toBeTruthy());
+}
+
+function menu(nome: string, botao: string) {
+  fireEvent(screen.getByText(nome), 'longPress');
+  expect(alertas.at(-1)).toMatchObject({ titulo: 'Documento', mensagem: 'O que deseja fazer?' });
+  act(() => pressionarBotaoAlerta(botao));
+}
+
+it('lists `data` itself from a reply without `status`, with the token and company headers', async () => {
+  await montar();
+  expect(listas()[0].headers).toMatchObject({ token: 'tk', 'cod-empresa': '1' });
+  expect(screen.getByText('Desenho técnico')).toBeTruthy();
+});
+
+it.each([
+  [{ status: false }, 'Documentos', 'Erro ao buscar os documentos. Tente novamente!'],
+  [{ status: false, message: '' }, 'Documentos', ''],
+  [{ status: true }, 'Erro', 'Houve um erro ao buscar as informações, tente novamente!'],
+])('a list reply %j alerts %s / %j', async (resposta, titulo, mensagem) => {
+  responder = () => ({ data: resposta });
+  render(<DocumentosEtapa codOpEtapa={104} />);
+  await waitFor(() => expect(alertas).toEqual([{ titulo, mensagem }]));
+});
+
+it('without "395" there is no "Arquivo" button; the menu still works', async () => {
+  comPermissoes(['847']);
+  await montar();
+  expect(screen.queryByText('Arquivo')).toBeNull();
+  menu('desenho.pdf', 'Excluir');
+  expect(alertas.at(-1)).toEqual({
+    titulo: 'Permissão',
+    mensagem: 'Você não tem permissão para excluir o documento.',
+  });
+  expect(requisicoes.filter((r) => r.method === 'DELETE')).toEqual([]);
+});
+
+it('a picked PDF uploads at once with its cache copy, name, type and "obs" "", then reloads', async () => {
+  SeletorDocumentos.escolher.mockResolvedValueOnce({
+    cancelado: false,
+    documentos: [
+      {
+        uri: 'content://x',
+        fileCopyUri: 'file:///cache/laudo.pdf',
+        name: 'laudo.pdf',
+        type: 'application/pdf',
+      },
+    ],
+  });
+  await montar();
+  fireEvent.press(screen.getByText('Arquivo'));
+  expect(alertas.at(-1)?.botoes?.map((b) => b.text)).toEqual([
+    'Tirar foto',
+    'Galeria',
+    'Documento',
+    'Cancelar',
+  ]);
+  act(() => pressionarBotaoAlerta('Documento'));
+  await waitFor(() => expect(listas()).toHaveLength(2));
+  const envio = requisicoes.find((r) => r.method === 'POST')!;
+  expect(envio.url).toBe('http://servico/api/1.1/ordem_producao_etapa/upload_arquivo/104');
+  expect(envio.headers['Content-Type']).toMatch(/multipart\/form-data/);
+  expect(partesDoFormulario(envio.data, (a) => a)).toEqual([
+    ['token', 'tk'],
+    ['cod-empresa', '1'],
+    ['arquivo', { uri: 'file:///cache/laudo.pdf', name: 'laudo.pdf', type: 'application/pdf' }],
+    ['obs', ''],
+  ]);
+  expect(alertas).toHaveLength(1);
+});
+
+it('a cancelled camera sends nothing', async () => {
+  await montar();
+  fireEvent.press(screen.getByText('Arquivo'));
+  act(() => pressionarBotaoAlerta('Tirar foto'));
+  await waitFor(() => expect(SeletorFotos.abrirCamera).toHaveBeenCalled());
+  expect(requisicoes.filter((r) => r.method === 'POST')).toEqual([]);
+});
+
+it('description: empty sends nothing; the same text twice sends two changes, each with "Sucesso"', async () => {
+  responder = (req) => (req.method === 'PUT' ? { data: { message: 'ok' } } : { data: { data: DOCS } });
+  await montar();
+  menu('desenho.pdf', 'Editar descrição');
+  expect(dialogosTexto[0]).toMatchObject({
+    titulo: 'Descrição',
+    mensagem: 'Informe a descrição para o arquivo',
+    textoInicial: '',
+    textoEnviar: 'Salvar',
+    textoCancelar: 'Cancelar',
+  });
+  act(() => enviarDialogoTexto(''));
+  expect(requisicoes.filter((r) => r.method === 'PUT')).toEqual([]);
+  for (let i = 1; i <= 2; i++) {
+    menu('desenho.pdf', 'Editar descrição');
+    act(() => enviarDialogoTexto('Revisão B'));
+    await waitFor(() => expect(alertas.filter((a) => a.titulo === 'Sucesso')).toHaveLength(i));
+  }
+  const puts = requisicoes.filter((r) => r.method === 'PUT');
+  expect(puts.map((p) => Object.entries(p.data))).toEqual(
+    Array(2).fill([
+      ['token', 'tk'],
+      ['cod-empresa', 1],
+      ['cod-op', 1004],
+      ['sequencia', 1],
+      ['obs', 'Revisão B'],
+    ]),
+  );
+  expect(alertas.at(-1)).toEqual({ titulo: 'Sucesso', mensagem: 'Documento alterado com sucesso!' });
+});
+
+it.each([
+  [{ status: false, message: '' }, ''],
+  [{ status: false, message: null }, 'Erro ao alterar arquivo. Tente novamente!'],
+  [{ status: false, message: 'Arquivo bloqueado' }, 'Arquivo bloqueado'],
+])('a refused change %j shows "Documentos" with %j', async (resposta, mensagem) => {
+  responder = (req) => (req.method === 'PUT' ? { data: resposta } : { data: { data: DOCS } });
+  await montar();
+  menu('desenho.pdf', 'Editar descrição');
+  act(() => enviarDialogoTexto('x'));
+  await waitFor(() => expect(alertas.at(-1)).toEqual({ titulo: 'Documentos', mensagem }));
+  expect(screen.getByText('desenho.pdf')).toBeTruthy();
+});
+
+it('delete sends "cod-op" and "sequencia" headers, reloads, then shows "Sucesso"', async () => {
+  responder = (req) =>
+    req.method === 'DELETE' ? { data: {} } : { data: { data: listas().length > 1 ? DOCS.slice(1) : DOCS } };
+  await montar();
+  menu('desenho.pdf', 'Excluir');
+  await waitFor(() =>
+    expect(alertas.at(-1)).toEqual({ titulo: 'Sucesso', mensagem: 'Documento excluído com sucesso!' }),
+  );
+  const del = requisicoes.find((r) => r.method === 'DELETE')!;
+  expect(del.url).toBe('http://servico/api/1.1/ordem_producao_etapa/remover_arquivo');
+  expect(del.headers).toMatchObject({ token: 'tk', 'cod-empresa': '1', 'cod-op': '1004', sequencia: '1' });
+  expect(screen.queryByText('desenho.pdf')).toBeNull();
+});
+
+it('opens a document only when the device can; else "Documento" alerts', async () => {
+  await montar();
+  fireEvent.press(screen.getByText('desenho.pdf'));
+  await waitFor(() => expect(enderecosAbertos).toEqual(['https://a.exemplo/d.pdf']));
+  fireEvent.press(screen.getByText('foto.jpg'));
+  AbridorUrl.podeAbrir.mockImplementationOnce(async () => false as true);
+  fireEvent.press(screen.getByText('desenho.pdf'));
+  await waitFor(() => expect(alertas).toHaveLength(2));
+  expect(alertas).toEqual(
+    Array(2).fill({ titulo: 'Documento', mensagem: 'Não foi possível exibir o arquivo selecionado!' }),
+  );
+  expect(enderecosAbertos).toHaveLength(1);
+});

@@ -1,0 +1,201 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCargaRecente } from '../../components/useRegistroAtual';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { theme } from '../../components/theme';
+import { verificaPermissao } from '../../components/verificaPermissao';
+import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
+import { pegarDocumento } from '../../device/pegarDocumento';
+import { UploadFoto } from '../../device/UploadFoto';
+import { Alerta } from '../../platform/alert';
+import { DialogoTexto } from '../../platform/textDialog';
+import { AbridorUrl } from '../../platform/urlOpener';
+import { log } from '../../session/SessaoGlobal';
+import {
+  buscarDocumentos,
+  editarDocumento,
+  enviarDocumento,
+  excluirDocumento,
+  type ArquivoEtapa,
+} from './documentosEtapa';
+
+const NAO_EXIBIU = 'Não foi possível exibir o arquivo selecionado!';
+
+/** Opens a stored document when the device says it can. */
+export async function exibirDocumento(documento: ArquivoEtapa) {
+  const url = documento.url_s3;
+  try {
+    if (url && (await AbridorUrl.podeAbrir(url))) {
+      await AbridorUrl.abrir(url);
+      return;
+    }
+  } catch (erro) {
+    log('Erro ao abrir documento', erro);
+  }
+  Alerta.alert('Documento', NAO_EXIBIU);
+}
+
+/** The documents of the first selected step, inside the step modal. */
+export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string }) {
+  const [documentos, setDocumentos] = useState<ArquivoEtapa[]>([]);
+  // The document a description change is for; it stays chosen after a refusal.
+  const escolhido = useRef<ArquivoEtapa | undefined>(undefined);
+  const cargas = useCargaRecente();
+  const mudanca = useEnvioUnico();
+
+  const carregar = useCallback(async () => {
+    const r = await cargas.carregar(() => buscarDocumentos(codOpEtapa));
+    if (!r.valida) return;
+    if (r.valor.documentos) setDocumentos(r.valor.documentos);
+    else r.valor.falha?.();
+  }, [cargas, codOpEtapa]);
+
+  useEffect(() => {
+    carregar();
+  }, [carregar]);
+
+  async function enviar(arquivo: RegistroArquivo | undefined) {
+    if (!arquivo) return;
+    if (await enviarDocumento(codOpEtapa, arquivo)) carregar();
+  }
+
+  function adicionarDocumento() {
+    Alerta.alert(
+      'Documento',
+      'O que deseja fazer?',
+      [
+        {
+          text: 'Tirar foto',
+          onPress: () => UploadFoto('camera', (a: ArquivoSelecionado) => enviar(primeiro(a))),
+        },
+        {
+          text: 'Galeria',
+          onPress: () => UploadFoto('galeria', (a: ArquivoSelecionado) => enviar(primeiro(a))),
+        },
+        {
+          text: 'Documento',
+          onPress: async () => {
+            const docs = await pegarDocumento();
+            const doc = docs?.[0];
+            if (doc) enviar({ uri: doc.fileCopyUri ?? doc.uri, name: doc.name, type: doc.type });
+          },
+        },
+        { text: 'Cancelar', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  function editar(documento: ArquivoEtapa) {
+    escolhido.current = documento;
+    DialogoTexto.abrir({
+      titulo: 'Descrição',
+      mensagem: 'Informe a descrição para o arquivo',
+      textoInicial: '',
+      textoEnviar: 'Salvar',
+      textoCancelar: 'Cancelar',
+      aoEnviar: (texto) => {
+        if (texto === '') return;
+        mudanca.executar(async () => {
+          const alvo = escolhido.current ?? documento;
+          if (!(await editarDocumento(alvo, texto))) return;
+          await carregar();
+          escolhido.current = undefined;
+          Alerta.alert('Sucesso', 'Documento alterado com sucesso!');
+        });
+      },
+    });
+  }
+
+  function excluir(documento: ArquivoEtapa) {
+    if (!verificaPermissao('396')) {
+      Alerta.alert('Permissão', 'Você não tem permissão para excluir o documento.');
+      return;
+    }
+    mudanca.executar(async () => {
+      if (!(await excluirDocumento(documento))) return;
+      await carregar();
+      Alerta.alert('Sucesso', 'Documento excluído com sucesso!');
+    });
+  }
+
+  function promptDocumento(documento: ArquivoEtapa) {
+    Alerta.alert(
+      'Documento',
+      'O que deseja fazer?',
+      [
+        { text: 'Editar descrição', onPress: () => editar(documento) },
+        { text: 'Excluir', onPress: () => excluir(documento) },
+        { text: 'Cancelar', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  return (
+    <View style={styles.bloco} testID="documentos">
+      <Text style={styles.rotulo}>Documentos anexados:</Text>
+      {mudanca.ocupado ? (
+        <ActivityIndicator size="small" color={theme.colors.dark_blue} testID="documentos.carregando" />
+      ) : (
+        <>
+          {documentos.map((d, i) => (
+            <Pressable
+              key={`${String(d.cod_op)}_${String(d.sequencia)}_${i}`}
+              accessibilityRole="button"
+              testID={`documento.${String(d.sequencia)}`}
+              style={styles.cartao}
+              onPress={() => exibirDocumento(d)}
+              onLongPress={() => promptDocumento(d)}
+            >
+              <Text style={styles.nome}>{d.nome_arquivo}</Text>
+              <Text style={styles.obs}>{d.obs ?? ''}</Text>
+            </Pressable>
+          ))}
+          {verificaPermissao('395') && (
+            <Pressable
+              accessibilityRole="button"
+              testID="documentos.arquivo"
+              style={styles.botaoArquivo}
+              onPress={adicionarDocumento}
+            >
+              <MaterialCommunityIcons name="file-image-plus" size={40} color={theme.colors.text} />
+              <Text style={styles.textoArquivo}>Arquivo</Text>
+            </Pressable>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+function primeiro(a: ArquivoSelecionado): RegistroArquivo | undefined {
+  if (!a) return undefined;
+  return Array.isArray(a) ? a[0] : a;
+}
+
+const styles = StyleSheet.create({
+  bloco: { marginTop: 12, gap: 6 },
+  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title, fontSize: theme.fontSize.regular },
+  cartao: {
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 8,
+  },
+  nome: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  obs: { color: theme.colors.text },
+  botaoArquivo: {
+    width: 90,
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+  },
+  textoArquivo: { color: theme.colors.text, marginTop: 4 },
+});

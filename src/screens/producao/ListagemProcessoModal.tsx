@@ -1,0 +1,194 @@
+import { AntDesign } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useContextoGeral } from '../../app/ContextoGeral';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { glifoAntDesign } from '../../components/icones';
+import { theme } from '../../components/theme';
+import { filtrarRegistros, type MaquinaProcesso, type UsuarioProcesso } from './apontamento';
+
+const ESPERA_FILTRO = 500;
+
+type PropsLista<T extends { nome: string }> = {
+  titulo: string;
+  lista: T[];
+  chave: keyof T & string;
+  exibirModal?: boolean;
+  setExibirModal: (v: boolean) => void;
+  selecionado: T | Record<string, never>;
+  setSelecionado: (registro: T) => void;
+  testID: string;
+};
+
+function vazio(v: unknown) {
+  return v === undefined || v === null || v === '';
+}
+
+/** A picker over a list the device already holds: it filters on the device, without a request. */
+function ListagemProcesso<T extends { nome: string }>({
+  titulo,
+  lista,
+  chave,
+  exibirModal,
+  setExibirModal,
+  selecionado,
+  setSelecionado,
+  testID,
+}: PropsLista<T>) {
+  const [busca, setBusca] = useState('');
+  const [filtrados, setFiltrados] = useState<T[]>([]);
+  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const listaAtual = useRef(lista);
+  listaAtual.current = lista;
+
+  useEffect(() => () => clearTimeout(espera.current), []);
+
+  function mudarBusca(texto: string) {
+    setBusca(texto);
+    clearTimeout(espera.current);
+    if (texto === '') {
+      setFiltrados([]);
+      return;
+    }
+    espera.current = setTimeout(
+      () => setFiltrados(filtrarRegistros(listaAtual.current, texto, chave)),
+      ESPERA_FILTRO,
+    );
+  }
+
+  const chaveEscolhida = (selecionado as T)[chave];
+  const mostrados = filtrados.length > 0 ? filtrados : lista;
+
+  return (
+    <Modal visible={!!exibirModal} animationType="slide" onRequestClose={() => setExibirModal(false)}>
+      <View style={styles.tela} testID={testID}>
+        <Header titulo={titulo} handleVoltar={() => setExibirModal(false)} />
+        <View style={styles.caixa}>
+          <TextInput
+            accessibilityLabel="Procurar processo"
+            placeholder="Procurar processo"
+            placeholderTextColor={theme.colors.gray}
+            value={busca}
+            onChangeText={mudarBusca}
+            style={styles.entrada}
+          />
+          <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
+        </View>
+        <FlatList
+          data={mostrados}
+          keyExtractor={(item, i) => `${String(item[chave])}_${i}`}
+          renderItem={({ item }) => {
+            const escolhido = !vazio(chaveEscolhida) && item[chave] === chaveEscolhida;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                testID={`${testID}.${String(item[chave])}`}
+                style={[
+                  styles.linha,
+                  { backgroundColor: escolhido ? theme.colors.light_green : theme.colors.white },
+                ]}
+                onPress={() => setSelecionado(item)}
+              >
+                <Text style={styles.nome}>{String(item.nome ?? '').toUpperCase()}</Text>
+              </Pressable>
+            );
+          }}
+        />
+        {!vazio(chaveEscolhida) && (
+          <View style={styles.rodape}>
+            <Button
+              text="Selecionar"
+              bgColor={theme.colors.blue}
+              textColor={theme.colors.title}
+              onPress={() => setExibirModal(false)}
+            />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+type PropsMaquina = {
+  exibirModal?: boolean;
+  setExibirModal: (v: boolean) => void;
+  maquinaSelecionada: MaquinaProcesso | Record<string, never>;
+  setMaquinaSelecionada: (m: MaquinaProcesso) => void;
+};
+
+export function ListagemMaquinaModal({
+  exibirModal,
+  setExibirModal,
+  maquinaSelecionada,
+  setMaquinaSelecionada,
+}: PropsMaquina) {
+  const { maquinasProcesso } = useContextoGeral();
+  return (
+    <ListagemProcesso<MaquinaProcesso>
+      titulo="Selecionar máquina"
+      lista={maquinasProcesso}
+      chave="cod_maquina"
+      exibirModal={exibirModal}
+      setExibirModal={setExibirModal}
+      selecionado={maquinaSelecionada}
+      setSelecionado={setMaquinaSelecionada}
+      testID="maquinas"
+    />
+  );
+}
+
+type PropsOperador = {
+  exibirModal?: boolean;
+  setExibirModal: (v: boolean) => void;
+  operadorSelecionado: UsuarioProcesso | Record<string, never>;
+  setOperadorSelecionado: (u: UsuarioProcesso) => void;
+};
+
+export function ListagemOperadorModal({
+  exibirModal,
+  setExibirModal,
+  operadorSelecionado,
+  setOperadorSelecionado,
+}: PropsOperador) {
+  const { usuariosProcesso } = useContextoGeral();
+  return (
+    <ListagemProcesso<UsuarioProcesso>
+      titulo="Selecionar operador"
+      lista={usuariosProcesso}
+      chave="cod_usuario"
+      exibirModal={exibirModal}
+      setExibirModal={setExibirModal}
+      selecionado={operadorSelecionado}
+      setSelecionado={setOperadorSelecionado}
+      testID="operadores"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  caixa: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
+  linha: {
+    marginHorizontal: 16,
+    marginBottom: 6,
+    padding: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+  },
+  nome: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  rodape: { padding: 16 },
+});

@@ -1,0 +1,119 @@
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { entradaSe, iconeDrawer } from '../../app/opcoes';
+import { CarregandoDados } from '../../components/CarregandoDados';
+import { theme } from '../../components/theme';
+import { useCargaRecente } from '../../components/useRegistroAtual';
+import { buscarOrdemProducao } from './ordemProducao';
+import { OrdemProducaoDetalhe } from './OrdemProducaoDetalhe';
+import type { RegistroOP } from './RegistroOP';
+
+export function ScreenOptions(): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Ordem Produção',
+    title: 'Ordem de produção',
+    headerShown: true,
+    drawerIcon: iconeDrawer('screw-machine-round-top'),
+    ...entradaSe('888'),
+  };
+}
+
+function texto(v: unknown) {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function OrdemProducao() {
+  const [ordens, setOrdens] = useState<RegistroOP[]>([]);
+  const [ocupado, setOcupado] = useState(false);
+  const [ordem, setOrdem] = useState<RegistroOP | undefined>(undefined);
+  const [aberto, setAberto] = useState(false);
+  const cargas = useCargaRecente();
+
+  useFocusEffect(
+    useCallback(() => {
+      (async () => {
+        setOcupado(true);
+        const r = await cargas.carregar(buscarOrdemProducao);
+        if (!r.valida) return;
+        setOcupado(false);
+        if (r.valor.ordens) setOrdens(r.valor.ordens);
+        else r.valor.falha?.();
+      })();
+    }, [cargas]),
+  );
+
+  function handleSelecionarOrder(op: RegistroOP) {
+    setOrdem(op);
+    setAberto(true);
+  }
+
+  return (
+    <View style={styles.tela}>
+      {ocupado ? (
+        <CarregandoDados />
+      ) : (
+        <FlatList
+          data={ordens}
+          keyExtractor={(o) => String(o.cod_op)}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              testID={`op.${String(item.cod_op)}`}
+              style={styles.cartao}
+              onPress={() => handleSelecionarOrder(item)}
+            >
+              <View style={styles.corpo}>
+                <Text style={styles.linha}>
+                  <Text style={styles.rotulo}>Número OP: </Text>
+                  {texto(item.nro_op)}
+                </Text>
+                <Text style={styles.linha}>
+                  <Text style={styles.rotulo}>Cliente:</Text> {texto(item.nome_cliente)}
+                </Text>
+                <Text style={styles.linha}>
+                  <Text style={styles.rotulo}>Pedido:</Text> {texto(item.pedido)}
+                </Text>
+              </View>
+              <View
+                style={[styles.badge, item.label ? { backgroundColor: item.label } : null]}
+                testID={`op.${String(item.cod_op)}.situacao`}
+              >
+                <Text style={styles.textoBadge}> {texto(item.situacao)}</Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      )}
+      {aberto && ordem && (
+        <Modal visible animationType="slide" onRequestClose={() => setAberto(false)}>
+          <OrdemProducaoDetalhe ordemProducao={ordem} setExibeModal={(v) => setAberto(v)} />
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  cartao: {
+    margin: 10,
+    marginBottom: 0,
+    backgroundColor: theme.colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    overflow: 'hidden',
+  },
+  corpo: { padding: 10 },
+  linha: { color: theme.colors.text },
+  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  badge: { paddingVertical: 4, alignItems: 'center' },
+  textoBadge: {
+    color: theme.colors.white,
+    fontFamily: theme.fontFamily.bold,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+});
