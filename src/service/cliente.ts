@@ -45,18 +45,17 @@ export class ErroSessaoAnterior extends Error {
 
 const SEM_RESPOSTA = 'Network Error';
 
-// A browser has a document; React Native has none.
-const NAVEGADOR = typeof document !== 'undefined';
-
 /** The primitive of browsers and of React Native's networking. */
 export const transporteXhr: Transporte = (pedido) =>
   new Promise((ok, falha) => {
     const xhr = new XMLHttpRequest();
     xhr.open(pedido.method, pedido.url);
-    const formulario = pedido.body !== undefined && typeof pedido.body !== 'string';
+    // A browser has a document; React Native has none.
+    const formularioNoNavegador =
+      pedido.body !== undefined && typeof pedido.body !== 'string' && typeof document !== 'undefined';
     for (const nome in pedido.headers) {
       // A browser writes the multipart type itself, with the boundary; React Native adds the boundary to ours.
-      if (formulario && NAVEGADOR && nome.toLowerCase() === 'content-type') continue;
+      if (formularioNoNavegador && nome.toLowerCase() === 'content-type') continue;
       xhr.setRequestHeader(nome, pedido.headers[nome]);
     }
     xhr.onload = () => ok({ status: xhr.status, texto: xhr.responseText });
