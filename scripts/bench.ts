@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -363,8 +364,19 @@ async function main() {
     console.log(
       `    ${REGISTROS} XMLHttpRequest simultâneas sem a fila: ${ms(xhr)} (${semFila.xhr.map(ms).join(', ')})`,
     );
-    console.log(`    razão envio ÷ XMLHttpRequest: ${razao(envio, xhr)}`);
+    // Each round's flush against the bare requests of the same round: neighbours in time share the load.
+    const pares = envios.map((e, i) => e.ms / semFila.xhr[i]);
+    console.log(
+      `    razão envio ÷ XMLHttpRequest: ${razao(envio, xhr)} (das medianas); ` +
+        `${mediana(pares).toFixed(2)} (mediana das razões por rodada: ${pares.map((r) => r.toFixed(2)).join(', ')})`,
+    );
     console.log(`    as mesmas com fetch: ${ms(fetchPuro)} (razão ${razao(envio, fetchPuro)})`);
+    console.log(
+      `Carga da máquina (1, 5, 15 min): ${os
+        .loadavg()
+        .map((c) => c.toFixed(1))
+        .join(', ')} em ${os.cpus().length} CPUs`,
+    );
   } finally {
     app.servidor.close();
     base.servidor.close();
