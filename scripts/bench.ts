@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +10,6 @@ import { MODULOS } from '../demo-server/src/modulos';
 import { fvsResposta, type EstadoFvsResposta } from '../demo-server/src/modulos/fvsResposta';
 import { construirServidor } from '../demo-server/src/server';
 import { ARGS_CHROMIUM, acharChromium } from './chromium';
-import { spawn } from 'node:child_process';
 import { AMBIENTE_OFFLINE } from './etapas';
 import { criarServidorEstatico } from './servidorEstatico';
 
