@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -8,24 +10,59 @@ import { MODULOS } from '../demo-server/src/modulos';
 import { fvsResposta, type EstadoFvsResposta } from '../demo-server/src/modulos/fvsResposta';
 import { construirServidor } from '../demo-server/src/server';
 import { ARGS_CHROMIUM, acharChromium } from './chromium';
-import { AMBIENTE_OFFLINE, executar } from './etapas';
+import { AMBIENTE_OFFLINE } from './etapas';
 import { criarServidorEstatico } from './servidorEstatico';
 
 // Under node_modules/.cache: out of git, lint and formatting alike.
-const PASTA = 'node_modules/.cache/bench/dist';
+const CACHE = path.resolve('node_modules/.cache/bench');
+/** The blank drawer app the figures are set against: one screen, the project's own node_modules. */
+const BASE = path.resolve('scripts/bench-base');
 const PORTA_DEMO = Number(process.env.DEMO_PORTA ?? 8787);
+const PORTA_WEB = Number(process.env.WEB_PORTA ?? 0);
 const URL_DEMO = `http://localhost:${PORTA_DEMO}`;
 const PARTIDAS = 5;
 const REGISTROS = 1000;
-const RODADAS = 3;
+const RODADAS = Math.max(5, Number(process.env.BENCH_RODADAS ?? 5));
 const PRIMEIRO_PROCESSO = 50_001;
 const DEMO = { empresa: 'localhost', usuario: '12345678901', senha: 'demoab' };
 
 // ---------------------------------------------------------------------------------------------
-// (1) bundle size
+// (1) bundles: the web JS and the Android Hermes bytecode, of the app and of the blank app
 
-function tamanhosJs(pasta: string) {
-  const arquivos = listar(pasta).filter((a) => a.endsWith('.js'));
+type Plataforma = 'web' | 'android';
+const EXTENSAO: Record<Plataforma, string> = { web: '.js', android: '.hbc' };
+
+/** Exports one project for one platform into the bench cache; resolves with the output folder. */
+async function exportar(raiz: string, nome: string, plataforma: Plataforma): Promise<string> {
+  const saida = path.join(CACHE, `${nome}-${plataforma}`);
+  console.log(`Exportando ${nome} (${plataforma})…`);
+  const codigo = await new Promise<number>((ok) => {
+    const filho = spawn(
+      'npx',
+      ['expo', 'export', '--platform', plataforma, '--clear', '--output-dir', saida],
+      {
+        cwd: raiz,
+        // Only failures are shown: the figures are the output.
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          ...AMBIENTE_OFFLINE,
+          // The loopback tenant must reach the demo service on the port it runs on.
+          EXPO_PUBLIC_URL_LOCAL_API2: `${URL_DEMO}/api/1.1/`,
+          EXPO_PUBLIC_URL_LOCAL_API: `${URL_DEMO}/api/1.0/`,
+        },
+      },
+    );
+    filho.on('error', () => ok(127));
+    filho.on('exit', (c) => ok(c ?? 1));
+  });
+  if (codigo !== 0) throw new Error(`a exportação ${plataforma} de ${nome} falhou`);
+  return saida;
+}
+
+function tamanhos(pasta: string, plataforma: Plataforma) {
+  const arquivos = listar(pasta).filter((a) => a.endsWith(EXTENSAO[plataforma]));
   let bruto = 0;
   let gzip = 0;
   for (const arquivo of arquivos) {
@@ -46,12 +83,12 @@ function listar(pasta: string): string[] {
 // ---------------------------------------------------------------------------------------------
 // (2) cold start: a new browser each time, from navigation to a Login that takes typing
 
-async function partidaFria(urlApp: string) {
+async function partidaFria(url: string) {
   const navegador = await abrirNavegador();
   try {
     const page = await navegador.newPage();
     const inicio = performance.now();
-    await page.goto(urlApp, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     const empresa = page.getByPlaceholder('Empresa', { exact: true });
     await empresa.waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ state: 'visible' });
@@ -109,13 +146,42 @@ async function enfileirar(page: Page, total: number) {
   );
 }
 
+const CARTAO = 'Existem dados pendentes de envio';
+
+/**
+ * Runs in the page, as text so that no build helper of this script travels with it. Arms a stopwatch
+ * that starts at the press on the page (the pointer's event time) and stops when the shown card has
+ * left the page (no longer attached or no longer laid out), seen by a mutation observer as the DOM
+ * changes; `window.__envio` is the promise of the elapsed milliseconds.
+ */
+const ARMAR_CRONOMETRO = `(() => {
+  const texto = ${JSON.stringify(CARTAO)};
+  const alvos = [];
+  const caminhante = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  while (caminhante.nextNode()) {
+    const el = caminhante.currentNode.parentElement;
+    if (caminhante.currentNode.nodeValue === texto && el && el.getClientRects().length > 0) alvos.push(el);
+  }
+  if (alvos.length === 0) throw new Error('cartão de pendências não visível');
+  const estado = { inicio: undefined };
+  window.addEventListener('pointerdown', (e) => { if (estado.inicio === undefined) estado.inicio = e.timeStamp; }, { capture: true });
+  window.__envio = new Promise((ok) => {
+    const observador = new MutationObserver(() => {
+      if (estado.inicio === undefined) return;
+      if (alvos.every((el) => !el.isConnected || el.getClientRects().length === 0)) {
+        observador.disconnect();
+        ok(performance.now() - estado.inicio);
+      }
+    });
+    observador.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+})()`;
+
 async function tempoDoEnvio(page: Page, urlApp: string) {
   await enfileirar(page, REGISTROS);
   // A fresh load reads the queue on the dashboard's focus.
   await page.goto(urlApp);
-  const cartao = page
-    .getByText('Existem dados pendentes de envio', { exact: true })
-    .filter({ visible: true });
+  const cartao = page.getByText(CARTAO, { exact: true }).filter({ visible: true });
   await cartao.waitFor({ timeout: 60_000 });
   // Let the connectivity poll report the network reachable before sending.
   await page.waitForTimeout(2500);
@@ -123,25 +189,24 @@ async function tempoDoEnvio(page: Page, urlApp: string) {
   // preflight at all; one bare request caches it.
   await tempoSemFila(page, 'xhr', 1);
   await limparRegistro();
-  const inicio = performance.now();
+  await page.evaluate(ARMAR_CRONOMETRO);
   await page
     .getByRole('button', { name: 'Enviar dados pendentes', exact: true })
     .filter({ visible: true })
     .click();
-  await cartao.waitFor({ state: 'hidden', timeout: 600_000 });
-  const ms = performance.now() - inicio;
+  const ms = await page.evaluate('window.__envio');
   const restantes = await page.evaluate(
     () => JSON.parse(localStorage.getItem('@norvel:fvs_pendente') ?? '[]').length,
   );
   const recebidas = (await requisicoes()).filter(
     (r) => r.method === 'POST' && r.path === '/api/1.1/fvs/processo/resposta',
   ).length;
-  return { ms, restantes, recebidas };
+  return { ms: ms as number, restantes, recebidas };
 }
 
 /**
- * The same requests without the queue. "xhr" is the request primitive the app's HTTP client uses in a
- * browser (and the one React Native's own fetch is built on); "fetch" is the browser's leaner one.
+ * The same requests without the queue, timed inside the page. "xhr" is the request primitive the app's
+ * HTTP client uses (in a browser and under React Native's own fetch); "fetch" is the browser's leaner one.
  */
 async function tempoSemFila(page: Page, via: 'xhr' | 'fetch', total = REGISTROS) {
   return page.evaluate(
@@ -211,72 +276,110 @@ async function iniciarDemo() {
   return app;
 }
 
+async function servir(pasta: string, porta: number) {
+  const servidor = criarServidorEstatico(pasta);
+  await new Promise<void>((ok) => servidor.listen(porta, '127.0.0.1', ok));
+  return { servidor, url: `http://localhost:${(servidor.address() as AddressInfo).port}/` };
+}
+
+/** The order of round `i`: each measure takes each place in turn, so drift weighs on all alike. */
+function rodar<T>(itens: T[], i: number): T[] {
+  const k = i % itens.length;
+  return [...itens.slice(k), ...itens.slice(0, k)];
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
-const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+const razao = (a: number, b: number) => (a / b).toFixed(2);
+const mediana = (v: number[]) => {
+  const o = [...v].sort((a, b) => a - b);
+  const m = Math.floor(o.length / 2);
+  return o.length % 2 ? o[m] : (o[m - 1] + o[m]) / 2;
+};
 
 async function main() {
-  console.log('Gerando a exportação web de produção…');
-  const codigo = await executar(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', PASTA],
-    {
-      CI: '1',
-      ...AMBIENTE_OFFLINE,
-      // The loopback tenant must reach the demo service on the port it runs on.
-      EXPO_PUBLIC_URL_LOCAL_API2: `${URL_DEMO}/api/1.1/`,
-      EXPO_PUBLIC_URL_LOCAL_API: `${URL_DEMO}/api/1.0/`,
-    },
-  );
-  if (codigo !== 0) throw new Error('a exportação web falhou');
+  fs.mkdirSync(CACHE, { recursive: true });
+  const web = { app: await exportar('.', 'app', 'web'), base: await exportar(BASE, 'base', 'web') };
+  const android = {
+    app: await exportar('.', 'app', 'android'),
+    base: await exportar(BASE, 'base', 'android'),
+  };
+  const js = { app: tamanhos(web.app, 'web'), base: tamanhos(web.base, 'web') };
+  const hbc = { app: tamanhos(android.app, 'android'), base: tamanhos(android.base, 'android') };
 
-  const tamanho = tamanhosJs(PASTA);
   const demo = await iniciarDemo();
-  const servidor = criarServidorEstatico(PASTA);
+  const app = await servir(web.app, PORTA_WEB);
+  const base = await servir(web.base, 0);
   try {
-    await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
-    const urlApp = `http://localhost:${(servidor.address() as AddressInfo).port}/`;
-
-    const partidas: number[] = [];
-    for (let i = 0; i < PARTIDAS; i++) partidas.push(await partidaFria(urlApp));
+    const partidas = { app: [] as number[], base: [] as number[] };
+    for (let i = 0; i < PARTIDAS; i++) {
+      for (const qual of rodar(['app', 'base'] as const, i)) {
+        partidas[qual].push(await partidaFria(qual === 'app' ? app.url : base.url));
+      }
+    }
 
     const navegador = await abrirNavegador();
-    // Rounds interleave the three measures, so a busy machine weighs on all of them alike.
     const envios: Awaited<ReturnType<typeof tempoDoEnvio>>[] = [];
-    const semFilaXhr: number[] = [];
-    const semFilaFetch: number[] = [];
+    const semFila = { xhr: [] as number[], fetch: [] as number[] };
     try {
       const page = await navegador.newPage();
-      await login(page, urlApp);
+      await login(page, app.url);
       for (let i = 0; i < RODADAS; i++) {
-        envios.push(await tempoDoEnvio(page, urlApp));
-        semFilaXhr.push(await tempoSemFila(page, 'xhr'));
-        semFilaFetch.push(await tempoSemFila(page, 'fetch'));
+        for (const medida of rodar(['envio', 'xhr', 'fetch'] as const, i)) {
+          if (medida === 'envio') envios.push(await tempoDoEnvio(page, app.url));
+          else semFila[medida].push(await tempoSemFila(page, medida));
+        }
       }
     } finally {
       await navegador.close();
     }
 
+    const linha = (rotulo: string, a: { bruto: number; gzip: number }, b: { bruto: number; gzip: number }) =>
+      `    ${rotulo}: app ${kb(a.bruto)} (gzip ${kb(a.gzip)}), base ${kb(b.bruto)} (gzip ${kb(b.gzip)}); ` +
+      `razão ${razao(a.bruto, b.bruto)} (gzip ${razao(a.gzip, b.gzip)})`;
     console.log('');
+    console.log('(1) Pacotes, o app ao lado do app de gaveta em branco (scripts/bench-base):');
+    console.log(linha('JS da exportação web', js.app, js.base));
+    console.log(linha('Android, bytecode Hermes', hbc.app, hbc.base));
+    console.log(`    Android ÷ web do app: ${razao(hbc.app.bruto, js.app.bruto)}`);
+
+    const partidaApp = mediana(partidas.app);
+    const partidaBase = mediana(partidas.base);
     console.log(
-      `(1) JS da exportação web: ${kb(tamanho.bruto)} (gzip ${kb(tamanho.gzip)}) em ${tamanho.arquivos} arquivo(s)`,
+      `(2) Partida a frio até o Login interativo, mediana de ${PARTIDAS} (rodadas alternadas): ` +
+        `app ${ms(partidaApp)}, base ${ms(partidaBase)}; razão ${razao(partidaApp, partidaBase)}`,
     );
-    console.log(
-      `(2) Partida a frio até o Login interativo, mediana de ${PARTIDAS}: ${ms(mediana(partidas))}`,
-    );
-    console.log(`    (${partidas.map(ms).join(', ')})`);
+    console.log(`    app (${partidas.app.map(ms).join(', ')}); base (${partidas.base.map(ms).join(', ')})`);
+
     const envio = mediana(envios.map((e) => e.ms));
-    const xhr = mediana(semFilaXhr);
-    const fetchPuro = mediana(semFilaFetch);
+    const xhr = mediana(semFila.xhr);
+    const fetchPuro = mediana(semFila.fetch);
     console.log(
-      `(3) "Enviar dados pendentes" com ${REGISTROS} respostas, mediana de ${RODADAS}: ${ms(envio)}` +
-        ` (${envios.map((e) => `${e.recebidas} recebidas, ${e.restantes} na fila`).join('; ')})`,
+      `(3) "Enviar dados pendentes" com ${REGISTROS} respostas, do toque à saída do cartão, medido na página; ` +
+        `mediana de ${RODADAS} rodadas intercaladas, ordem girada: ${ms(envio)}`,
     );
-    console.log(`    ${REGISTROS} requisições simultâneas sem a fila (XMLHttpRequest): ${ms(xhr)}`);
-    console.log(`    razão: ${(envio / xhr).toFixed(2)}`);
-    console.log(`    as mesmas com fetch: ${ms(fetchPuro)} (razão ${(envio / fetchPuro).toFixed(2)})`);
+    console.log(
+      `    (${envios.map((e) => `${ms(e.ms)}: ${e.recebidas} recebidas, ${e.restantes} na fila`).join('; ')})`,
+    );
+    console.log(
+      `    ${REGISTROS} XMLHttpRequest simultâneas sem a fila: ${ms(xhr)} (${semFila.xhr.map(ms).join(', ')})`,
+    );
+    // Each round's flush against the bare requests of the same round: neighbours in time share the load.
+    const pares = envios.map((e, i) => e.ms / semFila.xhr[i]);
+    console.log(
+      `    razão envio ÷ XMLHttpRequest: ${razao(envio, xhr)} (das medianas); ` +
+        `${mediana(pares).toFixed(2)} (mediana das razões por rodada: ${pares.map((r) => r.toFixed(2)).join(', ')})`,
+    );
+    console.log(`    as mesmas com fetch: ${ms(fetchPuro)} (razão ${razao(envio, fetchPuro)})`);
+    console.log(
+      `Carga da máquina (1, 5, 15 min): ${os
+        .loadavg()
+        .map((c) => c.toFixed(1))
+        .join(', ')} em ${os.cpus().length} CPUs`,
+    );
   } finally {
-    servidor.close();
+    app.servidor.close();
+    base.servidor.close();
     await demo.close();
   }
 }

@@ -1,6 +1,4 @@
-import type { AxiosAdapter, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { api } from '../src/service/cliente';
+import { definirTransporte, type Pedido } from '../src/service/cliente';
 
 export type RequisicaoRegistrada = {
   method: string;
@@ -15,48 +13,40 @@ type Responder = (req: RequisicaoRegistrada) => Resposta | Promise<Resposta>;
 /** Every request the shared client sent, in order. */
 export const requisicoes: RequisicaoRegistrada[] = [];
 
-function corpo(data: unknown) {
-  if (typeof data === 'string') {
+/** A JSON body as the service reads it (parsed back, keys in the order sent); form data as it is. */
+function corpo(body: Pedido['body']) {
+  if (typeof body === 'string') {
     try {
-      return JSON.parse(data);
+      return JSON.parse(body);
     } catch {
-      return data;
+      return body;
     }
   }
-  return data;
+  return body;
 }
 
-/** Replaces the shared client's transport; replies come from `responder`. */
+/** The reply body on the wire: text goes as it is, anything else as JSON. */
+function texto(data: unknown): string {
+  if (data === undefined) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+/**
+ * Replaces the shared client's transport; replies come from `responder` and go through the client's own
+ * reply handling: an error status (400 and above) fails, 'sem-resposta' is a request that got no reply.
+ */
 export function simularServico(responder: Responder) {
   requisicoes.length = 0;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers as never).toJSON() as Record<string, string>;
+  definirTransporte(async (pedido) => {
     const req: RequisicaoRegistrada = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers,
-      data: corpo(config.data),
+      method: pedido.method,
+      url: pedido.url,
+      headers: { ...pedido.headers },
+      data: corpo(pedido.body),
     };
     requisicoes.push(req);
     const r = await responder(req);
-    if (r === 'sem-resposta') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const resposta: AxiosResponse = {
-      data: r.data,
-      status: r.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (resposta.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${resposta.status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        {},
-        resposta,
-      );
-    }
-    return resposta;
-  };
-  api.defaults.adapter = adapter as AxiosRequestConfig['adapter'];
+    if (r === 'sem-resposta') throw new Error('sem resposta');
+    return { status: r.status ?? 200, texto: texto(r.data) };
+  });
 }

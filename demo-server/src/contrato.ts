@@ -141,14 +141,15 @@ export function ehMultipart(corpo: unknown): corpo is CorpoMultipart {
 }
 
 /**
- * A header's value. The app sends a value holding any character outside printable ASCII as
- * encodeURIComponent of the whole value; a value with "%" that decodes cleanly is read decoded.
+ * A header's value. The app sends a value holding "%" or any character outside printable ASCII as
+ * encodeURIComponent of the whole value, so every value holding an escape is read decoded ("50%2525" is
+ * "50%25"); one that does not decode (a lone "%" from another client) is read as sent.
  */
 export function cabecalho(req: FastifyRequest, nome: string): string | undefined {
   const bruto = req.headers[nome.toLowerCase()];
   const valor = Array.isArray(bruto) ? bruto[0] : bruto;
   if (valor === undefined) return undefined;
-  if (!valor.includes('%')) return valor;
+  if (!/%[0-9a-f]{2}/i.test(valor)) return valor;
   try {
     return decodeURIComponent(valor);
   } catch {

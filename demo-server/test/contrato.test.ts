@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { cabecalho } from '../src/contrato';
 import { entrar, get, injetar, LOGIN, LOGIN_CAMPO, post, servidor } from './ajuda';
 
 let app: FastifyInstance;
@@ -149,6 +150,14 @@ describe('headers', () => {
       r.corpo.data.registros.map((c: { nome_cc: string }) => c.nome_cc),
       ['Obra Edifício Conceição'],
     );
+  });
+
+  test('every value holding an escape is read decoded, a typed escape included', async () => {
+    const lido = (valor: string) => cabecalho({ headers: { busca: valor } } as never, 'busca');
+    assert.equal(lido('50%2525'), '50%25');
+    assert.equal(lido('100%25'), '100%');
+    assert.equal(lido('Concei%C3%A7%C3%A3o'), 'Conceição');
+    assert.equal(lido('sem escape'), 'sem escape');
   });
 
   test('a value with "%" that does not decode is read as sent', async () => {

@@ -1,4 +1,6 @@
+import { log } from '../session/SessaoGlobal';
 import { Alerta } from '../platform/alert';
+import { ErroSessaoAnterior } from './cliente';
 
 export const RECUSA_PADRAO = 'Ocorreu um erro desconhecido. Tente novamente!';
 export const FALHA_BUSCA = 'Houve um erro ao buscar as informações, tente novamente!';
@@ -51,6 +53,10 @@ export function AlertaFalhaRequisicao(
   anexarErro = false,
   mensagemDoServico = true,
 ) {
+  if (erro instanceof ErroSessaoAnterior) {
+    log('Falha de uma sessão encerrada', titulo);
+    return;
+  }
   const doServico = mensagemDoServico ? mensagemDoErro(erro) : undefined;
   Alerta.alert(titulo, doServico ?? (anexarErro ? `${fallback} - ${descricaoDoErro(erro)}` : fallback));
 }

@@ -5,7 +5,9 @@ import { SessaoGlobal } from '../session/SessaoGlobal';
 import { AlertaFalhaRequisicao } from './alertas';
 import { alertas, limparAlertas } from '../../test/platform/alert';
 import { instalarHookExpiracao } from './expiracao';
-import { Servico } from './servico';
+import { TesteStatusEstrito } from './envelopes';
+import { EnvioFormulario } from './multipart';
+import { requisitar, Servico } from './servico';
 
 const irParaInicio = jest.fn();
 const ordem: string[] = [];
@@ -73,5 +75,65 @@ describe('expired-token hook', () => {
     await Servico.get('x').catch(() => undefined);
     expect(irParaInicio).toHaveBeenCalledTimes(1);
     expect(requisicoes).toHaveLength(1);
+  });
+
+  /** A reply that waits until `soltar` is called, so the session can change while the call is out. */
+  function respostaAdiada(resposta: { status: number; data?: unknown }) {
+    let soltar = () => {};
+    const pronta = new Promise<void>((ok) => (soltar = ok));
+    simularServico(async () => {
+      await pronta;
+      return resposta;
+    });
+    return () => soltar();
+  }
+
+  const chamadas = {
+    GET: () => requisitar(() => Servico.get('x'), TesteStatusEstrito),
+    POST: () => requisitar(() => Servico.post('x', 'cod_empresa', { a: 1 }), TesteStatusEstrito),
+    multipart: () =>
+      EnvioFormulario({ caminho: 'x', chaveEmpresa: 'cod_empresa', teste: TesteStatusEstrito, partes: [] }),
+  };
+
+  it.each(Object.keys(chamadas) as (keyof typeof chamadas)[])(
+    'a late 401 for an older token (%s) leaves the new login alone and says nothing',
+    async (chamada) => {
+      const soltar = respostaAdiada({ status: 401, data: { message: 'Token inválido' } });
+      const emCurso = chamadas[chamada]();
+      await new Promise((ok) => setTimeout(ok, 0));
+      // Logoff and another login while the call is out.
+      Object.assign(SessaoGlobal, { token: 'novo', cod_empresa: 2 });
+      itensSeguros.set('token', 'novo');
+      soltar();
+      expect(await emCurso).toBeUndefined();
+      expect(irParaInicio).not.toHaveBeenCalled();
+      expect(alertas).toEqual([]);
+      expect(SessaoGlobal.token).toBe('novo');
+      expect(itensSeguros.get('token')).toBe('novo');
+      expect(await AsyncStorage.getItem('cod_empresa')).toBe('1');
+    },
+  );
+
+  it.each(Object.keys(chamadas) as (keyof typeof chamadas)[])(
+    'a 401 for the current token (%s) ends the session and shows the expiry',
+    async (chamada) => {
+      simularServico(() => ({ status: 401, data: { message: 'Token inválido' } }));
+      expect(await chamadas[chamada]()).toBeUndefined();
+      expect(irParaInicio).toHaveBeenCalledTimes(1);
+      expect(alertas.map((a) => a.mensagem)).toEqual(['Token expirado. Efetue login novamente!']);
+      expect(SessaoGlobal.token).toBeUndefined();
+      expect(itensSeguros.has('token')).toBe(false);
+    },
+  );
+
+  it('the other calls of the expiring session fail with the expiry too, after its end', async () => {
+    simularServico(() => ({ status: 401 }));
+    const erros = await Promise.all([Servico.get('a'), Servico.get('b')].map((p) => p.catch((e) => e)));
+    expect(erros.map((e) => e.response?.data?.message)).toEqual([
+      'Token expirado. Efetue login novamente!',
+      'Token expirado. Efetue login novamente!',
+    ]);
+    expect(irParaInicio).toHaveBeenCalledTimes(1);
+    expect(itensSeguros.has('token')).toBe(false);
   });
 });

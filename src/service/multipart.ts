@@ -42,9 +42,9 @@ export type OpcoesFormulario = OpcoesComuns & {
   partes: Parte[];
 };
 
-async function formulario(chaveEmpresa: ChaveEmpresa, partes: Parte[], removerFile: boolean) {
+async function formulario(token: unknown, chaveEmpresa: ChaveEmpresa, partes: Parte[], removerFile: boolean) {
   const form = new FormData();
-  form.append('token', String(SessaoGlobal.token ?? ''));
+  form.append('token', String(token ?? ''));
   form.append(chaveEmpresa, String(SessaoGlobal.cod_empresa ?? ''));
   for (const parte of partes) {
     const [nome, valor] = parte;
@@ -64,15 +64,12 @@ function cabecalhosEnvio(aceitarJson?: boolean) {
 /** One multipart request (zero or more files); the outcome sorted by the call's test, never thrown. */
 export async function enviarFormulario(opcoes: OpcoesFormulario): Promise<Resultado<any>> {
   const headers = cabecalhosEnvio(opcoes.aceitarJson);
-  return executar(
-    async () =>
-      api.post(
-        urlServico(opcoes.caminho),
-        await formulario(opcoes.chaveEmpresa, opcoes.partes, opcoes.removerFileIos ?? true),
-        { headers },
-      ),
-    opcoes.teste,
-  );
+  return executar(async () => {
+    const url = urlServico(opcoes.caminho);
+    const token = SessaoGlobal.token;
+    const form = await formulario(token, opcoes.chaveEmpresa, opcoes.partes, opcoes.removerFileIos ?? true);
+    return api.post(url, form, { headers, token });
+  }, opcoes.teste);
 }
 
 /**

@@ -62,6 +62,10 @@ describe('header values', () => {
     [true, 'true'],
     ['São Paulo', 'S%C3%A3o%20Paulo'],
     ['a\tb', 'a%09b'],
+    // A typed "%" would read as the start of an escape: the whole value goes encoded.
+    ['50%25', '50%2525'],
+    ['100%', '100%25'],
+    ['50% São', '50%25%20S%C3%A3o'],
   ])('%p travels as %p', (valor, esperado) => {
     expect(valorCabecalho(valor)).toBe(esperado);
   });

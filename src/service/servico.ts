@@ -1,4 +1,3 @@
-import type { AxiosResponse } from 'axios';
 import { SessaoGlobal, log } from '../session/SessaoGlobal';
 import {
   AlertaFalhaRequisicao,
@@ -8,7 +7,7 @@ import {
   RECUSA_PADRAO,
   type CampoMensagem,
 } from './alertas';
-import { api, cabecalhos } from './cliente';
+import { api, cabecalhos, type Resposta } from './cliente';
 import { CredenciaisCabecalho, CredenciaisCorpo, type ChaveEmpresa } from './credenciais';
 
 /** Address on the tenant's 1.1 interface. */
@@ -26,7 +25,10 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 /** The calls with the session's credentials placed as each method requires. */
 export const Servico = {
   get<T = any>(caminho: string, proprios?: Record<string, unknown>) {
-    return api.get<T>(urlServico(caminho), { headers: cabecalhos(CredenciaisCabecalho(proprios)) });
+    return api.get<T>(urlServico(caminho), {
+      headers: cabecalhos(CredenciaisCabecalho(proprios)),
+      token: SessaoGlobal.token,
+    });
   },
   delete<T = any>(
     caminho: string,
@@ -35,6 +37,7 @@ export const Servico = {
   ) {
     return api.delete<T>(urlServico(caminho), {
       headers: cabecalhos(CredenciaisCabecalho(proprios, chaveEmpresa)),
+      token: SessaoGlobal.token,
     });
   },
   post<T = any>(caminho: string, chaveEmpresa: ChaveEmpresa, corpo: Record<string, unknown> = {}) {
@@ -56,10 +59,10 @@ export type Resultado<T> =
 
 /** Runs a call and sorts its outcome by the call's success test; never throws. */
 export async function executar<T>(
-  requisicao: () => Promise<AxiosResponse<T>>,
+  requisicao: () => Promise<Resposta<T>>,
   teste: (resposta: NoInfer<T>) => boolean,
 ): Promise<Resultado<T>> {
-  let resposta: AxiosResponse<T>;
+  let resposta: Resposta<T>;
   try {
     resposta = await requisicao();
   } catch (erro) {
@@ -117,7 +120,7 @@ export function relatar<T>(resultado: Resultado<T>, relato: Relato = {}) {
 
 /** The repeated call shape: the accepted reply, or undefined after reporting as told. */
 export async function requisitar<T>(
-  requisicao: () => Promise<AxiosResponse<T>>,
+  requisicao: () => Promise<Resposta<T>>,
   teste: (resposta: NoInfer<T>) => boolean,
   relato: Relato = {},
 ): Promise<T | undefined> {
