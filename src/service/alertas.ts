@@ -46,6 +46,13 @@ export function AlertaRecusa(
   Alerta.alert(titulo, mensagemDaResposta(resposta, campo) ?? fallback);
 }
 
+/** A call of a session that has ended since: it fails silently, nothing is said to the user of now. */
+export function falhaDeOutraSessao(erro: unknown) {
+  if (!(erro instanceof ErroSessaoAnterior)) return false;
+  log('Falha de uma sessão encerrada', descricaoDoErro(erro));
+  return true;
+}
+
 export function AlertaFalhaRequisicao(
   titulo: string,
   erro: unknown,
@@ -53,10 +60,7 @@ export function AlertaFalhaRequisicao(
   anexarErro = false,
   mensagemDoServico = true,
 ) {
-  if (erro instanceof ErroSessaoAnterior) {
-    log('Falha de uma sessão encerrada', titulo);
-    return;
-  }
+  if (falhaDeOutraSessao(erro)) return;
   const doServico = mensagemDoServico ? mensagemDoErro(erro) : undefined;
   Alerta.alert(titulo, doServico ?? (anexarErro ? `${fallback} - ${descricaoDoErro(erro)}` : fallback));
 }

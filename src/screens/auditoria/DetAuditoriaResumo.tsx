@@ -13,7 +13,7 @@ import { Alerta } from '../../platform/alert';
 import { Localizacao } from '../../platform/location';
 import { MapaRegiao, type Coordenada, type Regiao } from '../../platform/map';
 import { Permissoes } from '../../platform/permissions';
-import { mensagemDaResposta } from '../../service/alertas';
+import { falhaDeOutraSessao, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -261,7 +261,11 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
     if (resultado.tipo === 'recusada') {
       Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
     } else if (resultado.tipo === 'falhou') {
-      Alerta.alert('Erro ao gravar auditoria', `Erro ao enviar auditoria [${textoDaFalha(resultado.erro)}]`);
+      if (!falhaDeOutraSessao(resultado.erro))
+        Alerta.alert(
+          'Erro ao gravar auditoria',
+          `Erro ao enviar auditoria [${textoDaFalha(resultado.erro)}]`,
+        );
     } else {
       reabrir();
       Alerta.alert('Informação', 'Auditoria atualizada com sucesso');

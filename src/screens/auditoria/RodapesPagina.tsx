@@ -4,7 +4,7 @@ import type { Navegacao } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { theme } from '../../components/theme';
 import { Alerta } from '../../platform/alert';
-import { AlertaRecusa, descricaoDoErro, RECUSA_PADRAO } from '../../service/alertas';
+import { AlertaRecusa, descricaoDoErro, falhaDeOutraSessao, RECUSA_PADRAO } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
 import {
@@ -83,7 +83,7 @@ function useRodape(props: RodapeProps, envio: Envio) {
       if (resultado.tipo === 'aceita') aceita = true;
       else if (resultado.tipo === 'recusada')
         AlertaRecusa(TITULO_ERRO_GRAVAR, resultado.resposta, RECUSA_PADRAO, 'mensagem');
-      else envio.alertaFalha(resultado.erro);
+      else if (!falhaDeOutraSessao(resultado.erro)) envio.alertaFalha(resultado.erro);
     });
     ocupadoRef.current = false;
     setOcupado(false);

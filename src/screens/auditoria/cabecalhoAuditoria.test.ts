@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { alertas } from '../../../test/platform/alert';
 import { requisicoes, simularServico } from '../../../test/http';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
-import { mensagemFalhaGravacao, useConsultasCabecalho, type CampoCabecalho } from './cabecalhoAuditoria';
+import {
+  gravacaoAceita,
+  mensagemFalhaGravacao,
+  useConsultasCabecalho,
+  type CampoCabecalho,
+} from './cabecalhoAuditoria';
+import { ErroSessaoAnterior } from '../../service/cliente';
 
 beforeEach(() => {
   entrarComoTeste();
@@ -239,4 +245,15 @@ test.each([
     'response' in falha ? { response: falha.response } : {},
   );
   expect(mensagemFalhaGravacao(erro)).toBe(texto);
+});
+
+describe('a failed save of a session that has ended since', () => {
+  it.each([
+    ['says nothing to the user of now', new ErroSessaoAnterior(), []],
+    ['of the session shown alerts as usual', new Error('Network Error'), ['Erro ao gravar auditoria']],
+  ])('%s', (_caso, erro, titulos) => {
+    alertas.length = 0;
+    expect(gravacaoAceita({ tipo: 'falhou', erro })).toBe(false);
+    expect(alertas.map((a) => a.titulo)).toEqual(titulos);
+  });
 });

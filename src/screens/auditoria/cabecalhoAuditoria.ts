@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
-import { corpoDoErro, mensagemDaResposta } from '../../service/alertas';
+import { corpoDoErro, falhaDeOutraSessao, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -175,7 +175,7 @@ export function gravacaoAceita<T>(
 ): resultado is Extract<Resultado<T>, { tipo: 'aceita' }> {
   if (resultado.tipo === 'recusada') {
     Alerta.alert(tituloRecusa, mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-  } else if (resultado.tipo === 'falhou') {
+  } else if (resultado.tipo === 'falhou' && !falhaDeOutraSessao(resultado.erro)) {
     Alerta.alert('Erro ao gravar auditoria', mensagemFalhaGravacao(resultado.erro));
   }
   return resultado.tipo === 'aceita';
