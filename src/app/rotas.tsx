@@ -17,8 +17,14 @@ import * as DetFvs from '../screens/fvs/DetFvs';
 import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as NovaFvs from '../screens/fvs/NovaFvs';
+import * as ControleEpi from '../screens/epi/ControleEpi';
+import * as ControleEpiItens from '../screens/epi/ControleEpiItens';
+import * as ControleEpiListagem from '../screens/epi/ControleEpiListagem';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
 import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
+import * as NovoTreinamento from '../screens/treinamento/NovoTreinamento';
+import * as Treinamento from '../screens/treinamento/Treinamento';
+import * as TreinamentoDetalhe from '../screens/treinamento/TreinamentoDetalhe';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
 import * as Login from '../session/Login';
@@ -44,6 +50,12 @@ export const rotas: Rota[] = [
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
   { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
   { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
+  { name: 'Treinamento', component: Treinamento.Treinamento, options: Treinamento.ScreenOptions },
+  {
+    name: 'ControleEpiListagem',
+    component: ControleEpiListagem.ControleEpiListagem,
+    options: ControleEpiListagem.ScreenOptions,
+  },
   {
     name: 'DocumentosQualidade',
     component: DocumentosQualidade.DocumentosQualidade,
@@ -56,6 +68,7 @@ export const rotas: Rota[] = [
     initialParams: { logout: true },
   },
   { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
+  { name: 'ControleEpi', component: ControleEpi.ControleEpi, options: ControleEpi.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
@@ -65,6 +78,21 @@ export const rotas: Rota[] = [
     options: DetAuditoriaResumo.ScreenOptions,
   },
   { name: 'DetFvs', component: DetFvs.Screen, options: DetFvs.ScreenOptions },
+  {
+    name: 'TreinamentoDetalhe',
+    component: TreinamentoDetalhe.TreinamentoDetalhe,
+    options: TreinamentoDetalhe.ScreenOptions,
+  },
+  {
+    name: 'ControleEpiItens',
+    component: ControleEpiItens.ControleEpiItens,
+    options: ControleEpiItens.ScreenOptions,
+  },
+  {
+    name: 'NovoTreinamento',
+    component: NovoTreinamento.NovoTreinamento,
+    options: NovoTreinamento.ScreenOptions,
+  },
   { name: 'DetPagina', component: DetPagina.Screen, options: DetPagina.ScreenOptions },
   {
     name: 'ListaAuditoriaFuncionarios',

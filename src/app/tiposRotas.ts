@@ -4,6 +4,8 @@ import type { ParametrosDetAuditoria } from '../screens/auditoria/DetAuditoria';
 import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
 import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
+import type { ParametrosItens } from '../screens/epi/tipos';
+import type { TreinamentoResumo } from '../screens/treinamento/tipos';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -29,6 +31,12 @@ export type RootDrawerParamList = {
   DetFvs: { cod_fvs?: number | string } | undefined;
   DocumentosQualidade: undefined;
   ListaQualidadeDocumentos: undefined;
+  Treinamento: undefined;
+  NovoTreinamento: { data?: TreinamentoResumo | null } | undefined;
+  TreinamentoDetalhe: { data?: TreinamentoResumo | null } | undefined;
+  ControleEpiListagem: { data?: null } | undefined;
+  ControleEpi: { data?: null } | undefined;
+  ControleEpiItens: ParametrosItens | undefined;
   [rota: string]: object | undefined;
 };
 

@@ -77,7 +77,13 @@ function PadWeb({ aoSalvar, aoVazio }: SignaturePadProps) {
           data-testid="assinatura.canvas"
           width={LARGURA}
           height={ALTURA}
-          style={{ width: '100%', maxWidth: LARGURA, aspectRatio: `${LARGURA} / ${ALTURA}`, touchAction: 'none', border: '1px solid #ADADAD' }}
+          style={{
+            width: '100%',
+            maxWidth: LARGURA,
+            aspectRatio: `${LARGURA} / ${ALTURA}`,
+            touchAction: 'none',
+            border: '1px solid #ADADAD',
+          }}
           onPointerDown={comecar}
           onPointerMove={mover}
           onPointerUp={terminar}

@@ -38,7 +38,8 @@ type Props = {
 /** The catalogue search: the list, or undefined after its alert. */
 export async function buscarItens(busca: string): Promise<EpiCatalogo[] | undefined> {
   const resposta = await requisitar(
-    () => Servico.get<EnvelopeResposta<{ registros?: EpiCatalogo[] }>>('epi/busca_epi', { 'busca-epi': busca }),
+    () =>
+      Servico.get<EnvelopeResposta<{ registros?: EpiCatalogo[] }>>('epi/busca_epi', { 'busca-epi': busca }),
     TesteStatusEstrito,
     { titulo: 'Erro' },
   );
@@ -134,7 +135,10 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
   return (
     <Modal visible animationType="slide" onRequestClose={handleFechaModal}>
       <KeyboardAvoidingView style={styles.tela} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchableWithoutFeedback onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback
+          onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+          accessible={false}
+        >
           <View style={styles.tela}>
             <Header titulo="Selecionar" handleVoltar={handleFechaModal} />
             <View style={styles.corpo}>
@@ -214,7 +218,10 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
                     onPress={() => setTemValidade(valor as boolean)}
                     style={[
                       styles.opcao,
-                      { backgroundColor: temValidade === valor ? theme.colors.light_green : theme.colors.light_gray },
+                      {
+                        backgroundColor:
+                          temValidade === valor ? theme.colors.light_green : theme.colors.light_gray,
+                      },
                     ]}
                   >
                     <Text style={temValidade === valor ? styles.negrito : styles.texto}>{texto}</Text>
@@ -290,7 +297,10 @@ function CartaoCatalogo({
       </View>
       {!!item.situacao && (
         <View
-          style={[styles.faixa, { backgroundColor: vencido ? theme.colors.light_red : theme.colors.light_green }]}
+          style={[
+            styles.faixa,
+            { backgroundColor: vencido ? theme.colors.light_red : theme.colors.light_green },
+          ]}
         >
           <Text style={[styles.negrito, { color: vencido ? theme.colors.dark_red : theme.colors.title }]}>
             {item.situacao}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
@@ -16,7 +15,12 @@ import type { EntregaEpi, Funcionario } from './tipos';
 usarFormDataNativo();
 
 const BASE = 'http://servico/api/1.1/';
-const ana: Funcionario = { cod_funcionario: 7, nome: 'Ana Souza', razao: 'Ana Souza ME', centro_custo: { cod_centrocusto: 201 } };
+const ana: Funcionario = {
+  cod_funcionario: 7,
+  nome: 'Ana Souza',
+  razao: 'Ana Souza ME',
+  centro_custo: { cod_centrocusto: 201 },
+};
 const catalogo = [
   { cod_epi: 11, nome_epi: 'Capacete', nro_ca: '12345', dt_validade: '2030-05-01', situacao: 'VÁLIDO' },
   { cod_epi: 12, nome_epi: 'Luva', nro_ca: null, dt_validade: '', situacao: 'VENCIDO' },
@@ -24,9 +28,13 @@ const catalogo = [
 ];
 
 type Responder = (req: RequisicaoRegistrada) => any;
-function servico({ envio = () => ({ data: { status: true } }), busca }: { envio?: Responder; busca?: Responder } = {}) {
+function servico({
+  envio = () => ({ data: { status: true } }),
+  busca,
+}: { envio?: Responder; busca?: Responder } = {}) {
   simularServico((req) => {
-    if (req.url === `${BASE}epi/busca_epi`) return busca ? busca(req) : { data: { status: true, data: { registros: catalogo } } };
+    if (req.url === `${BASE}epi/busca_epi`)
+      return busca ? busca(req) : { data: { status: true, data: { registros: catalogo } } };
     return envio(req);
   });
 }
@@ -54,7 +62,10 @@ async function abrir(params: object | undefined = { funcionario: ana }) {
   return r;
 }
 
-async function adicionarLinha(nome = 'Capacete', opcoes: { tamanho?: string; mais?: number; validade?: Date } = {}) {
+async function adicionarLinha(
+  nome = 'Capacete',
+  opcoes: { tamanho?: string; mais?: number; validade?: Date } = {},
+) {
   fireEvent.press(screen.getByText('Adicionar'));
   fireEvent.changeText(screen.getByLabelText('Procurar EPI'), 'cap');
   await waitFor(() => expect(screen.getByText('Número CA: 12345')).toBeTruthy(), { timeout: 3000 });
@@ -152,7 +163,11 @@ describe('the catalogue picker', () => {
     ['refused without text', { data: { status: 0 } }, 'Ocorreu um erro desconhecido. Tente novamente!'],
     ['failed with a body', { status: 500, data: { message: 'Falhou' } }, 'Falhou'],
     ['failed without an answer', 'sem-resposta', 'Houve um erro ao buscar as informações, tente novamente!'],
-    ['accepted without the list', { data: { status: true } }, 'Houve um erro ao buscar as informações, tente novamente!'],
+    [
+      'accepted without the list',
+      { data: { status: true } },
+      'Houve um erro ao buscar as informações, tente novamente!',
+    ],
   ])('a search %s alerts "Erro"', async (_caso, resposta, mensagem) => {
     servico({ busca: () => resposta });
     await abrir();
@@ -184,7 +199,11 @@ describe('sending', () => {
     servico();
     await abrir();
     act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
-    await adicionarLinha('Capacete', { tamanho: 'M', mais: 1, validade: new Date(Date.UTC(2030, 0, 2, 15, 4, 5, 6)) });
+    await adicionarLinha('Capacete', {
+      tamanho: 'M',
+      mais: 1,
+      validade: new Date(Date.UTC(2030, 0, 2, 15, 4, 5, 6)),
+    });
     fireEvent.press(screen.getByText('Reposição'));
     expect(screen.queryByText('Finalizar')).toBeNull();
     await assinar();
@@ -197,15 +216,28 @@ describe('sending', () => {
     expect(envio.url).toBe(`${BASE}epi/funcionario`);
     const p = partes(envio);
     expect(p.map(([n]) => n)).toEqual([
-      'token', 'cod-empresa', 'cod-entrega', 'cod-funcionario', 'cod-centrocusto', 'assinatura', 'imagem',
-      'latitude', 'longitude', 'tipo-entrega', 'entrega-item',
+      'token',
+      'cod-empresa',
+      'cod-entrega',
+      'cod-funcionario',
+      'cod-centrocusto',
+      'assinatura',
+      'imagem',
+      'latitude',
+      'longitude',
+      'tipo-entrega',
+      'entrega-item',
     ]);
     expect(p.slice(0, 5).map(([, v]) => v)).toEqual(['tk', '1', '-1', '7', '201']);
     const assinatura = p[5][1] as any;
     expect(assinatura.name).toMatch(/^\d{13}\.png$/);
     expect(assinatura.type).toBe('image/png');
     expect(assinatura.uri).toMatch(/^file:\/\/\/cache\/assinatura\/\d{13}$/);
-    expect(p[6][1]).toEqual({ uri: 'file:///cache/reduzidas/rosto.jpg', name: 'rosto.jpg', type: 'image/jpeg' });
+    expect(p[6][1]).toEqual({
+      uri: 'file:///cache/reduzidas/rosto.jpg',
+      name: 'rosto.jpg',
+      type: 'image/jpeg',
+    });
     expect(p.slice(7, 10).map(([, v]) => v)).toEqual(['-23.5', '-46.6', '1']);
     expect(p[10][1]).toBe(
       '[{"cod_epiitem":-1,"cod_epi":11,"dt_validade":"2030-01-02T15:04:05.006Z","variacao":"M","qtde":2}]',
@@ -219,7 +251,9 @@ describe('sending', () => {
     await assinar();
     await fotografar();
     fireEvent.press(screen.getByText('Finalizar'));
-    expect(alertas).toEqual([{ titulo: 'Aviso', mensagem: 'Você precisa selecionar pelo menos um item antes de enviar.' }]);
+    expect(alertas).toEqual([
+      { titulo: 'Aviso', mensagem: 'Você precisa selecionar pelo menos um item antes de enviar.' },
+    ]);
     expect(envios()).toHaveLength(0);
   });
 
@@ -227,25 +261,28 @@ describe('sending', () => {
     ['none yet', undefined],
     ['latitude 0', { latitude: 0, longitude: -46.6 }],
     ['longitude 0', { latitude: -23.5, longitude: 0 }],
-  ])('position %s: "Localização", nothing sent; "Tentar novamente!" asks again and the next tap sends', async (_c, pos) => {
-    servico();
-    await abrir();
-    if (pos) act(() => responderPosicao(pos));
-    await adicionarLinha();
-    await assinar();
-    await fotografar();
-    fireEvent.press(screen.getByText('Finalizar'));
-    await waitFor(() => expect(alertas.at(-1)?.titulo).toBe('Localização'));
-    expect(alertas.at(-1)?.mensagem).toBe('Não conseguimos pegar sua localizacao');
-    expect(envios()).toHaveLength(0);
-    const pedidos = Localizacao.posicaoAtual.mock.calls.length;
-    act(() => pressionarBotaoAlerta('Tentar novamente!'));
-    expect(Localizacao.posicaoAtual.mock.calls.length).toBe(pedidos + 1);
-    act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
-    await waitFor(() => expect(screen.getByText('Finalizar')).toBeEnabled());
-    fireEvent.press(screen.getByText('Finalizar'));
-    await waitFor(() => expect(envios()).toHaveLength(1));
-  });
+  ])(
+    'position %s: "Localização", nothing sent; "Tentar novamente!" asks again and the next tap sends',
+    async (_c, pos) => {
+      servico();
+      await abrir();
+      if (pos) act(() => responderPosicao(pos));
+      await adicionarLinha();
+      await assinar();
+      await fotografar();
+      fireEvent.press(screen.getByText('Finalizar'));
+      await waitFor(() => expect(alertas.at(-1)?.titulo).toBe('Localização'));
+      expect(alertas.at(-1)?.mensagem).toBe('Não conseguimos pegar sua localizacao');
+      expect(envios()).toHaveLength(0);
+      const pedidos = Localizacao.posicaoAtual.mock.calls.length;
+      act(() => pressionarBotaoAlerta('Tentar novamente!'));
+      expect(Localizacao.posicaoAtual.mock.calls.length).toBe(pedidos + 1);
+      act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+      await waitFor(() => expect(screen.getByText('Finalizar')).toBeEnabled());
+      fireEvent.press(screen.getByText('Finalizar'));
+      await waitFor(() => expect(envios()).toHaveLength(1));
+    },
+  );
 
   it.each([
     ['refused', { data: { status: false, message: 'Entrega recusada' } }, '', 'Entrega recusada'],
@@ -270,7 +307,7 @@ describe('sending', () => {
     expect(montagem.rotaAtual().nome).toBe('ControleEpiItens');
     expect(screen.getByText('Assinatura concluída')).toBeTruthy();
     expect(screen.getByText('Foto concluída')).toBeTruthy();
-    expect(screen.getByText('Devolução')).toHaveAccessibilityState?.({ selected: true });
+    expect(screen.getByRole('button', { name: 'Devolução', selected: true })).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Finalizar')).toBeEnabled());
     fireEvent.press(screen.getByText('Finalizar'));
     await waitFor(() => expect(envios()).toHaveLength(2));
@@ -322,7 +359,10 @@ describe('sending', () => {
     fireEvent.press(screen.getByText('Finalizar'));
     await waitFor(() =>
       expect(alertas).toEqual([
-        { titulo: 'Erro', mensagem: 'Erro ao enviar dados. Tente novamente - Error: falha simulada em listar' },
+        {
+          titulo: 'Erro',
+          mensagem: 'Erro ao enviar dados. Tente novamente - Error: falha simulada em listar',
+        },
       ]),
     );
     expect(envios()).toHaveLength(0);
@@ -331,14 +371,24 @@ describe('sending', () => {
 
   it('a delivery without any employee code sends nothing and shows the failed-request alert', async () => {
     servico();
-    await abrir({ funcionario: undefined, itens: [{ cod_epiitem: 5, cod_epi: 11, nome_epi: 'Capacete', dt_validade: null, variacao: '', qtde: 1 }], dados: { cod_entrega: 40, alterar_epi: 1, funcionario: [] } });
+    await abrir({
+      funcionario: undefined,
+      itens: [
+        { cod_epiitem: 5, cod_epi: 11, nome_epi: 'Capacete', dt_validade: null, variacao: '', qtde: 1 },
+      ],
+      dados: { cod_entrega: 40, alterar_epi: 1, funcionario: [] },
+    });
     act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
     await assinar();
     await fotografar();
     fireEvent.press(screen.getByText('Finalizar'));
     await waitFor(() =>
       expect(alertas).toEqual([
-        { titulo: 'Erro', mensagem: 'Houve um erro ao enviar as informações, tente novamente! - Error: Funcionário não informado' },
+        {
+          titulo: 'Erro',
+          mensagem:
+            'Houve um erro ao enviar as informações, tente novamente! - Error: Funcionário não informado',
+        },
       ]),
     );
     expect(envios()).toHaveLength(0);
@@ -355,7 +405,14 @@ describe('opening', () => {
     alterar_epi: 0,
     funcionario: [{ cod_funcionario: 9, nome: 'Bruno' }],
     epi_funcionario: [
-      { cod_epiitem: 501, cod_epi: 11, nome_epi: 'Capacete', dt_validade: '2030-01-01', variacao: 'G', qtde: 1 },
+      {
+        cod_epiitem: 501,
+        cod_epi: 11,
+        nome_epi: 'Capacete',
+        dt_validade: '2030-01-01',
+        variacao: 'G',
+        qtde: 1,
+      },
     ],
   };
 
@@ -381,7 +438,10 @@ describe('opening', () => {
       ['latitude', '-23.5'],
       ['longitude', '-46.6'],
       ['tipo-entrega', '1'],
-      ['entrega-item', '[{"cod_epiitem":501,"cod_epi":11,"dt_validade":"2030-01-01","variacao":"G","qtde":1}]'],
+      [
+        'entrega-item',
+        '[{"cod_epiitem":501,"cod_epi":11,"dt_validade":"2030-01-01","variacao":"G","qtde":1}]',
+      ],
     ]);
   });
 
@@ -416,7 +476,10 @@ describe('opening', () => {
     await abrir();
     await adicionarLinha();
     fireEvent.press(screen.getByTestId('cabecalho.voltar'));
-    expect(alertas.at(-1)).toMatchObject({ titulo: 'Aviso', mensagem: 'Você irá perder os dados inseridos. Deseja realmente voltar?' });
+    expect(alertas.at(-1)).toMatchObject({
+      titulo: 'Aviso',
+      mensagem: 'Você irá perder os dados inseridos. Deseja realmente voltar?',
+    });
     act(() => pressionarBotaoAlerta('Cancelar'));
     expect(montagem.rotaAtual().nome).toBe('ControleEpiItens');
     act(() => pressionarBotaoAlerta('Voltar'));
@@ -432,8 +495,17 @@ describe('opening', () => {
   });
 
   it('codes: the delivery\'s own when set, else the employee\'s; no cost centre gives ""', () => {
-    expect(codigosEntrega({ cod_funcionario: 3 }, null)).toEqual({ cod_entrega: -1, cod_funcionario: 3, cod_centrocusto: '' });
-    expect(codigosEntrega({ cod_funcionario: 3, centro_custo: null }, { cod_entrega: 0, cod_funcionario: '', cod_centrocusto: 0 })).toEqual({
+    expect(codigosEntrega({ cod_funcionario: 3 }, null)).toEqual({
+      cod_entrega: -1,
+      cod_funcionario: 3,
+      cod_centrocusto: '',
+    });
+    expect(
+      codigosEntrega(
+        { cod_funcionario: 3, centro_custo: null },
+        { cod_entrega: 0, cod_funcionario: '', cod_centrocusto: 0 },
+      ),
+    ).toEqual({
       cod_entrega: -1,
       cod_funcionario: 3,
       cod_centrocusto: '',
@@ -446,7 +518,13 @@ describe('textoItensEntrega', () => {
     expect(
       textoItensEntrega([
         { cod_epiitem: null, cod_epi: '4', dt_validade: '', variacao: '', qtde: 1 },
-        { cod_epi: 5, dt_validade: new Date(Date.UTC(2031, 11, 31, 23, 59, 59, 0)), variacao: 'P', qtde: 2, nome_epi: 'x' },
+        {
+          cod_epi: 5,
+          dt_validade: new Date(Date.UTC(2031, 11, 31, 23, 59, 59, 0)),
+          variacao: 'P',
+          qtde: 2,
+          nome_epi: 'x',
+        },
       ]),
     ).toBe(
       '[{"cod_epiitem":-1,"cod_epi":"4","dt_validade":"","variacao":"","qtde":1},' +
@@ -454,5 +532,3 @@ describe('textoItensEntrega', () => {
     );
   });
 });
-
-void Platform;

@@ -22,8 +22,13 @@ import { enviarFormulario } from '../../service/multipart';
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from '../treinamento/Assinatura';
-import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from '../treinamento/arquivoAssinatura';
+import {
+  conferirAssinatura,
+  parteAssinatura,
+  type ArquivoAssinatura,
+} from '../treinamento/arquivoAssinatura';
 import { ControleEpiBuscarItens } from './ControleEpiBuscarItens';
+import { posicaoValida } from './posicao';
 import {
   mesmoCodigo,
   temCodigo,
@@ -37,11 +42,6 @@ import {
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return { title: 'Baixa de EPI', headerShown: false, ...entradaNunca };
-}
-
-/** A usable position: both coordinates present and neither 0. */
-export function posicaoValida(p: Posicao | undefined): p is Posicao {
-  return !!p && !!p.latitude && !!p.longitude;
 }
 
 /** The "entrega-item" text: compact JSON, members in the service's order, dates as UTC ISO. */
@@ -58,7 +58,10 @@ export function textoItensEntrega(itens: ItemEntregaEpi[]) {
 }
 
 /** Codes of the delivery: the pending delivery's own where it has them, else the employee's. */
-export function codigosEntrega(funcionario: Funcionario | null | undefined, dados: EntregaEpi | null | undefined) {
+export function codigosEntrega(
+  funcionario: Funcionario | null | undefined,
+  dados: EntregaEpi | null | undefined,
+) {
   const cod_entrega = dados && temCodigo(dados.cod_entrega) ? dados.cod_entrega : -1;
   const cod_funcionario =
     dados && temCodigo(dados.cod_funcionario) ? dados.cod_funcionario : funcionario?.cod_funcionario;
@@ -202,7 +205,7 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         partes: [
           ['cod-entrega', codigos.cod_entrega],
           ['cod-funcionario', codigos.cod_funcionario as string | number],
-          ['cod-centrocusto', codigos.cod_centrocusto],
+          ['cod-centrocusto', codigos.cod_centrocusto ?? ''],
           parteAssinatura(assinatura, true),
           ['imagem', foto, { removerFileIos: false }],
           ['latitude', posicao.latitude],
@@ -216,7 +219,8 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         navigation.navigate('ControleEpiListagem');
         return;
       }
-      if (resultado.tipo === 'falhou') log('Erro ao enviar a entrega de EPI', descricaoDoErro(resultado.erro));
+      if (resultado.tipo === 'falhou')
+        log('Erro ao enviar a entrega de EPI', descricaoDoErro(resultado.erro));
       relatar(resultado, { titulo: 'Erro', tituloRecusa: '', falha: FALHA_ENVIO, anexarErro: true });
     });
   }
@@ -252,7 +256,11 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
           ))}
         </View>
         {editavel && (
-          <Pressable accessibilityRole="button" style={styles.adicionar} onPress={() => setExibirCatalogo(true)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.adicionar}
+            onPress={() => setExibirCatalogo(true)}
+          >
             <MaterialIcons name="add-circle" size={24} color={theme.colors.text} />
             <Text style={styles.texto}>Adicionar</Text>
           </Pressable>
@@ -290,7 +298,11 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
               </Pressable>
             </View>
           ) : (
-            <Button text="Assinar" iconName="drive-file-rename-outline" onPress={() => setExibirAssinatura(true)} />
+            <Button
+              text="Assinar"
+              iconName="drive-file-rename-outline"
+              onPress={() => setExibirAssinatura(true)}
+            />
           )}
         </View>
         <View style={styles.linhaAcao}>
@@ -322,7 +334,11 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
           </View>
         )}
       </ScrollView>
-      <ControleEpiBuscarItens exibirModal={exibirCatalogo} setExibirModal={setExibirCatalogo} setItens={setItens} />
+      <ControleEpiBuscarItens
+        exibirModal={exibirCatalogo}
+        setExibirModal={setExibirCatalogo}
+        setItens={setItens}
+      />
       <Assinatura
         exibeAssinaturaModal={exibirAssinatura}
         setExibeAssinaturaModal={setExibirAssinatura}
@@ -335,7 +351,11 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: theme.colors.background },
   conteudo: { padding: 16, gap: 8 },
-  tituloSecao: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.large, color: theme.colors.title },
+  tituloSecao: {
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.large,
+    color: theme.colors.title,
+  },
   separador: { height: 1, backgroundColor: theme.colors.light_gray },
   cartao: {
     flexDirection: 'row',

@@ -15,7 +15,9 @@ const entregas = [
     cod_entrega: 1,
     funcionario: [{ cod_funcionario: 7, nome: 'Ana Souza' }],
     dt_entrega: null,
-    epi_funcionario: [{ cod_epiitem: 1, cod_epi: 11, nome_epi: 'Capacete', dt_validade: '', variacao: 'G', qtde: 1 }],
+    epi_funcionario: [
+      { cod_epiitem: 1, cod_epi: 11, nome_epi: 'Capacete', dt_validade: '', variacao: 'G', qtde: 1 },
+    ],
     tipo_entrega: 0,
     situacao: 0,
     alterar_epi: 1,
@@ -65,7 +67,10 @@ describe('delivery list', () => {
     fireEvent.press(screen.getByText('Data entrega: 04/03/2026'));
     expect(montagem.rotaAtual().nome).toBe('ControleEpiListagem');
     fireEvent.press(screen.getByText('Tipo: Reposição'));
-    expect(montagem.rotaAtual()).toMatchObject({ nome: 'ControleEpiItens', params: { funcionario: undefined, dados: entregas[2] } });
+    expect(montagem.rotaAtual()).toMatchObject({
+      nome: 'ControleEpiItens',
+      params: { funcionario: undefined, dados: entregas[2] },
+    });
     await montagem.navegar('ControleEpiListagem');
     fireEvent.press(screen.getByText('Ana Souza'));
     expect(montagem.rotaAtual().params).toEqual({
@@ -79,7 +84,12 @@ describe('delivery list', () => {
     ['refused', { data: { status: false, message: 'Sem permissão' } }, '', 'Sem permissão'],
     ['refused without text', { data: { status: 'x' } }, '', 'Ocorreu um erro desconhecido. Tente novamente!'],
     ['failed with a body', { status: 500, data: { message: 'Caiu' } }, 'Erro', 'Caiu'],
-    ['failed without an answer', 'sem-resposta', 'Erro', 'Houve um erro ao buscar as informações, tente novamente!'],
+    [
+      'failed without an answer',
+      'sem-resposta',
+      'Erro',
+      'Houve um erro ao buscar as informações, tente novamente!',
+    ],
   ])('a load %s alerts and keeps the list', async (_c, resposta, titulo, mensagem) => {
     simularServico(() => ({ data: { status: true, data: { registros: entregas } } }));
     await montagem.montarTela('ControleEpiListagem');

@@ -50,7 +50,9 @@ export function cabecalhosEntregas(filtros: FiltrosEntrega | undefined): Record<
   if (!filtros) return { 'cod-funcionario': '', 'dt-entrega': '' };
   const cab: Record<string, string | number> = {
     'cod-funcionario': filtros.codFuncionario,
-    'dt-entrega': filtros.dataEscolhida ? `${textoDataLonga(filtros.inicio)}*${textoDataLonga(filtros.fim)}` : '',
+    'dt-entrega': filtros.dataEscolhida
+      ? `${textoDataLonga(filtros.inicio)}*${textoDataLonga(filtros.fim)}`
+      : '',
   };
   if (filtros.situacao !== undefined) cab.situacao = filtros.situacao;
   if (filtros.tipo !== undefined) cab['tipo-entrega'] = filtros.tipo;
@@ -60,7 +62,10 @@ export function cabecalhosEntregas(filtros: FiltrosEntrega | undefined): Record<
 export async function buscarEntregas(filtros?: FiltrosEntrega): Promise<EntregaEpi[] | undefined> {
   const resposta = await requisitar(
     () =>
-      Servico.get<EnvelopeResposta<{ registros?: EntregaEpi[] }>>('epi/entrega_epi', cabecalhosEntregas(filtros)),
+      Servico.get<EnvelopeResposta<{ registros?: EntregaEpi[] }>>(
+        'epi/entrega_epi',
+        cabecalhosEntregas(filtros),
+      ),
     TesteStatusEstrito,
     { titulo: 'Erro', tituloRecusa: '' },
   );
@@ -160,7 +165,12 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
           </View>
           <View style={styles.linha}>
             {([0, 1] as SituacaoEntrega[]).map((s) => (
-              <Opcao key={s} texto={TEXTO_SITUACAO_ENTREGA[s]} escolhida={situacao === s} aoEscolher={() => setSituacao(s)} />
+              <Opcao
+                key={s}
+                texto={TEXTO_SITUACAO_ENTREGA[s]}
+                escolhida={situacao === s}
+                aoEscolher={() => setSituacao(s)}
+              />
             ))}
           </View>
           <View style={styles.linha}>
@@ -185,15 +195,28 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
           </View>
           <View style={styles.linha}>
             {([0, 1, 2] as TipoEntrega[]).map((t) => (
-              <Opcao key={t} texto={TEXTO_TIPO_ENTREGA[t]} escolhida={tipo === t} aoEscolher={() => setTipo(t)} />
+              <Opcao
+                key={t}
+                texto={TEXTO_TIPO_ENTREGA[t]}
+                escolhida={tipo === t}
+                aoEscolher={() => setTipo(t)}
+              />
             ))}
           </View>
           <View style={styles.linha}>
-            <Pressable accessibilityRole="button" style={[styles.botao, styles.pesquisar]} onPress={pesquisar}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.botao, styles.pesquisar]}
+              onPress={pesquisar}
+            >
               <Text style={styles.textoBotao}>Pesquisar</Text>
               <MaterialIcons name="search" size={20} color={theme.colors.title} />
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.botao, styles.limpar]} onPress={limparFiltros}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.botao, styles.limpar]}
+              onPress={limparFiltros}
+            >
               <Text style={[styles.textoBotao, { color: theme.colors.white }]}>Limpar filtros</Text>
             </Pressable>
           </View>
@@ -239,13 +262,24 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
   );
 }
 
-function Opcao({ texto, escolhida, aoEscolher }: { texto: string; escolhida: boolean; aoEscolher: () => void }) {
+function Opcao({
+  texto,
+  escolhida,
+  aoEscolher,
+}: {
+  texto: string;
+  escolhida: boolean;
+  aoEscolher: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: escolhida }}
       onPress={aoEscolher}
-      style={[styles.opcao, { backgroundColor: escolhida ? theme.colors.light_green : theme.colors.light_gray }]}
+      style={[
+        styles.opcao,
+        { backgroundColor: escolhida ? theme.colors.light_green : theme.colors.light_gray },
+      ]}
     >
       <Text style={styles.texto}>{texto}</Text>
     </Pressable>
@@ -259,12 +293,21 @@ function CartaoEntrega({ entrega, aoAbrir }: { entrega: EntregaEpi; aoAbrir: () 
   return (
     <Pressable accessibilityRole="button" style={styles.cartao} onPress={aoAbrir} testID="epi.entrega">
       <View style={styles.cartaoCorpo}>
-        <Text style={styles.negrito}>{funcionarios.length > 0 ? funcionarios[0].nome : 'Nome não informado'}</Text>
-        <Text style={styles.texto}>{`Data entrega: ${entrega.dt_entrega ? FormataData(entrega.dt_entrega) : 'Pendente'}`}</Text>
+        <Text style={styles.negrito}>
+          {funcionarios.length > 0 ? funcionarios[0].nome : 'Nome não informado'}
+        </Text>
+        <Text
+          style={styles.texto}
+        >{`Data entrega: ${entrega.dt_entrega ? FormataData(entrega.dt_entrega) : 'Pendente'}`}</Text>
         <Text style={styles.texto}>{textoTotal(linhas)}</Text>
         <Text style={styles.texto}>{`Tipo: ${textoTipo(entrega.tipo_entrega)}`}</Text>
       </View>
-      <View style={[styles.faixa, { backgroundColor: pendente ? theme.colors.light_gray : theme.colors.light_green }]}>
+      <View
+        style={[
+          styles.faixa,
+          { backgroundColor: pendente ? theme.colors.light_gray : theme.colors.light_green },
+        ]}
+      >
         <Text style={styles.texto}>{pendente ? 'Pendente' : 'Finalizada'}</Text>
       </View>
     </Pressable>
@@ -281,7 +324,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.text,
     paddingVertical: 10,
   },
-  textoBarra: { color: theme.colors.white, fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular },
+  textoBarra: {
+    color: theme.colors.white,
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.regular,
+  },
   painel: { padding: 12, gap: 8, backgroundColor: theme.colors.white },
   caixa: {
     flexDirection: 'row',
@@ -297,10 +344,21 @@ const styles = StyleSheet.create({
   coluna: { flex: 1, gap: 4 },
   rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.small, color: theme.colors.title },
   opcao: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 4 },
-  botao: { height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6 },
+  botao: {
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 6,
+  },
   pesquisar: { flex: 2, backgroundColor: theme.colors.blue },
   limpar: { flex: 1, backgroundColor: theme.colors.title },
-  textoBotao: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  textoBotao: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.title,
+  },
   lista: { padding: 12, gap: 10 },
   cartao: {
     backgroundColor: theme.colors.white,

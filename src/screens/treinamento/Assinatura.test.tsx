@@ -107,7 +107,9 @@ describe('Assinatura', () => {
   function montar() {
     const setAssinatura = jest.fn();
     const setExibe = jest.fn();
-    render(<Assinatura exibeAssinaturaModal setExibeAssinaturaModal={setExibe} setAssinatura={setAssinatura} />);
+    render(
+      <Assinatura exibeAssinaturaModal setExibeAssinaturaModal={setExibe} setAssinatura={setAssinatura} />,
+    );
     return { setAssinatura, setExibe };
   }
 
@@ -127,12 +129,20 @@ describe('Assinatura', () => {
     expect(setAssinatura).not.toHaveBeenCalled();
     desenhar(DESENHO);
     fireEvent.press(screen.getByText('Salvar'));
-    await waitFor(() => expect(setAssinatura).toHaveBeenCalledWith(expect.objectContaining({ path: expect.any(String) })));
+    await waitFor(() =>
+      expect(setAssinatura).toHaveBeenCalledWith(expect.objectContaining({ path: expect.any(String) })),
+    );
     expect(setExibe).toHaveBeenLastCalledWith(false);
   });
 
   it('shows nothing while hidden', () => {
-    render(<Assinatura exibeAssinaturaModal={false} setExibeAssinaturaModal={jest.fn()} setAssinatura={jest.fn()} />);
+    render(
+      <Assinatura
+        exibeAssinaturaModal={false}
+        setExibeAssinaturaModal={jest.fn()}
+        setAssinatura={jest.fn()}
+      />,
+    );
     expect(screen.queryByText('Salvar')).toBeNull();
   });
 });

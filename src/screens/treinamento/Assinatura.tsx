@@ -97,10 +97,7 @@ export function Assinatura({ exibeAssinaturaModal, setExibeAssinaturaModal, setA
   return (
     <Modal visible animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.fundo} testID="assinatura">
-        <PadAssinatura
-          aoSalvar={salvar}
-          aoVazio={() => setExibeAssinaturaModal(false)}
-        />
+        <PadAssinatura aoSalvar={salvar} aoVazio={() => setExibeAssinaturaModal(false)} />
       </View>
     </Modal>
   );
