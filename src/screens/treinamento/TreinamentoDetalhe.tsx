@@ -16,7 +16,7 @@ import { Alerta } from '../../platform/alert';
 import { descricaoDoErro, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito, TesteStatusNaoFalso } from '../../service/envelopes';
 import { EnvioMultipart, enviarFormulario } from '../../service/multipart';
-import { executar, relatar, requisitar, Servico } from '../../service/servico';
+import { executar, relatar, requisitar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from './Assinatura';
 import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
@@ -45,8 +45,12 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   };
 }
 
-export async function fetchTreinamentoDetalhes(cod_treinamento: unknown) {
-  const resultado = await executar(() => Servico.get(`treinamento/${cod_treinamento}`), TesteStatusEstrito);
+export function fetchTreinamentoDetalhes(cod_treinamento: unknown) {
+  return executar(() => Servico.get(`treinamento/${cod_treinamento}`), TesteStatusEstrito);
+}
+
+/** The detail of an accepted reply, or undefined after the load's alert. */
+export function detalheOuAlerta(resultado: Resultado<unknown>): TreinamentoDetalhado | undefined {
   if (resultado.tipo === 'aceita') {
     const detalhe = detalheDa(resultado.resposta);
     if (detalhe) return detalhe;
@@ -107,9 +111,10 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
     if (!registro.temRegistro()) return;
     setCarregando(true);
     const r = await registro.carregar((d) => fetchTreinamentoDetalhes(d?.cod_treinamento), 'detalhe');
-    // Only the latest load of the training shown now counts.
+    // Only the latest load of the training shown now counts: an older reply is dropped unseen.
     if (!r.valida) return;
-    if (r.valor) setDetalhe(r.valor);
+    const novo = detalheOuAlerta(r.valor);
+    if (novo) setDetalhe(novo);
     setCarregando(false);
   }, [registro]);
 
