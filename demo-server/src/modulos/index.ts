@@ -4,10 +4,13 @@ import { auditoriaPaginas } from './auditoriaPaginas';
 import { centroCusto } from './centroCusto';
 import { core } from './core';
 import { documentosQualidade } from './documentosQualidade';
+import { epi } from './epi';
 import { fvs } from './fvs';
 import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
 import { obras } from './obras';
+import { pessoa } from './pessoa';
+import { treinamento } from './treinamento';
 
 /** Every resource group of the demo service; a new module adds one line here. */
 export const MODULOS: readonly ModuloDemo<any>[] = [
@@ -20,4 +23,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   auditoria,
   fvsProcesso,
   fvs,
+  epi,
+  pessoa,
+  treinamento,
 ];
