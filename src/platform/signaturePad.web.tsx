@@ -77,13 +77,7 @@ function PadWeb({ aoSalvar, aoVazio }: SignaturePadProps) {
           data-testid="assinatura.canvas"
           width={LARGURA}
           height={ALTURA}
-          style={{
-            width: '100%',
-            maxWidth: LARGURA,
-            aspectRatio: `${LARGURA} / ${ALTURA}`,
-            touchAction: 'none',
-            border: '1px solid #ADADAD',
-          }}
+          style={{ width: '100%', height: '100%', display: 'block', touchAction: 'none' }}
           onPointerDown={comecar}
           onPointerMove={mover}
           onPointerUp={terminar}
@@ -104,8 +98,15 @@ function PadWeb({ aoSalvar, aoVazio }: SignaturePadProps) {
 }
 
 const styles = StyleSheet.create({
-  pad: { flex: 1, justifyContent: 'center', padding: 16, gap: 16, backgroundColor: '#FFFFFF' },
-  area: { alignItems: 'center' },
+  pad: { flex: 1, alignItems: 'center', padding: 16, gap: 16, backgroundColor: '#FFFFFF' },
+  // The drawing area keeps the canvas's proportions, so a stroke lands where the pointer is.
+  area: {
+    width: '100%',
+    maxWidth: LARGURA,
+    aspectRatio: LARGURA / ALTURA,
+    borderWidth: 1,
+    borderColor: '#ADADAD',
+  },
   botoes: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   botao: {
     paddingHorizontal: 24,
