@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', '.expo', 'test-results', 'playwright-report', '*.config.js'] },
+  { ignores: ['node_modules', 'dist', '.expo', '.tmp', 'test-results', 'playwright-report', '*.config.js'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

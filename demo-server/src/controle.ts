@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ehMultipart, type Loja } from './contrato';
 
@@ -76,7 +77,14 @@ function corpoParaRegistro(corpo: unknown): unknown {
   return {
     partes: corpo.partes.map((p) =>
       p.arquivo
-        ? { nome: p.nome, arquivo: true, nome_arquivo: p.nome_arquivo, tipo: p.tipo, tamanho: p.tamanho }
+        ? {
+            nome: p.nome,
+            arquivo: true,
+            nome_arquivo: p.nome_arquivo,
+            tipo: p.tipo,
+            tamanho: p.tamanho,
+            sha256: p.conteudo ? createHash('sha256').update(p.conteudo).digest('hex') : undefined,
+          }
         : { nome: p.nome, arquivo: false, valor: p.valor },
     ),
   };

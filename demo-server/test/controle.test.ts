@@ -204,7 +204,14 @@ describe('request log', () => {
         { nome: 'token', arquivo: false, valor: token },
         { nome: 'cod_empresa', arquivo: false, valor: '1' },
         { nome: 'cod_fvs_processo', arquivo: false, valor: '101' },
-        { nome: 'arquivo', arquivo: true, nome_arquivo: 'foto.jpg', tipo: 'image/jpeg', tamanho: 4 },
+        {
+          nome: 'arquivo',
+          arquivo: true,
+          nome_arquivo: 'foto.jpg',
+          tipo: 'image/jpeg',
+          tamanho: 4,
+          sha256: '41e5787e9f28562d07b891b1816b492309d646c0f2829743fa4963a9f9cc1d61',
+        },
       ],
     });
   });

@@ -7,6 +7,8 @@ import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAudito
 import type { Despesa } from '../screens/despesas/despesa';
 import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
 import type { ParametrosOrdemServicoDetalhe } from '../screens/ordemservico/OrdemServicoDetalhe';
+import type { ParametrosItens } from '../screens/epi/tipos';
+import type { TreinamentoResumo } from '../screens/treinamento/tipos';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -42,6 +44,12 @@ export type RootDrawerParamList = {
   OrdemProducao: undefined;
   ApontamentoOP: undefined;
   OrdemProducaoUpload: undefined;
+  Treinamento: undefined;
+  NovoTreinamento: { data?: TreinamentoResumo | null } | undefined;
+  TreinamentoDetalhe: { data?: TreinamentoResumo | null } | undefined;
+  ControleEpiListagem: { data?: null } | undefined;
+  ControleEpi: { data?: null } | undefined;
+  ControleEpiItens: ParametrosItens | undefined;
   [rota: string]: object | undefined;
 };
 

@@ -6,6 +6,7 @@ import { core } from './core';
 import { despesa } from './despesa';
 import { documentosQualidade } from './documentosQualidade';
 import { ferramenta } from './ferramenta';
+import { epi } from './epi';
 import { fvs } from './fvs';
 import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
@@ -14,6 +15,8 @@ import { obras } from './obras';
 import { ordemProducao } from './ordemProducao';
 import { ordemServico } from './ordemServico';
 import { producaoEtapas } from './producaoEtapas';
+import { pessoa } from './pessoa';
+import { treinamento } from './treinamento';
 
 /** Every resource group of the demo service; a new module adds one line here. */
 export const MODULOS: readonly ModuloDemo<any>[] = [
@@ -32,4 +35,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   producaoEtapas,
   ordemProducao,
   ordemServico,
+  epi,
+  pessoa,
+  treinamento,
 ];

@@ -1,0 +1,381 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { entradaNunca } from '../../app/opcoes';
+import type { PropsTela } from '../../app/tiposRotas';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
+import { pegarLocalizacao } from '../../device/pegarLocalizacao';
+import { permissaoLocalizacao } from '../../device/permissoes';
+import { ReduzirFoto } from '../../device/ReduzirFoto';
+import { Alerta } from '../../platform/alert';
+import { SeletorFotos } from '../../platform/imagePicker';
+import type { Posicao } from '../../platform/location';
+import { AlertaFalhaRequisicao, descricaoDoErro, FALHA_ENVIO } from '../../service/alertas';
+import { TesteStatusEstrito } from '../../service/envelopes';
+import { enviarFormulario } from '../../service/multipart';
+import { relatar } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
+import { Assinatura } from '../treinamento/Assinatura';
+import {
+  conferirAssinatura,
+  parteAssinatura,
+  type ArquivoAssinatura,
+} from '../treinamento/arquivoAssinatura';
+import { ControleEpiBuscarItens } from './ControleEpiBuscarItens';
+import { posicaoValida } from './posicao';
+import {
+  mesmoCodigo,
+  temCodigo,
+  TEXTO_TIPO_ENTREGA,
+  type EntregaEpi,
+  type Funcionario,
+  type ItemEntregaEpi,
+  type ParametrosItens,
+  type TipoEntrega,
+} from './tipos';
+
+export function ScreenOptions(): DrawerNavigationOptions {
+  return { title: 'Baixa de EPI', headerShown: false, ...entradaNunca };
+}
+
+/** The "entrega-item" text: compact JSON, members in the service's order, dates as UTC ISO. */
+export function textoItensEntrega(itens: ItemEntregaEpi[]) {
+  return JSON.stringify(
+    itens.map((i) => ({
+      cod_epiitem: i.cod_epiitem ?? -1,
+      cod_epi: i.cod_epi,
+      dt_validade: i.dt_validade instanceof Date ? i.dt_validade.toISOString() : i.dt_validade,
+      variacao: i.variacao,
+      qtde: i.qtde,
+    })),
+  );
+}
+
+/** Codes of the delivery: the pending delivery's own where it has them, else the employee's. */
+export function codigosEntrega(
+  funcionario: Funcionario | null | undefined,
+  dados: EntregaEpi | null | undefined,
+) {
+  const cod_entrega = dados && temCodigo(dados.cod_entrega) ? dados.cod_entrega : -1;
+  const cod_funcionario =
+    dados && temCodigo(dados.cod_funcionario) ? dados.cod_funcionario : funcionario?.cod_funcionario;
+  const doFuncionario = funcionario?.centro_custo?.cod_centrocusto;
+  const cod_centrocusto =
+    dados && temCodigo(dados.cod_centrocusto)
+      ? dados.cod_centrocusto
+      : doFuncionario !== undefined && doFuncionario !== null
+        ? doFuncionario
+        : '';
+  return { cod_entrega, cod_funcionario, cod_centrocusto };
+}
+
+function tipoInicial(dados: EntregaEpi | null | undefined): TipoEntrega {
+  if (!dados || !temCodigo(dados.tipo_entrega)) return 0;
+  const n = Number(dados.tipo_entrega);
+  return n === 1 || n === 2 ? n : 0;
+}
+
+export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiItens'>) {
+  const params = route.params as ParametrosItens | undefined;
+  const funcionario = params?.funcionario ?? undefined;
+  const dados = params?.dados ?? null;
+  const temParametros = !!params;
+
+  const [itens, setItens] = useState<ItemEntregaEpi[]>([]);
+  const [tipo, setTipo] = useState<TipoEntrega>(0);
+  const [foto, setFoto] = useState<RegistroArquivo | undefined>();
+  const [assinatura, setAssinatura] = useState<ArquivoAssinatura | undefined>();
+  const [localizacao, setLocalizacao] = useState<Posicao | undefined>();
+  const [exibirCatalogo, setExibirCatalogo] = useState(false);
+  const [exibirAssinatura, setExibirAssinatura] = useState(false);
+  const envio = useEnvioUnico();
+  const abertura = useRef(0);
+  const posicaoAtual = useRef<Posicao | undefined>(undefined);
+  posicaoAtual.current = localizacao;
+
+  const pedirPosicao = useCallback(() => {
+    const desta = abertura.current;
+    pegarLocalizacao({
+      setLocalizacao: (p) => {
+        // A position asked for an earlier opening never lands on this delivery.
+        if (desta === abertura.current) setLocalizacao(p);
+      },
+    });
+  }, []);
+
+  // Every opening with parameters (a new params object) starts the delivery afresh.
+  useEffect(() => {
+    abertura.current += 1;
+    setExibirCatalogo(false);
+    setExibirAssinatura(false);
+    setFoto(undefined);
+    setAssinatura(undefined);
+    setLocalizacao(undefined);
+    if (!params) {
+      setItens([]);
+      setTipo(0);
+      return;
+    }
+    setItens(Array.isArray(params.itens) && params.itens.length > 0 ? params.itens : []);
+    setTipo(tipoInicial(params.dados));
+    pedirPosicao();
+  }, [params, pedirPosicao]);
+
+  useFocusEffect(
+    useCallback(() => {
+      permissaoLocalizacao();
+    }, []),
+  );
+
+  const editavel = dados === null || mesmoCodigo(dados.alterar_epi, 1);
+
+  function handleDeletarItem(item: ItemEntregaEpi) {
+    setItens((atuais) => atuais.filter((i) => String(i.cod_epi) !== String(item.cod_epi)));
+  }
+
+  function reiniciarEntrega() {
+    setFoto(undefined);
+    setItens([]);
+    setAssinatura(undefined);
+    setTipo(0);
+  }
+
+  function handleVoltar() {
+    Alerta.alert('Aviso', 'Você irá perder os dados inseridos. Deseja realmente voltar?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Voltar',
+        onPress: () => {
+          reiniciarEntrega();
+          navigation.navigate('ControleEpiListagem');
+        },
+      },
+    ]);
+  }
+
+  async function tirarFoto() {
+    try {
+      const resultado = await SeletorFotos.abrirCamera({ cameraType: 'front' });
+      if (resultado.didCancel) return;
+      setFoto(await ReduzirFoto(resultado));
+    } catch (erro) {
+      log('Erro ao abrir a câmera', descricaoDoErro(erro));
+      Alerta.alert('Erro', 'Não foi possível abrir a câmera. Tente novamente!');
+    }
+  }
+
+  async function enviarDados() {
+    if (itens.length === 0) {
+      Alerta.alert('Aviso', 'Você precisa selecionar pelo menos um item antes de enviar.');
+      return;
+    }
+    await envio.executar(async () => {
+      const deAgora = abertura.current;
+      const codigos = codigosEntrega(funcionario, dados);
+      if (!temCodigo(codigos.cod_funcionario)) {
+        // A delivery without its employee would be stored against nobody: refuse it here.
+        AlertaFalhaRequisicao('Erro', new Error('Funcionário não informado'), FALHA_ENVIO, true, false);
+        return;
+      }
+      if (!assinatura || !foto) return;
+      const conferida = await conferirAssinatura(assinatura);
+      if (!conferida.ok) {
+        log('Erro na leitura da assinatura --> ', conferida.texto);
+        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
+        if (conferida.ausente) setAssinatura(undefined);
+        return;
+      }
+      const posicao = posicaoAtual.current;
+      if (!posicaoValida(posicao)) {
+        Alerta.alert('Localização', 'Não conseguimos pegar sua localizacao', [
+          { text: 'Tentar novamente!', onPress: pedirPosicao },
+        ]);
+        return;
+      }
+      const resultado = await enviarFormulario({
+        caminho: 'epi/funcionario',
+        chaveEmpresa: 'cod-empresa',
+        teste: TesteStatusEstrito,
+        partes: [
+          ['cod-entrega', codigos.cod_entrega],
+          ['cod-funcionario', codigos.cod_funcionario as string | number],
+          ['cod-centrocusto', codigos.cod_centrocusto ?? ''],
+          parteAssinatura(assinatura, true),
+          ['imagem', foto, { removerFileIos: false }],
+          ['latitude', posicao.latitude],
+          ['longitude', posicao.longitude],
+          ['tipo-entrega', tipo],
+          ['entrega-item', textoItensEntrega(itens)],
+        ],
+      });
+      if (resultado.tipo === 'aceita') {
+        if (deAgora === abertura.current) reiniciarEntrega();
+        navigation.navigate('ControleEpiListagem');
+        return;
+      }
+      if (resultado.tipo === 'falhou')
+        log('Erro ao enviar a entrega de EPI', descricaoDoErro(resultado.erro));
+      relatar(resultado, { titulo: 'Erro', tituloRecusa: '', falha: FALHA_ENVIO, anexarErro: true });
+    });
+  }
+
+  if (!temParametros) return <View style={styles.tela} />;
+
+  const titulo = funcionario?.nome || funcionario?.razao || '';
+
+  return (
+    <View style={styles.tela}>
+      <Header titulo={titulo} handleVoltar={handleVoltar} />
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        <Text style={styles.tituloSecao}>Itens selecionados: </Text>
+        <View style={styles.separador} />
+        <View>
+          {itens.map((item, i) => (
+            <View key={i} style={styles.cartao} testID="epi.linha">
+              <View style={styles.cartaoTexto}>
+                <Text style={styles.negrito}>{item.nome_epi}</Text>
+                <Text style={styles.texto}>{`Tamanho: ${item.variacao ?? ''}`}</Text>
+                <Text style={styles.texto}>{`Quantidade: ${item.qtde}`}</Text>
+              </View>
+              {editavel && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Excluir item"
+                  onPress={() => handleDeletarItem(item)}
+                >
+                  <MaterialIcons name="delete" size={24} color={theme.colors.red} />
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </View>
+        {editavel && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.adicionar}
+            onPress={() => setExibirCatalogo(true)}
+          >
+            <MaterialIcons name="add-circle" size={24} color={theme.colors.text} />
+            <Text style={styles.texto}>Adicionar</Text>
+          </Pressable>
+        )}
+        {editavel && (
+          <>
+            <Text style={styles.tituloSecao}>Motivo: </Text>
+            <View style={styles.separador} />
+            <View style={styles.motivos}>
+              {([0, 1, 2] as TipoEntrega[]).map((t) => (
+                <Pressable
+                  key={t}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: tipo === t }}
+                  onPress={() => setTipo(t)}
+                  style={[styles.motivo, tipo === t ? styles.motivoEscolhido : styles.motivoOutro]}
+                >
+                  <Text style={styles.texto}>{TEXTO_TIPO_ENTREGA[t]}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </>
+        )}
+        <View style={styles.linhaAcao}>
+          {assinatura ? (
+            <View style={styles.concluido}>
+              <MaterialIcons name="check-circle" size={22} color={theme.colors.green} />
+              <Text style={styles.textoConcluido}>Assinatura concluída</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Excluir assinatura"
+                onPress={() => setAssinatura(undefined)}
+              >
+                <MaterialIcons name="delete" size={22} color={theme.colors.dark_red} />
+              </Pressable>
+            </View>
+          ) : (
+            <Button
+              text="Assinar"
+              iconName="drive-file-rename-outline"
+              onPress={() => setExibirAssinatura(true)}
+            />
+          )}
+        </View>
+        <View style={styles.linhaAcao}>
+          {foto ? (
+            <View style={styles.concluido}>
+              <MaterialIcons name="check-circle" size={22} color={theme.colors.green} />
+              <Text style={styles.textoConcluido}>Foto concluída</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Excluir foto"
+                onPress={() => setFoto(undefined)}
+              >
+                <MaterialIcons name="delete" size={22} color={theme.colors.dark_red} />
+              </Pressable>
+            </View>
+          ) : (
+            <Button text="Tirar foto" iconName="camera-alt" onPress={tirarFoto} />
+          )}
+        </View>
+        {foto && assinatura && (
+          <View style={styles.linhaAcao}>
+            <Button
+              text="Finalizar"
+              textColor={theme.colors.dark_blue}
+              bgColor={theme.colors.blue}
+              loading={envio.ocupado}
+              onPress={enviarDados}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <ControleEpiBuscarItens
+        exibirModal={exibirCatalogo}
+        setExibirModal={setExibirCatalogo}
+        setItens={setItens}
+      />
+      <Assinatura
+        exibeAssinaturaModal={exibirAssinatura}
+        setExibeAssinaturaModal={setExibirAssinatura}
+        setAssinatura={setAssinatura}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 16, gap: 8 },
+  tituloSecao: {
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.large,
+    color: theme.colors.title,
+  },
+  separador: { height: 1, backgroundColor: theme.colors.light_gray },
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 8,
+  },
+  cartaoTexto: { flex: 1, gap: 2 },
+  negrito: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+  adicionar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
+  motivos: { flexDirection: 'row', gap: 8 },
+  motivo: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 4, borderWidth: 1 },
+  motivoEscolhido: { backgroundColor: theme.colors.light_green, borderColor: theme.colors.dark_green },
+  motivoOutro: { backgroundColor: theme.colors.white, borderColor: theme.colors.gray },
+  linhaAcao: { marginTop: 8 },
+  concluido: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textoConcluido: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
+});

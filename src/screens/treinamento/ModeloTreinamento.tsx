@@ -1,0 +1,88 @@
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CaixaPesquisa, LinhaVoltar } from '../../components/CaixaPesquisa';
+import { CarregandoDados } from '../../components/CarregandoDados';
+import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
+import { theme } from '../../components/theme';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { requisitar, Servico } from '../../service/servico';
+import { registrosDa } from '../epi/registros';
+import type { RegistroModeloTreinamento } from './tipos';
+import { useBuscaAtrasada } from './useBuscaAtrasada';
+
+type Props = {
+  exibirModal: (exibir: boolean) => void;
+  setModeloSelecionado: (modelo: RegistroModeloTreinamento) => void;
+};
+
+export async function fetchModeloTreinamento(busca: string) {
+  const resposta = await requisitar(
+    () =>
+      Servico.get<EnvelopeResposta<{ registros?: RegistroModeloTreinamento[] }>>('treinamento/modelo', {
+        busca,
+      }),
+    TesteStatusEstrito,
+    { titulo: 'Erro' },
+  );
+  return registrosDa(resposta);
+}
+
+/** The training-model picker; built afresh at each opening. */
+export function ModeloTreinamento({ exibirModal, setModeloSelecionado }: Props) {
+  const { texto, setTexto, linhas, carregando } = useBuscaAtrasada(fetchModeloTreinamento);
+
+  function handleSelecionarModelo(modelo: RegistroModeloTreinamento) {
+    setModeloSelecionado(modelo);
+    exibirModal(false);
+  }
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={() => exibirModal(false)}>
+      <View style={estilos.fundo}>
+        <LinhaVoltar onPress={() => exibirModal(false)} />
+        <CaixaPesquisa valor={texto} aoMudar={setTexto} placeholder="Procurar modelo" />
+        {carregando ? (
+          <CarregandoDados />
+        ) : (
+          <FlatList
+            data={linhas}
+            keyExtractor={(m) => String(m.cod_treinamento_modelo)}
+            ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum modelo para ser exibido" />}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                style={estilos.cartao}
+                onPress={() => handleSelecionarModelo(item)}
+              >
+                <Text style={estilos.titulo}>{item.nome_treinamento}</Text>
+                <Text style={estilos.rotulo}>Conteúdo: </Text>
+                <Text style={estilos.texto}>{item.conteudo}</Text>
+                <Text style={estilos.texto}>
+                  {'Duração: '}
+                  {item.duracao_horas === null || item.duracao_horas === undefined
+                    ? ''
+                    : String(item.duracao_horas)}
+                </Text>
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+export const estilos = StyleSheet.create({
+  fundo: { flex: 1, backgroundColor: theme.colors.background, padding: 16, gap: 12 },
+  cartao: {
+    backgroundColor: theme.colors.white,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 8,
+    gap: 2,
+  },
+  titulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.small, color: theme.colors.title },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+});

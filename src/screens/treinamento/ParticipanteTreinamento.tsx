@@ -1,0 +1,231 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NAO_INFORMADO } from '../../components/datas';
+import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
+import { pegarLocalizacao } from '../../device/pegarLocalizacao';
+import { permissaoLocalizacao } from '../../device/permissoes';
+import { UploadFoto } from '../../device/UploadFoto';
+import { Alerta } from '../../platform/alert';
+import type { Posicao } from '../../platform/location';
+import { descricaoDoErro } from '../../service/alertas';
+import { TesteStatusEstrito } from '../../service/envelopes';
+import { enviarFormulario } from '../../service/multipart';
+import { relatar } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
+import { posicaoValida } from '../epi/posicao';
+import { Assinatura } from './Assinatura';
+import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
+import type { Participante } from './tipos';
+
+type Props = {
+  funcionario: Participante;
+  setExibeModal: (exibir: boolean) => void;
+};
+
+function valor(v: unknown) {
+  return v === null || v === undefined ? NAO_INFORMADO : String(v);
+}
+
+/** One participant's attendance: signature, back-camera photo and position in one request. */
+export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
+  const [foto, setFoto] = useState<RegistroArquivo | undefined>();
+  const [assinatura, setAssinatura] = useState<ArquivoAssinatura | undefined>();
+  const [localizacao, setLocalizacao] = useState<Posicao | undefined>();
+  const [exibirAssinatura, setExibirAssinatura] = useState(false);
+  const envio = useEnvioUnico();
+  const posicaoAtual = useRef<Posicao | undefined>(undefined);
+  posicaoAtual.current = localizacao;
+  const codigo = String(funcionario.cod_treinamento_participante);
+  const codigoAtual = useRef(codigo);
+  codigoAtual.current = codigo;
+
+  const pedirPosicao = useCallback(() => {
+    const para = codigoAtual.current;
+    pegarLocalizacao({
+      setLocalizacao: (p) => {
+        // A position asked for another participant never lands on this one.
+        if (para === codigoAtual.current) setLocalizacao(p);
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    setLocalizacao(undefined);
+    pedirPosicao();
+  }, [codigo, pedirPosicao]);
+
+  useFocusEffect(
+    useCallback(() => {
+      permissaoLocalizacao();
+    }, []),
+  );
+
+  function sair() {
+    Alerta.alert('Aviso', 'A assinatura e foto serão perdidas. Deseja sair?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sair', onPress: () => setExibeModal(false) },
+    ]);
+  }
+
+  async function transmitirDados() {
+    if (envio.emCurso()) return;
+    if (!assinatura || !foto) {
+      Alerta.alert('Erro', 'Assinatura e foto são obrigatórias!');
+      return;
+    }
+    await envio.executar(async () => {
+      const conferida = await conferirAssinatura(assinatura);
+      if (!conferida.ok) {
+        log('Erro na leitura da assinatura --> ', conferida.texto);
+        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
+        if (conferida.ausente) setAssinatura(undefined);
+        return;
+      }
+      const posicao = posicaoAtual.current;
+      if (!posicaoValida(posicao)) {
+        Alerta.alert('Localização', 'Não conseguimos pegar sua localizacao', [
+          { text: 'Tentar novamente!', onPress: pedirPosicao },
+        ]);
+        return;
+      }
+      const resultado = await enviarFormulario({
+        caminho: `treinamento/participante/upload_imagem/${funcionario.cod_treinamento_participante}`,
+        chaveEmpresa: 'cod-empresa',
+        teste: TesteStatusEstrito,
+        partes: [
+          parteAssinatura(assinatura, false),
+          ['imagem', foto, { removerFileIos: true }],
+          ['latitude', posicao.latitude],
+          ['longitude', posicao.longitude],
+        ],
+      });
+      if (resultado.tipo === 'aceita') {
+        setExibeModal(false);
+        return;
+      }
+      if (resultado.tipo === 'falhou') log('CATCH --> ', descricaoDoErro(resultado.erro));
+      relatar(resultado, {
+        titulo: 'Erro',
+        falha: 'Não foi possível cadastrar os dados. Tente novamente!',
+        anexarErro: true,
+      });
+    });
+  }
+
+  const empregado = funcionario.funcionario ?? {};
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={sair}>
+      <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
+        <Pressable accessibilityRole="button" style={styles.voltar} onPress={sair}>
+          <MaterialCommunityIcons name="arrow-left" size={22} color={theme.colors.text} />
+          <Text style={styles.texto}>Voltar</Text>
+        </Pressable>
+        {(
+          [
+            ['Nome: ', empregado.nome],
+            ['Documento: ', empregado.cpf],
+            ['Cargo: ', empregado.cargo],
+            ['Telefone: ', empregado.telefone],
+            ['E-mail: ', empregado.email],
+          ] as const
+        ).map(([rotulo, v]) => (
+          <Text key={rotulo} style={styles.texto}>
+            <Text style={styles.negrito}>{rotulo}</Text>
+            {valor(v)}
+          </Text>
+        ))}
+        {assinatura && (
+          <View style={styles.feito}>
+            <MaterialIcons name="check" size={22} color={theme.colors.green} />
+            <Text style={styles.textoFeito}>Assinatura adicionada!</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Excluir assinatura"
+              onPress={() => setAssinatura(undefined)}
+            >
+              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
+            </Pressable>
+          </View>
+        )}
+        {foto && (
+          <View style={styles.feito}>
+            <MaterialIcons name="check" size={22} color={theme.colors.green} />
+            <Text style={styles.textoFeito}>Foto adicionada!</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Excluir foto"
+              onPress={() => setFoto(undefined)}
+            >
+              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
+            </Pressable>
+          </View>
+        )}
+        {!assinatura && (
+          <Pressable accessibilityRole="button" style={styles.acao} onPress={() => setExibirAssinatura(true)}>
+            <MaterialCommunityIcons name="draw-pen" size={22} color={theme.colors.text} />
+            <Text style={styles.texto}>Assinar</Text>
+          </Pressable>
+        )}
+        {!foto && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.acao}
+            onPress={() =>
+              UploadFoto('camera', (arquivo) => {
+                if (arquivo && !Array.isArray(arquivo)) setFoto(arquivo);
+              })
+            }
+          >
+            <MaterialCommunityIcons name="camera" size={22} color={theme.colors.text} />
+            <Text style={styles.texto}>Tirar Foto</Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: envio.ocupado }}
+          style={[styles.acao, styles.finalizar]}
+          onPress={transmitirDados}
+        >
+          {envio.ocupado ? (
+            <ActivityIndicator size="small" color={theme.colors.title} accessibilityLabel="Carregando" />
+          ) : (
+            <>
+              <MaterialIcons name="check" size={22} color={theme.colors.title} />
+              <Text style={styles.texto}>Finalizar</Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+      <Assinatura
+        exibeAssinaturaModal={exibirAssinatura}
+        setExibeAssinaturaModal={setExibirAssinatura}
+        setAssinatura={setAssinatura}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  conteudo: { padding: 16, gap: 10 },
+  voltar: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+  negrito: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  feito: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textoFeito: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
+  acao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: theme.colors.light_gray,
+  },
+  finalizar: { backgroundColor: theme.colors.blue, marginTop: 12 },
+});

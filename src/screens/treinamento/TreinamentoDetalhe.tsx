@@ -1,0 +1,496 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { entradaNunca, voltarPara } from '../../app/opcoes';
+import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import { CarregandoDados } from '../../components/CarregandoDados';
+import { NAO_INFORMADO } from '../../components/datas';
+import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
+import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
+import { UploadFoto } from '../../device/UploadFoto';
+import { Alerta } from '../../platform/alert';
+import { descricaoDoErro, mensagemDoErro } from '../../service/alertas';
+import { TesteStatusEstrito, TesteStatusNaoFalso } from '../../service/envelopes';
+import { EnvioMultipart, enviarFormulario } from '../../service/multipart';
+import { executar, relatar, requisitar, Servico, type Resultado } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
+import { Assinatura } from './Assinatura';
+import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
+import { ParticipanteTreinamento } from './ParticipanteTreinamento';
+import { PessoaBusca } from './PessoaBusca';
+import {
+  detalheDa,
+  FINALIZADO,
+  type Participante,
+  type Pessoa,
+  type TreinamentoDetalhado,
+  type TreinamentoResumo,
+} from './tipos';
+
+const FALHA_CARGA = 'Não foi possível carregar os dados do treinamento. Tente novamente!';
+const FALHA_CADASTRO = 'Não foi possível cadastrar os dados. Tente novamente!';
+const RECUSA_UPLOAD = 'Erro ao enviar dados. Tente novamente!';
+
+export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
+  return {
+    drawerLabel: 'Treinamento',
+    title: 'Detalhamento',
+    headerShown: true,
+    ...voltarPara(navigation, 'Treinamento'),
+    ...entradaNunca,
+  };
+}
+
+export function fetchTreinamentoDetalhes(cod_treinamento: unknown) {
+  return executar(() => Servico.get(`treinamento/${cod_treinamento}`), TesteStatusEstrito);
+}
+
+/** The detail of an accepted reply, or undefined after the load's alert. */
+export function detalheOuAlerta(resultado: Resultado<unknown>): TreinamentoDetalhado | undefined {
+  if (resultado.tipo === 'aceita') {
+    const detalhe = detalheDa(resultado.resposta);
+    if (detalhe) return detalhe;
+    Alerta.alert('Erro', FALHA_CARGA);
+    return undefined;
+  }
+  if (resultado.tipo === 'falhou' && !mensagemDoErro(resultado.erro)) {
+    log('Erro ao carregar o treinamento', descricaoDoErro(resultado.erro));
+  }
+  relatar(resultado, { titulo: 'Erro', falha: FALHA_CARGA, anexarErro: true });
+  return undefined;
+}
+
+type Params = { data?: TreinamentoResumo | null } | undefined;
+
+function assinado(p: Participante) {
+  return p.dt_assinatura !== null && p.dt_assinatura !== undefined;
+}
+
+function temTexto(v: unknown) {
+  return v !== null && v !== undefined && v !== '';
+}
+
+export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
+  const data = (route.params as Params)?.data ?? undefined;
+  const codTreinamento = data?.cod_treinamento;
+  const finalizado = data?.cod_situacao === FINALIZADO;
+
+  const [detalhe, setDetalhe] = useState<TreinamentoDetalhado | undefined>();
+  const [carregando, setCarregando] = useState(true);
+  const [assinatura, setAssinatura] = useState<ArquivoAssinatura | undefined>();
+  const [exibirPad, setExibirPad] = useState(false);
+  const [foto, setFoto] = useState<ArquivoSelecionado>();
+  const [enviados, setEnviados] = useState<RegistroArquivo[]>([]);
+  const [exibirPessoa, setExibirPessoa] = useState(false);
+  const [exibirPresenca, setExibirPresenca] = useState(false);
+  const [participante, setParticipante] = useState<Participante | undefined>();
+  const envioAssinatura = useEnvioUnico();
+  const envioFoto = useEnvioUnico();
+  const participantes = useEnvioUnico();
+
+  // Another training: nothing of the one shown before stays (detail, pictures, signature, modals).
+  const registro = useRegistroAtual(data, {
+    chave: (d) => d?.cod_treinamento,
+    limpar: () => {
+      setDetalhe(undefined);
+      setFoto(undefined);
+      setEnviados([]);
+      setAssinatura(undefined);
+      setExibirPad(false);
+      setExibirPessoa(false);
+      setExibirPresenca(false);
+      setParticipante(undefined);
+    },
+  });
+
+  const carregar = useCallback(async () => {
+    if (!registro.temRegistro()) return;
+    setCarregando(true);
+    const r = await registro.carregar((d) => fetchTreinamentoDetalhes(d?.cod_treinamento), 'detalhe');
+    // Only the latest load of the training shown now counts: an older reply is dropped unseen.
+    if (!r.valida) return;
+    const novo = detalheOuAlerta(r.valor);
+    if (novo) setDetalhe(novo);
+    setCarregando(false);
+  }, [registro]);
+
+  // Reload rule: on focus and, while focused, when the attendance closes, the training changes or the held
+  // signature changes; never while the attendance is open. These loads also empty the sent pictures.
+  useFocusEffect(
+    useCallback(() => {
+      if (exibirPresenca || !registro.temRegistro()) return;
+      setEnviados([]);
+      carregar();
+      // The key and the signature are what the rule follows.
+    }, [exibirPresenca, codTreinamento, assinatura, carregar]), // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  // A picked picture is sent at once.
+  useEffect(() => {
+    if (!foto || Array.isArray(foto) || !foto.uri) return;
+    enviarDados(foto);
+    // Only a new pick starts an upload.
+  }, [foto]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  async function enviarDados(arquivo: RegistroArquivo) {
+    const chave = registro.chave();
+    const cod = registro.atual()?.cod_treinamento;
+    await envioFoto.executar(() =>
+      EnvioMultipart({
+        caminho: `treinamento/upload_imagem/${cod}`,
+        chaveEmpresa: 'cod-empresa',
+        arquivos: arquivo,
+        teste: TesteStatusEstrito,
+        partes: (a) => [
+          ['titulo', a.name],
+          ['imagem', a],
+        ],
+        relato: {
+          titulo: 'Upload de arquivos',
+          recusa: RECUSA_UPLOAD,
+          falha: 'Houve um erro ao enviar as informações. Tente novamente!',
+          anexarErro: true,
+        },
+        aoAceitar: (a) => {
+          if (!registro.mostra(chave)) return;
+          setEnviados((l) => [...l, a]);
+          setFoto((atual) => (atual === a ? undefined : atual));
+        },
+      }),
+    );
+  }
+
+  async function handleEnviaAssinaturaInstrutor() {
+    if (!assinatura) {
+      Alerta.alert('Erro', 'Você precisa preencher a assinatura!');
+      return;
+    }
+    await envioAssinatura.executar(async () => {
+      const chave = registro.chave();
+      const conferida = await conferirAssinatura(assinatura);
+      if (!conferida.ok) {
+        log('Erro na leitura da assinatura --> ', conferida.texto);
+        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
+        if (conferida.ausente) setAssinatura(undefined);
+        return;
+      }
+      const codInstrutor = detalhe?.instrutor?.cod_instrutor;
+      if (!temTexto(codInstrutor) || !registro.mostra(chave)) {
+        Alerta.alert('Erro', `${FALHA_CADASTRO} - Error: Instrutor não informado`);
+        return;
+      }
+      const resultado = await enviarFormulario({
+        caminho: `pessoa_usuario/${codInstrutor}/`,
+        chaveEmpresa: 'cod-empresa',
+        teste: TesteStatusNaoFalso,
+        partes: [parteAssinatura(assinatura, false)],
+      });
+      if (resultado.tipo !== 'aceita') {
+        relatar(resultado, {
+          titulo: 'Erro',
+          tituloRecusa: 'Assinatura',
+          falha: FALHA_CADASTRO,
+          anexarErro: true,
+        });
+        return;
+      }
+      if (!registro.mostra(chave)) return;
+      setAssinatura(undefined);
+      await carregar();
+    });
+  }
+
+  async function adicionarParticipante(pessoa: Pessoa) {
+    const cod = registro.atual()?.cod_treinamento;
+    await participantes.executar(async () => {
+      const resultado = await enviarFormulario({
+        caminho: 'treinamento/participante/incluir',
+        chaveEmpresa: 'cod-empresa',
+        teste: TesteStatusEstrito,
+        partes: [
+          ['cod-treinamento', cod as string | number],
+          ['cod-funcionario', pessoa.cod_pessoa],
+        ],
+      });
+      if (resultado.tipo === 'aceita') {
+        await carregar();
+        return;
+      }
+      if (resultado.tipo === 'falhou' && !mensagemDoErro(resultado.erro)) {
+        log('Erro ao adicionar participante', descricaoDoErro(resultado.erro));
+        Alerta.alert('Participantes', 'Houve um erro ao adicionar o participante. Tente novamente!');
+        return;
+      }
+      relatar(resultado, { titulo: 'Upload de arquivos', recusa: RECUSA_UPLOAD });
+    });
+  }
+
+  async function deletarParticipante(codigo: Participante['cod_treinamento_participante']) {
+    await participantes.executar(async () => {
+      const resposta = await requisitar(
+        () => Servico.delete(`treinamento/participante/${codigo}`),
+        TesteStatusEstrito,
+        { titulo: 'Erro', falha: 'Não foi possível excluir o usuário. Tente novamente!', anexarErro: true },
+      );
+      if (resposta !== undefined) await carregar();
+    });
+  }
+
+  function handleDeletarUsuario(p: Participante) {
+    Alerta.alert(
+      'Participantes',
+      `Deseja excluir o participante ${(p.funcionario?.nome ?? '').toUpperCase()}?`,
+      [
+        { text: 'Excluir', onPress: () => deletarParticipante(p.cod_treinamento_participante) },
+        { text: 'Cancelar', style: 'cancel' },
+      ],
+    );
+  }
+
+  function handleExibeModal(p: Participante) {
+    if (assinado(p)) return;
+    setParticipante(p);
+    setExibirPresenca(true);
+  }
+
+  if (!data || !registro.temRegistro()) return <View style={styles.tela} />;
+
+  function corpo() {
+    if (finalizado) {
+      return (
+        <View style={styles.centro}>
+          <MaterialIcons name="check-circle" size={40} color={theme.colors.green} />
+          <Text style={styles.negrito}>Treinamento finalizado</Text>
+        </View>
+      );
+    }
+    if (carregando) return <CarregandoDados />;
+    if (detalhe && temTexto(detalhe.instrutor?.url_assinatura)) return painelTreinamento(detalhe);
+    return painelAssinatura();
+  }
+
+  function painelAssinatura() {
+    return (
+      <View style={styles.conteudo}>
+        <Text style={styles.aviso}>Adicione a assinatura do instrutor para iniciar a lista de presença</Text>
+        {assinatura && (
+          <View style={styles.feito}>
+            <MaterialIcons name="check" size={22} color={theme.colors.green} />
+            <Text style={styles.textoFeito}>Assinatura adicionada!</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Excluir assinatura"
+              onPress={() => setAssinatura(undefined)}
+            >
+              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
+            </Pressable>
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          disabled={envioAssinatura.ocupado}
+          accessibilityState={{ disabled: envioAssinatura.ocupado }}
+          style={styles.botaoAzul}
+          onPress={assinatura ? handleEnviaAssinaturaInstrutor : () => setExibirPad(true)}
+        >
+          {envioAssinatura.ocupado ? (
+            <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Carregando" />
+          ) : (
+            <Text style={styles.textoBotao}>{assinatura ? 'Enviar assinatura' : 'Assinar'}</Text>
+          )}
+        </Pressable>
+      </View>
+    );
+  }
+
+  function painelTreinamento(d: TreinamentoDetalhado) {
+    const valor = (v: unknown) => (v === null || v === undefined ? NAO_INFORMADO : String(v));
+    return (
+      <View style={styles.conteudo}>
+        {(
+          [
+            ['Curso: ', valor(d.nome)],
+            ['Descrição: ', valor(d.conteudo)],
+            ['Local: ', valor(d.local)],
+            [
+              'Duração: ',
+              d.duracao_horas === null || d.duracao_horas === undefined
+                ? NAO_INFORMADO
+                : `${d.duracao_horas} horas`,
+            ],
+          ] as const
+        ).map(([rotulo, texto]) => (
+          <View key={rotulo}>
+            <Text style={styles.rotulo}>{rotulo}</Text>
+            <Text style={styles.texto}>{texto}</Text>
+          </View>
+        ))}
+        <View>
+          <Text style={styles.rotulo}>Situação: </Text>
+          <View style={styles.selo}>
+            <Text style={styles.texto}>{valor(d.situacao?.nome_situacao)}</Text>
+          </View>
+        </View>
+        {enviados.map((_a, i) => (
+          <View key={i} style={styles.feito}>
+            <MaterialIcons name="check" size={22} color={theme.colors.green} />
+            <Text style={styles.textoFeito}>Arquivo enviado</Text>
+          </View>
+        ))}
+        {envioFoto.ocupado && (
+          <View style={styles.enviando}>
+            <Text style={styles.texto}>Enviando arquivo...</Text>
+            <ActivityIndicator size="small" color={theme.colors.dark_blue} />
+          </View>
+        )}
+        <View style={styles.linha}>
+          {(
+            [
+              ['Câmera', 'camera', 'camera'],
+              ['Galeria', 'galeria', 'file'],
+            ] as const
+          ).map(([texto, origem, icone]) => (
+            <Pressable
+              key={origem}
+              accessibilityRole="button"
+              disabled={envioFoto.ocupado}
+              accessibilityState={{ disabled: envioFoto.ocupado }}
+              style={[styles.botaoCinza, envioFoto.ocupado && styles.desabilitado]}
+              onPress={() => UploadFoto(origem, setFoto)}
+            >
+              <MaterialCommunityIcons name={icone} size={20} color={theme.colors.text} />
+              <Text style={styles.texto}>{texto}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.separador} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Adicionar participante"
+          disabled={participantes.ocupado}
+          accessibilityState={{ disabled: participantes.ocupado }}
+          style={styles.botaoVerde}
+          onPress={() => setExibirPessoa(true)}
+        >
+          {participantes.ocupado ? (
+            <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Carregando" />
+          ) : (
+            <MaterialIcons name="person-add" size={22} color={theme.colors.white} />
+          )}
+        </Pressable>
+        {(Array.isArray(d.participantes) ? d.participantes : []).map((p) => {
+          const f = p.funcionario ?? {};
+          const sim = assinado(p);
+          return (
+            <Pressable
+              key={String(p.cod_treinamento_participante)}
+              accessibilityRole="button"
+              testID="treinamento.participante"
+              style={[styles.cartao, sim ? styles.cartaoAssinado : styles.cartaoAberto]}
+              onPress={() => handleExibeModal(p)}
+              onLongPress={() => handleDeletarUsuario(p)}
+            >
+              <Text style={styles.negrito}>{f.nome}</Text>
+              {temTexto(f.chapa) && <Text style={styles.texto}>{`Chapa: ${f.chapa}`}</Text>}
+              <Text style={styles.texto}>{`Cargo: ${valor(f.cargo)}`}</Text>
+              <Text style={styles.texto}>{`CPF: ${valor(f.cpf)}`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.tela}>
+      <ScrollView contentContainerStyle={styles.rolagem}>{corpo()}</ScrollView>
+      <Assinatura
+        exibeAssinaturaModal={exibirPad}
+        setExibeAssinaturaModal={setExibirPad}
+        setAssinatura={setAssinatura}
+      />
+      {exibirPessoa && <PessoaBusca exibirModal={setExibirPessoa} setSelecionar={adicionarParticipante} />}
+      {exibirPresenca && participante && (
+        <ParticipanteTreinamento funcionario={participante} setExibeModal={setExibirPresenca} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: theme.colors.background },
+  rolagem: { flexGrow: 1 },
+  conteudo: { padding: 16, gap: 10 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  aviso: {
+    textAlign: 'center',
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.title,
+    backgroundColor: theme.colors.light_yellow,
+    padding: 12,
+    borderRadius: 4,
+  },
+  feito: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  textoFeito: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
+  botaoAzul: {
+    height: 44,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.blue,
+  },
+  textoBotao: {
+    fontFamily: theme.fontFamily.regular,
+    fontSize: theme.fontSize.regular,
+    color: theme.colors.title,
+  },
+  rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+  negrito: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
+  selo: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.colors.light_blue,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    marginTop: 2,
+  },
+  enviando: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: theme.colors.light_yellow,
+    padding: 10,
+    borderRadius: 4,
+  },
+  linha: { flexDirection: 'row', gap: 10 },
+  botaoCinza: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: theme.colors.light_gray,
+  },
+  desabilitado: { opacity: 0.5 },
+  separador: { height: 1, backgroundColor: theme.colors.light_gray },
+  botaoVerde: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.colors.green,
+    borderRadius: 22,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartao: { borderWidth: 1, borderRadius: 6, padding: 10, gap: 2 },
+  cartaoAssinado: { backgroundColor: theme.colors.light_green, borderColor: theme.colors.green },
+  cartaoAberto: { backgroundColor: theme.colors.white, borderColor: theme.colors.light_gray },
+});
