@@ -7,7 +7,7 @@ import { theme } from '../../components/theme';
 import type { EnvelopeResposta } from '../../service/envelopes';
 import type { Resultado } from '../../service/servico';
 import { mesmoCodigo } from '../../session/SessaoGlobal';
-import { useBuscaAdiada } from './PesquisaListagem';
+import { useBuscaAdiada } from '../../components/useBuscaAdiada';
 
 export type Lista<T> = EnvelopeResposta<{ registros?: T[] }>;
 
