@@ -18,6 +18,8 @@ import * as ListaFvs from '../screens/fvs/ListaFvs';
 import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
 import * as NovaFvs from '../screens/fvs/NovaFvs';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
+import * as RelatorioObra from '../screens/rdo/RelatorioObra';
+import * as RelatorioObraDetalhes from '../screens/rdo/RelatorioObraDetalhes';
 import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
 import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
@@ -44,6 +46,7 @@ export const rotas: Rota[] = [
   { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
   { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
   { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
+  { name: 'RelatorioObra', component: RelatorioObra.Screen, options: RelatorioObra.ScreenOptions },
   {
     name: 'DocumentosQualidade',
     component: DocumentosQualidade.DocumentosQualidade,
@@ -57,6 +60,11 @@ export const rotas: Rota[] = [
   },
   { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
   { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
+  {
+    name: 'RelatorioObraDetalhes',
+    component: RelatorioObraDetalhes.Screen,
+    options: RelatorioObraDetalhes.ScreenOptions,
+  },
   { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
   { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
   {

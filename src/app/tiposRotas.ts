@@ -4,6 +4,7 @@ import type { ParametrosDetAuditoria } from '../screens/auditoria/DetAuditoria';
 import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
 import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
 import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
+import type { ParamsRelatorioObraDetalhes } from '../screens/rdo/tipos';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -29,6 +30,8 @@ export type RootDrawerParamList = {
   DetFvs: { cod_fvs?: number | string } | undefined;
   DocumentosQualidade: undefined;
   ListaQualidadeDocumentos: undefined;
+  RelatorioObra: undefined;
+  RelatorioObraDetalhes: ParamsRelatorioObraDetalhes;
   [rota: string]: object | undefined;
 };
 
