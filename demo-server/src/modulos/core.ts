@@ -56,7 +56,12 @@ function semente(): EstadoCore {
         cod_pessoa: 502,
         razao: 'João Batista Conceição',
         empresas: [
-          { cod_empresa: 3, razao: 'Obras Litoral Ltda', cnpj: '45.678.901/0001-23', permissoes: [777, 656] },
+          {
+            cod_empresa: 3,
+            razao: 'Obras Litoral Ltda',
+            cnpj: '45.678.901/0001-23',
+            permissoes: [777, 656, '912'],
+          },
         ],
       },
     ],

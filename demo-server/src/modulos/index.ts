@@ -8,6 +8,8 @@ import { fvs } from './fvs';
 import { fvsProcesso } from './fvsProcesso';
 import { fvsResposta } from './fvsResposta';
 import { obras } from './obras';
+import { rdo } from './rdo';
+import { rdoApoio } from './rdoApoio';
 
 /** Every resource group of the demo service; a new module adds one line here. */
 export const MODULOS: readonly ModuloDemo<any>[] = [
@@ -15,6 +17,8 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   documentosQualidade,
   centroCusto,
   obras,
+  rdoApoio,
+  rdo,
   fvsResposta,
   auditoriaPaginas,
   auditoria,
