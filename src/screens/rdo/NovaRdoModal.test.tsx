@@ -11,7 +11,8 @@ import { NovaRdoModal } from './NovaRdoModal';
 type Responder = (req: RequisicaoRegistrada) => any;
 function servico(criar: Responder = () => ({ data: { status: true, message: 'ok' } })) {
   simularServico(async (req) => {
-    if (req.url.endsWith('obra/listagem')) return { data: { status: true, data: { registros: [obraA, obraB] } } };
+    if (req.url.endsWith('obra/listagem'))
+      return { data: { status: true, data: { registros: [obraA, obraB] } } };
     if (req.url.endsWith('rdo/inclusao')) return criar(req);
     return { status: 404, data: {} };
   });
@@ -78,7 +79,13 @@ describe('report creation', () => {
     fireEvent.press(await screen.findByText('Edifício Conceição'));
     fireEvent.press(screen.getByText('Criar'));
     await waitFor(() => expect(criacoes()).toHaveLength(1));
-    expect(Object.keys(criacoes()[0].data)).toEqual(['token', 'cod-empresa', 'cod-usuario', 'cod-obra', 'dt-rdo']);
+    expect(Object.keys(criacoes()[0].data)).toEqual([
+      'token',
+      'cod-empresa',
+      'cod-usuario',
+      'cod-obra',
+      'dt-rdo',
+    ]);
     expect(criacoes()[0].data['cod-obra']).toBe(12);
   });
 

@@ -306,6 +306,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               <Cartao
                 aberto={aberto}
                 key={String(op.cod_rdo_op)}
+                rotulo={`Excluir OP ${op.nro_op}`}
                 excluir={() => perguntarExclusao('ordem_producao', op.cod_rdo_op)}
               >
                 <Linha rotulo="OP: " valor={`${op.nro_op} - ${op.nome_etapa}`} />
@@ -406,6 +407,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
             <Cartao
               aberto={aberto}
               key={String(c.cod_rdocomentario)}
+              rotulo="Excluir comentário"
               onPress={() => {
                 setComentarioSelecionado(c);
                 abrirEditor('comentario');
@@ -597,12 +599,15 @@ function Excluir({ aberto, rotulo, onPress }: { aberto: boolean; rotulo: string;
 function Cartao({
   aberto,
   titulo,
+  rotulo,
   onPress,
   excluir,
   children,
 }: {
   aberto: boolean;
   titulo?: string;
+  /** How the delete icon is read out. */
+  rotulo?: string;
   onPress?: () => void;
   excluir: () => void;
   children: ReactNode;
@@ -613,7 +618,7 @@ function Cartao({
         {titulo !== undefined && <Text style={estilos.titulo}>{titulo}</Text>}
         {children}
       </View>
-      <Excluir aberto={aberto} rotulo={`Excluir ${titulo ?? ''}`.trim()} onPress={excluir} />
+      <Excluir aberto={aberto} rotulo={rotulo ?? `Excluir ${titulo ?? ''}`.trim()} onPress={excluir} />
     </Pressable>
   );
 }

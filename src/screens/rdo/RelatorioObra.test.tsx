@@ -11,7 +11,13 @@ const { montarTela, rotaAtual } = montagemDe({
 });
 
 const obras = [
-  { cod_obra: 11, nome: 'Residencial Bela Vista', dt_inicio: '2026-02-03', cnpj: '23.456', razao: 'Bela Vista SPE' },
+  {
+    cod_obra: 11,
+    nome: 'Residencial Bela Vista',
+    dt_inicio: '2026-02-03',
+    cnpj: '23.456',
+    razao: 'Bela Vista SPE',
+  },
   { cod_obra: 13, nome: 'Galpão Logístico Sul', cnpj: null },
 ];
 
@@ -66,7 +72,9 @@ describe('site list', () => {
     let soltarPrimeira: (v: unknown) => void = () => undefined;
     servico((req) =>
       req.headers.filtro === ''
-        ? new Promise((r) => (soltarPrimeira = () => r({ data: { status: true, data: { registros: obras } } })))
+        ? new Promise(
+            (r) => (soltarPrimeira = () => r({ data: { status: true, data: { registros: obras } } })),
+          )
         : { data: { status: true, data: { registros: [obras[1]] } } },
     );
     await montarTela('RelatorioObra');
@@ -79,7 +87,12 @@ describe('site list', () => {
 
   test.each([
     ['a refusal', () => ({ data: { status: false, message: 'Sem acesso' } }), '', 'Sem acesso'],
-    ['a refusal without text', () => ({ data: { status: 'ok' } }), '', 'Ocorreu um erro desconhecido. Tente novamente!'],
+    [
+      'a refusal without text',
+      () => ({ data: { status: 'ok' } }),
+      '',
+      'Ocorreu um erro desconhecido. Tente novamente!',
+    ],
     ['an error reply', () => ({ status: 500, data: { message: 'Falhou' } }), 'Erro', 'Falhou'],
     ['no reply', () => 'sem-resposta', 'Erro', 'Houve um erro ao buscar as informações, tente novamente!'],
   ])('%s alerts as the site list does', async (_caso, resposta, titulo, mensagem) => {

@@ -53,7 +53,7 @@ describe('reports of a site', () => {
     expect(rotaAtual().nome).toBe('RelatorioObra');
   });
 
-  test("a late reply for the previous site never shows under the new one", async () => {
+  test('a late reply for the previous site never shows under the new one', async () => {
     let soltarA: () => void = () => undefined;
     simularServico(async (req) => {
       if (req.headers['cod-obra'] === '11')
@@ -110,7 +110,11 @@ describe('deleting a report', () => {
 
   test('a long press asks, dismissible; "Cancelar" sends nothing', async () => {
     const pergunta = await perguntar(() => ({ data: { status: true } }));
-    expect(pergunta).toMatchObject({ titulo: '', mensagem: 'Deseja deletar a RDO selecionada?', opcoes: { cancelable: true } });
+    expect(pergunta).toMatchObject({
+      titulo: '',
+      mensagem: 'Deseja deletar a RDO selecionada?',
+      opcoes: { cancelable: true },
+    });
     pressionarBotaoAlerta('Cancelar');
     await act(async () => undefined);
     expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(0);

@@ -23,7 +23,13 @@ export function rdoCompleto(extra: Partial<Rdo> = {}): Rdo {
       },
     ],
     atividade: [
-      { cod_rdoatividade: 1, descricao: 'Concretagem', hr_inicio: '2026-06-01 07:30:00', hr_termino: '2026-06-01 11:45:00', status: 0 },
+      {
+        cod_rdoatividade: 1,
+        descricao: 'Concretagem',
+        hr_inicio: '2026-06-01 07:30:00',
+        hr_termino: '2026-06-01 11:45:00',
+        status: 0,
+      },
       { cod_rdoatividade: 2, descricao: 'Alvenaria', hr_inicio: '', hr_termino: '', status: '1' },
       { cod_rdoatividade: 3, descricao: 'Elétrica', hr_inicio: '', hr_termino: '', status: 3 },
       { cod_rdoatividade: 4, descricao: 'Limpeza', hr_inicio: '', hr_termino: '', status: 7 },
