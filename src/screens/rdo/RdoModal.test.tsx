@@ -118,7 +118,7 @@ describe('report editor sections', () => {
     ['says it cannot', async () => false, undefined],
     ['fails after saying it can', async () => true, new Error('sem app')],
   ])('an address the opener %s shows the can-not-open alert', async (_caso, pode, erro) => {
-    AbridorUrl.podeAbrir.mockImplementation(pode);
+    AbridorUrl.podeAbrir.mockImplementation(pode as never);
     if (erro) AbridorUrl.abrir.mockRejectedValue(erro);
     abrir();
     await act(async () => fireEvent.press(texto('Anexo 2')));

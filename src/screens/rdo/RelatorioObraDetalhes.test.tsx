@@ -90,7 +90,7 @@ describe('reports of a site', () => {
   });
 
   test('a failed load alerts "" with the fallback, " - " and the error', async () => {
-    simularServico(async () => 'sem-resposta');
+    simularServico(async () => 'sem-resposta' as const);
     await montarTela('RelatorioObraDetalhes', { data: obraA });
     await waitFor(() => expect(alertas.length).toBeGreaterThan(0));
     expect(alertas[0]).toMatchObject({
