@@ -390,7 +390,7 @@ export const rdo = definirModulo<EstadoRdo>({
         'dt-rdo',
         ...(comPosicao ? ['latitude', 'longitude'] : []),
       ]);
-      if (corpo['cod-usuario'] !== sessao.usuario.cod_pessoa)
+      if (!mesmoCodigo(corpo['cod-usuario'], sessao.usuario.cod_pessoa))
         throw new Recusa('cod-usuario não é o do login');
       const codObra = numero(corpo, 'cod-obra');
       if (!daEmpresa(ctx.loja.de(obras).obras, sessao).some((o) => o.cod_obra === codObra)) {
@@ -443,7 +443,7 @@ export const rdo = definirModulo<EstadoRdo>({
         'cod-situacao',
       ]);
       const r = rdoAberta(ctx, sessao, req.params.cod);
-      if (corpo['cod-usuario'] !== sessao.usuario.cod_pessoa)
+      if (!mesmoCodigo(corpo['cod-usuario'], sessao.usuario.cod_pessoa))
         throw new Recusa('cod-usuario não é o do login');
       if (corpo['cod-obra'] !== r.cod_obra) throw new Recusa('cod-obra difere da obra da RDO');
       if (corpo['dt-rdo'] !== r.dt_rdo)
@@ -677,13 +677,11 @@ export const rdo = definirModulo<EstadoRdo>({
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, ['cod-rdo', 'descricao']);
       const r = rdoAberta(ctx, sessao, corpo['cod-rdo']);
-      ctx
-        .estado()
-        .comentarios.push({
-          cod_rdo: r.cod_rdo,
-          cod_rdocomentario: proximo(ctx),
-          descricao: texto(corpo, 'descricao'),
-        });
+      ctx.estado().comentarios.push({
+        cod_rdo: r.cod_rdo,
+        cod_rdocomentario: proximo(ctx),
+        descricao: texto(corpo, 'descricao'),
+      });
       return ok('Comentário incluído');
     });
 
