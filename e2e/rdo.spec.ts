@@ -349,7 +349,11 @@ test('team, tools, an order and a comment written through their editors', async 
   await test.step('a comment with quotes and line breaks', async () => {
     const comentario = 'Entrega "parcial" de aço\nFaltam 2 vigas';
     await botao(page, 'Novo comentário').click();
-    await visivel(page.getByLabel('Comentário', { exact: true })).fill(comentario);
+    // Typed as a user types: a tap into the field keeps it focused.
+    await visivel(page.getByLabel('Comentário', { exact: true })).click();
+    await page.keyboard.type('Entrega "parcial" de aço');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Faltam 2 vigas');
     await controle.limparRequisicoes();
     await botao(page, 'Adicionar').click();
     await fecharAlerta(page, { titulo: '', mensagem: 'Comentário adicionado com sucesso.' });

@@ -265,6 +265,17 @@ describe('report items', () => {
       (await put(app, `rdo_atividade/alteracao/${a.cod_rdoatividade}`, semRdo)).corpo.status,
       false,
     );
+    // A stored code the app does not name goes back as it came; a code as text does not.
+    const guardado = corpo({ 'cod-rdo': 1102, ...base, status: 7 });
+    assert.equal(
+      (await put(app, `rdo_atividade/alteracao/${a.cod_rdoatividade}`, guardado)).corpo.status,
+      true,
+    );
+    const textoStatus = corpo({ 'cod-rdo': 1102, ...base, status: '1' });
+    assert.equal(
+      (await put(app, `rdo_atividade/alteracao/${a.cod_rdoatividade}`, textoStatus)).corpo.status,
+      false,
+    );
     const certo = corpo({ 'cod-rdo': 1102, ...base, status: 0 });
     assert.equal((await put(app, `rdo_atividade/alteracao/${a.cod_rdoatividade}`, certo)).corpo.status, true);
   });

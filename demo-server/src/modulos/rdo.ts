@@ -219,8 +219,6 @@ function semente(): EstadoRdo {
   return e;
 }
 
-const TURNO = [0, 1, 2];
-const STATUS = [0, 1, 2, 3];
 const CLIMA = [0, 1, 2];
 const DIA = /^\d{4}-\d{2}-\d{2}$/;
 const MOMENTO = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -240,6 +238,13 @@ function numero(corpo: Record<string, unknown>, chave: string, permitidos?: read
   const v = corpo[chave];
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new Recusa(`${chave} deve ser um número`);
   if (permitidos && !permitidos.includes(v)) throw new Recusa(`${chave} inválido: ${v}`);
+  return v;
+}
+
+/** A period or status code: a whole number (the service keeps codes it does not name, such as 5 or 7). */
+function codigo(corpo: Record<string, unknown>, chave: string): number {
+  const v = numero(corpo, chave);
+  if (!Number.isInteger(v) || v < 0) throw new Recusa(`${chave} inválido: ${v}`);
   return v;
 }
 
@@ -565,7 +570,7 @@ export const rdo = definirModulo<EstadoRdo>({
         hr_inicio: texto(corpo, 'hr-inicio', MOMENTO),
         hr_termino: texto(corpo, 'hr-termino', MOMENTO),
         descricao: texto(corpo, 'descricao'),
-        status: numero(corpo, 'status', STATUS),
+        status: codigo(corpo, 'status'),
       };
     }
     const CHAVES_ATIVIDADE = ['cod-rdo', 'hr-inicio', 'hr-termino', 'descricao', 'status'];
@@ -609,7 +614,7 @@ export const rdo = definirModulo<EstadoRdo>({
         cod_obrafuncao: f.cod_obrafuncao,
         funcao: f.nome,
         qtd: numero(corpo, 'qtd'),
-        turno: numero(corpo, 'turno', TURNO),
+        turno: codigo(corpo, 'turno'),
       });
       return ok('Equipe incluída');
     });
@@ -622,7 +627,7 @@ export const rdo = definirModulo<EstadoRdo>({
       Object.assign(linha, {
         cod_obrafuncao: f.cod_obrafuncao,
         funcao: f.nome,
-        turno: numero(corpo, 'turno', TURNO),
+        turno: codigo(corpo, 'turno'),
         qtd: numero(corpo, 'qtd'),
       });
       return ok('Equipe alterada');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { FormataDataHoraPicker } from '../../components/datas';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
@@ -108,7 +108,8 @@ export function NovaAtividade({
         descricao !== '' ? { texto: atividade ? 'Salvar' : 'Adicionar', ocupado, onPress: gravar } : null
       }
     >
-      <Pressable accessible={false} style={styles.corpo} onPress={Keyboard.dismiss}>
+      {/* A tap outside the text field hides the keyboard; taps on the tiles and fields still act. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.corpo}>
         <Blocos opcoes={STATUS_ATIVIDADE} atual={status} aoEscolher={setStatus} />
         <Text style={estilos.rotulo}>Data inicial:</Text>
         <SelectInput
@@ -133,7 +134,7 @@ export function NovaAtividade({
           placeholderTextColor={theme.colors.gray}
           style={estilos.areaTexto}
         />
-      </Pressable>
+      </ScrollView>
       <SeletorData
         visivel={dialogo === 'inicio'}
         titulo="Data de início"

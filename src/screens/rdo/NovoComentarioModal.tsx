@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { theme } from '../../components/theme';
 import { estilos } from './estilos';
 import { QuadroEditor, useSalvar } from './quadroEditor';
@@ -63,7 +63,8 @@ export function NovoComentarioModal({
       handleVoltar={handleFecharModal}
       botao={texto !== '' ? { texto: comentario ? 'Salvar' : 'Adicionar', ocupado, onPress: gravar } : null}
     >
-      <Pressable accessible={false} style={styles.corpo} onPress={Keyboard.dismiss}>
+      {/* A tap outside the text field hides the keyboard; taps on the tiles and fields still act. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.corpo}>
         <Text style={estilos.rotulo}>Comentário: </Text>
         <TextInput
           accessibilityLabel="Comentário"
@@ -73,7 +74,7 @@ export function NovoComentarioModal({
           placeholderTextColor={theme.colors.gray}
           style={estilos.areaTexto}
         />
-      </Pressable>
+      </ScrollView>
     </QuadroEditor>
   );
 }

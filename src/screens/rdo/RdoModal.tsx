@@ -148,7 +148,14 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
   function abrirEditor(qual: Editor) {
     if (aberto) setEditor(qual);
   }
-  const fecharEditor = () => setEditor(null);
+  // A system back press closes an editor too: it leaves no item held for the next add.
+  function fecharEditor() {
+    setEditor(null);
+    setAtividadeSelecionada(null);
+    setFuncaoSelecionada(null);
+    setFerramentaSelecionada(null);
+    setComentarioSelecionado(null);
+  }
 
   function handleExibirClimaModal(periodo: TurnoRdo) {
     if (!aberto) return;

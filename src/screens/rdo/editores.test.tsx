@@ -272,20 +272,44 @@ describe('tool editor', () => {
 });
 
 describe('order picker', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const passar = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
   test('an add with a search text empties it and reloads the whole list before the alert', async () => {
     const eventos: string[] = [];
     render(<ListagemOrdemProducao codRdo={1102} handleVoltar={jest.fn()} carregarOP={recarga(eventos)} />);
-    await screen.findByText('OP-301');
+    await passar(0);
+    expect(screen.getByText('OP-301')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Procurar ordem'), '302');
-    await waitFor(() => expect(screen.queryByText('OP-301')).toBeNull(), { timeout: 2000 });
+    await passar(500);
+    expect(screen.queryByText('OP-301')).toBeNull();
     fireEvent.press(screen.getByText('OP-302'));
     fireEvent.press(screen.getByText('Adicionar'));
-    await waitFor(() => expect(alertas.at(-1)?.mensagem).toBe('Ordem de produção adicionada com sucesso.'));
+    await passar(20);
+    expect(eventos).toEqual(['recarregou']);
+    expect(alertas.at(-1)?.mensagem).toBe('Ordem de produção adicionada com sucesso.');
     expect(gravacoes()[0].data).toEqual({ token: 'tk', 'cod-empresa': 1, 'cod-rdo': 1102, 'cod-op': 302 });
     expect(screen.getByPlaceholderText('Procurar ordem').props.value).toBe('');
     expect(cargas('ordem_producao/busca_op').map((r) => r.headers['busca-op'])).toEqual(['', '302', '']);
-    expect(await screen.findByText('OP-301')).toBeTruthy();
+    expect(screen.getByText('OP-301')).toBeTruthy();
     expect(screen.queryByText('Adicionar')).toBeNull();
+  });
+
+  test('an add with an empty search loads nothing more', async () => {
+    render(
+      <ListagemOrdemProducao
+        codRdo={1102}
+        handleVoltar={jest.fn()}
+        carregarOP={jest.fn(async () => undefined)}
+      />,
+    );
+    await passar(0);
+    fireEvent.press(screen.getByText('OP-301'));
+    fireEvent.press(screen.getByText('Adicionar'));
+    await passar(600);
+    expect(alertas.at(-1)?.mensagem).toBe('Ordem de produção adicionada com sucesso.');
+    expect(cargas('ordem_producao/busca_op')).toHaveLength(1);
   });
 });
 
