@@ -154,7 +154,9 @@ test('without the position, for another site; deleting asks and tells the refusa
     });
     await pressionarAlerta(page, 'Cancelar');
     expect(await pedidos(controle, 'DELETE', 'rdo/exclusao/1103')).toHaveLength(0);
+    // The long press opened no editor under the question.
     await expect(texto(page, 'Tempo')).toHaveCount(0);
+    await expect(visivel(page.getByTestId('alerta'))).toHaveCount(0);
     await cartao(page, 1103).click({ delay: 900 });
     await pressionarAlerta(page, 'Deletar');
     await fecharAlerta(page, { titulo: '', mensagem: 'RDO excluída com sucesso.' });

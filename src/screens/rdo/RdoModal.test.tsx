@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
@@ -128,6 +129,22 @@ describe('report editor sections', () => {
         mensagem: 'Não foi possível exibir o arquivo/documento selecionado!',
       }),
     ]);
+  });
+});
+
+describe('item editors over the report', () => {
+  test('a card opens its editor on the item; a system back press leaves no item for the next add', async () => {
+    servico((req) => (req.url.endsWith('obra_funcao/listagem') ? lista([]) : undefined));
+    abrir();
+    fireEvent.press(texto('Servente'));
+    expect(await screen.findByText('Período: ')).toBeTruthy();
+    expect(screen.getByDisplayValue('6')).toBeTruthy();
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    act(() => modal!.props.onRequestClose());
+    expect(screen.queryByText('Período: ')).toBeNull();
+    fireEvent.press(texto('Nova função'));
+    expect(await screen.findByPlaceholderText('Procurar função')).toBeTruthy();
+    expect(screen.queryByText('Período: ')).toBeNull();
   });
 });
 

@@ -104,7 +104,12 @@ describe('deleting a report', () => {
   async function perguntar(resposta: Responder) {
     servico((req) => (req.method === 'DELETE' ? resposta(req) : { status: 404, data: {} }));
     await montarTela('RelatorioObraDetalhes', { data: obraA });
-    fireEvent(await screen.findByText('Cód. RDO: 1102'), 'longPress');
+    const cartao = await screen.findByText('Cód. RDO: 1102');
+    fireEvent(cartao, 'pressIn');
+    fireEvent(cartao, 'longPress');
+    // A browser reports the release of the long press as a tap too: it opens no editor.
+    fireEvent.press(cartao);
+    expect(screen.queryByText('Tempo')).toBeNull();
     return alertas.at(-1)!;
   }
 

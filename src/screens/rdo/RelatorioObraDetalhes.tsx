@@ -1,6 +1,6 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, Text, View } from 'react-native';
 import { entradaNunca } from '../../app/opcoes';
 import type { Navegacao, RootDrawerParamList } from '../../app/tiposRotas';
@@ -43,6 +43,7 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
   const [selecionada, setSelecionada] = useState<Rdo | null>(null);
   const [exibirModal, setExibirModal] = useState(false);
   const [exibirNova, setExibirNova] = useState(false);
+  const pressaoLonga = useRef(false);
 
   const registro = useRegistroAtual(obra, {
     chave: (o) => o?.cod_obra,
@@ -140,8 +141,15 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
               role="button"
               testID={`rdo.${item.cod_rdo}`}
               style={estilos.cartao}
-              onPress={() => handleExibirModal(item)}
-              onLongPress={() => promptDeletarRdo(item)}
+              onPressIn={() => (pressaoLonga.current = false)}
+              onPress={() => {
+                // The browser still reports the release of a long press as a tap.
+                if (!pressaoLonga.current) handleExibirModal(item);
+              }}
+              onLongPress={() => {
+                pressaoLonga.current = true;
+                promptDeletarRdo(item);
+              }}
             >
               <LinhaRotulo rotulo="Cód. RDO: " valor={item.cod_rdo} />
               <LinhaRotulo rotulo="Data RDO: " valor={FormataDataHora(item.dt_rdo)} />
