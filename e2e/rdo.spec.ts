@@ -144,8 +144,12 @@ test('without the position, for another site; deleting asks and tells the refusa
   });
 
   await test.step('a long press asks; "Cancelar" sends nothing; "Deletar" deletes a finished report', async () => {
+    // The creation form has slid away and the list is idle before the press starts.
+    await expect(texto(page, 'Nova RDO')).toHaveCount(0);
+    await expect(visivel(page.getByText('Carregando dados...'))).toHaveCount(0);
+    await page.waitForTimeout(500);
     await controle.limparRequisicoes();
-    await cartao(page, 1103).click({ delay: 900 });
+    await cartao(page, 1103).click({ delay: 2000 });
     const pergunta = await lerAlerta(page);
     expect(pergunta).toEqual({
       titulo: '',
@@ -157,7 +161,7 @@ test('without the position, for another site; deleting asks and tells the refusa
     // The long press opened no editor under the question.
     await expect(texto(page, 'Tempo')).toHaveCount(0);
     await expect(visivel(page.getByTestId('alerta'))).toHaveCount(0);
-    await cartao(page, 1103).click({ delay: 900 });
+    await cartao(page, 1103).click({ delay: 2000 });
     await pressionarAlerta(page, 'Deletar');
     await fecharAlerta(page, { titulo: '', mensagem: 'RDO excluída com sucesso.' });
     await expect(cartao(page, 1103)).toHaveCount(0);
@@ -171,7 +175,7 @@ test('without the position, for another site; deleting asks and tells the refusa
       mensagem: 'RDO com lançamentos',
       vezes: 1,
     });
-    await cartao(page, 1102).click({ delay: 900 });
+    await cartao(page, 1102).click({ delay: 2000 });
     await pressionarAlerta(page, 'Deletar');
     await fecharAlerta(page, { titulo: '', mensagem: 'RDO com lançamentos' });
     await expect(cartao(page, 1102)).toBeVisible();
