@@ -5,7 +5,7 @@ import { ehMultipart, type Loja } from './contrato';
 export const PREFIXO_CONTROLE = '/__controle/';
 
 export type TipoFalha =
-  '500-json' | '500-html' | 'sem-resposta' | '401' | 'json-invalido' | 'lento' | 'recusa';
+  '500-json' | '500-html' | 'sem-resposta' | '401' | 'json-invalido' | 'lento' | 'recusa' | 'corpo';
 const TIPOS: readonly TipoFalha[] = [
   '500-json',
   '500-html',
@@ -14,6 +14,7 @@ const TIPOS: readonly TipoFalha[] = [
   'json-invalido',
   'lento',
   'recusa',
+  'corpo',
 ];
 
 export interface Falha {
@@ -26,6 +27,8 @@ export interface Falha {
   vezes?: number;
   mensagem?: string;
   ms?: number;
+  /** "corpo": the JSON body answered with HTTP 200; absent: an empty body. */
+  corpo?: unknown;
 }
 
 export interface RequisicaoRegistrada {
@@ -121,6 +124,10 @@ export async function aplicarFalha(falha: Falha, req: FastifyRequest, reply: Fas
       await reply.code(200).send(corpo);
       return true;
     }
+    case 'corpo':
+      if (falha.corpo === undefined) await reply.code(200).send('');
+      else await reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(falha.corpo));
+      return true;
     case 'sem-resposta':
       reply.hijack();
       req.raw.socket.destroy();
@@ -149,6 +156,7 @@ export function rotasControle(app: FastifyInstance, loja: Loja, controle: Contro
       vezes: b.vezes === undefined ? undefined : Number(b.vezes),
       mensagem: typeof b.mensagem === 'string' ? b.mensagem : undefined,
       ms: b.ms === undefined ? undefined : Number(b.ms),
+      ...(b.corpo !== undefined && { corpo: b.corpo }),
     };
     controle.falhas.push(falha);
     return { ok: true, falha };

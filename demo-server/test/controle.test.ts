@@ -237,3 +237,22 @@ describe('request log', () => {
     assert.ok(Object.keys(corpo.core.sessoes).includes(token));
   });
 });
+
+describe('a given body', () => {
+  test('answers the JSON body given, or an empty body, with HTTP 200', async () => {
+    await falha({
+      metodo: 'POST',
+      caminho: 'documento_qualidade',
+      tipo: 'corpo',
+      corpo: { status: '0' },
+      vezes: 1,
+    });
+    const dado = await documentos();
+    assert.equal(dado.status, 200);
+    assert.deepEqual(dado.corpo, { status: '0' });
+    await falha({ metodo: 'POST', caminho: 'documento_qualidade', tipo: 'corpo', vezes: 1 });
+    const vazio = await documentos();
+    assert.equal(vazio.status, 200);
+    assert.equal(vazio.texto, '');
+  });
+});

@@ -3,7 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 export const URL_DEMO = `http://localhost:${process.env.DEMO_PORTA ?? 8787}`;
 
 export type TipoFalha =
-  '500-json' | '500-html' | 'sem-resposta' | '401' | 'json-invalido' | 'lento' | 'recusa';
+  '500-json' | '500-html' | 'sem-resposta' | '401' | 'json-invalido' | 'lento' | 'recusa' | 'corpo';
 
 export type Falha = {
   metodo: string;
@@ -16,6 +16,8 @@ export type Falha = {
   vezes?: number;
   mensagem?: string;
   ms?: number;
+  /** "corpo": the JSON body answered with HTTP 200; absent: an empty body. */
+  corpo?: unknown;
 };
 
 export type RequisicaoRecebida = {

@@ -32,6 +32,8 @@ import * as OrdemProducao from '../screens/producao/OrdemProducao';
 import * as OrdemProducaoUpload from '../screens/producao/OrdemProducaoUpload';
 import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
 import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
+import * as RelatorioObra from '../screens/rdo/RelatorioObra';
+import * as RelatorioObraDetalhes from '../screens/rdo/RelatorioObraDetalhes';
 import * as NovoTreinamento from '../screens/treinamento/NovoTreinamento';
 import * as Treinamento from '../screens/treinamento/Treinamento';
 import * as TreinamentoDetalhe from '../screens/treinamento/TreinamentoDetalhe';
@@ -62,6 +64,7 @@ export type Rota = {
     { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
     { name: 'OrdemServico', component: OrdemServico.OrdemServico, options: OrdemServico.ScreenOptions },
     { name: 'Treinamento', component: Treinamento.Treinamento, options: Treinamento.ScreenOptions },
+    { name: 'RelatorioObra', component: RelatorioObra.Screen, options: RelatorioObra.ScreenOptions },
     {
       name: 'ControleEpiListagem',
       component: ControleEpiListagem.ControleEpiListagem,
@@ -101,6 +104,11 @@ export type Rota = {
       options: OrdemServicoDetalhe.ScreenOptions,
     },
     { name: 'NovaDespesa', component: NovaDespesa.NovaDespesa, options: NovaDespesa.ScreenOptions },
+    {
+      name: 'RelatorioObraDetalhes',
+      component: RelatorioObraDetalhes.Screen,
+      options: RelatorioObraDetalhes.ScreenOptions,
+    },
     { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
     { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
     {

@@ -9,6 +9,7 @@ import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
 import type { ParametrosOrdemServicoDetalhe } from '../screens/ordemservico/OrdemServicoDetalhe';
 import type { ParametrosItens } from '../screens/epi/tipos';
 import type { TreinamentoResumo } from '../screens/treinamento/tipos';
+import type { ParamsRelatorioObraDetalhes } from '../screens/rdo/tipos';
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -50,6 +51,8 @@ export type RootDrawerParamList = {
   ControleEpiListagem: { data?: null } | undefined;
   ControleEpi: { data?: null } | undefined;
   ControleEpiItens: ParametrosItens | undefined;
+  RelatorioObra: undefined;
+  RelatorioObraDetalhes: ParamsRelatorioObraDetalhes;
   [rota: string]: object | undefined;
 };
 

@@ -1,7 +1,8 @@
 import { AntDesign } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { NAO_INFORMADO } from './datas';
 import { glifoAntDesign } from './icones';
+import { SearchInput } from './SearchInput';
 import { theme } from './theme';
 
 /** The "Voltar" row at the top of a pick list. */
@@ -24,19 +25,7 @@ export function CaixaPesquisa({
   aoMudar: (texto: string) => void;
   placeholder: string;
 }) {
-  return (
-    <View style={styles.caixa}>
-      <TextInput
-        accessibilityLabel={placeholder || 'Pesquisar'}
-        value={valor}
-        onChangeText={aoMudar}
-        placeholder={placeholder}
-        placeholderTextColor={theme.colors.gray}
-        style={styles.entrada}
-      />
-      <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-    </View>
-  );
+  return <SearchInput value={valor} onChangeText={aoMudar} placeholder={placeholder} />;
 }
 
 /** A bold label followed by its value on one line; an absent value reads "Não informado". */
@@ -70,23 +59,6 @@ const styles = StyleSheet.create({
     fontFamily: theme.fontFamily.regular,
     fontSize: theme.fontSize.regular,
     color: theme.colors.text,
-  },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: {
-    flex: 1,
-    height: '100%',
-    color: theme.colors.text,
-    fontFamily: theme.fontFamily.regular,
-    fontSize: theme.fontSize.regular,
   },
   linha: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
   rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },

@@ -5,30 +5,59 @@ import type { DatePickerContract, DatePickerProps } from './datePicker.shared';
 
 export type { DatePickerProps } from './datePicker.shared';
 
-// Android shows its own dialog, opened imperatively once per showing.
-function SeletorAndroid({ visivel, titulo, valor, minimo, aoConfirmar, aoCancelar }: DatePickerProps) {
-  const props = useRef({ valor, minimo, titulo, aoConfirmar, aoCancelar });
-  props.current = { valor, minimo, titulo, aoConfirmar, aoCancelar };
+// Android shows its own dialogs, opened imperatively once per showing: the date, then (date-and-time
+// mode) the time of that day. Its time dialog has no earliest moment: the screen checks the result.
+function SeletorAndroid({ visivel, titulo, valor, minimo, modo, aoConfirmar, aoCancelar }: DatePickerProps) {
+  const props = useRef({ valor, minimo, titulo, modo, aoConfirmar, aoCancelar });
+  props.current = { valor, minimo, titulo, modo, aoConfirmar, aoCancelar };
   useEffect(() => {
     if (!visivel) return;
     const p = props.current;
+    const comHora = p.modo === 'dataHora';
     DateTimePickerAndroid.open({
       value: p.valor,
       mode: 'date',
       design: 'material',
       title: p.titulo,
-      minimumDate: p.minimo,
-      onValueChange: (_e, data) => props.current.aoConfirmar(data),
+      minimumDate: comHora ? undefined : p.minimo,
+      onValueChange: (_e, data) => {
+        if (!comHora) {
+          props.current.aoConfirmar(data);
+          return;
+        }
+        DateTimePickerAndroid.open({
+          value: data,
+          mode: 'time',
+          is24Hour: true,
+          title: props.current.titulo,
+          onValueChange: (_e2, hora) => {
+            const escolhida = new Date(data);
+            escolhida.setHours(hora.getHours(), hora.getMinutes(), 0, 0);
+            props.current.aoConfirmar(escolhida);
+          },
+          onDismiss: () => props.current.aoCancelar(),
+        });
+      },
       onDismiss: () => props.current.aoCancelar(),
     });
     return () => {
       DateTimePickerAndroid.dismiss('date');
+      if (comHora) DateTimePickerAndroid.dismiss('time');
     };
   }, [visivel]);
   return null;
 }
 
-function SeletorIos({ visivel, titulo, valor, minimo, locale, aoConfirmar, aoCancelar }: DatePickerProps) {
+function SeletorIos({
+  visivel,
+  titulo,
+  valor,
+  minimo,
+  locale,
+  modo,
+  aoConfirmar,
+  aoCancelar,
+}: DatePickerProps) {
   const [escolhida, setEscolhida] = useState(valor);
   useEffect(() => {
     if (visivel) setEscolhida(valor);
@@ -40,7 +69,7 @@ function SeletorIos({ visivel, titulo, valor, minimo, locale, aoConfirmar, aoCan
           <Text style={styles.titulo}>{titulo}</Text>
           <DateTimePicker
             value={escolhida}
-            mode="date"
+            mode={modo === 'dataHora' ? 'datetime' : 'date'}
             display="inline"
             locale={locale}
             minimumDate={minimo}

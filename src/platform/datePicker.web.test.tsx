@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { dataDoTexto, SeletorData, textoDataLocal } from './datePicker.web';
+import { dataDoTexto, dataHoraDoTexto, SeletorData, textoDataLocal } from './datePicker.web';
 
 describe('web date field texts', () => {
   test.each([
@@ -57,5 +57,52 @@ describe('web date dialog', () => {
     expect(aoConfirmar).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('seletorData.cancelar'));
     expect(aoCancelar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web date-and-time dialog', () => {
+  test.each([
+    ['a local moment', '2027-03-05T14:07', new Date(2027, 2, 5, 14, 7)],
+    ['seconds are dropped', '2027-03-05T14:07:33', new Date(2027, 2, 5, 14, 7)],
+    ['an hour that does not exist', '2027-03-05T24:00', undefined],
+    ['a date without time', '2027-03-05', undefined],
+  ])('%s', (_caso, texto, esperado) => {
+    expect(dataHoraDoTexto(texto)).toEqual(esperado);
+  });
+
+  function abrir() {
+    const aoConfirmar = jest.fn();
+    render(
+      createElement(SeletorData, {
+        visivel: true,
+        titulo: 'Data de término',
+        modo: 'dataHora',
+        valor: new Date(2027, 2, 5, 15, 30, 45),
+        minimo: new Date(2027, 2, 5, 15, 10, 50),
+        aoConfirmar,
+        aoCancelar: jest.fn(),
+      }),
+    );
+    return aoConfirmar;
+  }
+
+  test('opens on the value to the minute, with the earliest minute as the field minimum', () => {
+    abrir();
+    const campo = campoData();
+    expect(campo.props.type).toBe('datetime-local');
+    expect(campo.props.value).toBe('2027-03-05T15:30');
+    expect(campo.props.min).toBe('2027-03-05T15:10');
+  });
+
+  test.each([
+    ['one minute before the earliest minute', '2027-03-05T15:09', false],
+    ['the earliest minute itself', '2027-03-05T15:10', true],
+    ['a later day at an earlier hour', '2027-03-06T08:00', true],
+  ])('%s: confirmable %p', (_caso, texto, confirma) => {
+    const aoConfirmar = abrir();
+    fireEvent(campoData(), 'change', { currentTarget: { value: texto } });
+    fireEvent.press(screen.getByTestId('seletorData.confirmar'));
+    if (confirma) expect(aoConfirmar).toHaveBeenCalledWith(dataHoraDoTexto(texto));
+    else expect(aoConfirmar).not.toHaveBeenCalled();
   });
 });

@@ -22,14 +22,34 @@ export function dataDoTexto(texto: string): Date | undefined {
   return textoDataLocal(data) === texto ? data : undefined;
 }
 
+/** The local moment as the browser's date-and-time field reads it: YYYY-MM-DDTHH:mm. */
+export function textoDataHoraLocal(data: Date) {
+  return `${textoDataLocal(data)}T${doisDigitos(data.getHours())}:${doisDigitos(data.getMinutes())}`;
+}
+
+/** The field's YYYY-MM-DDTHH:mm (seconds ignored) as a local moment; undefined when incomplete. */
+export function dataHoraDoTexto(texto: string): Date | undefined {
+  const m = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(texto);
+  if (!m) return undefined;
+  const dia = dataDoTexto(m[1]);
+  const horas = Number(m[2]);
+  const minutos = Number(m[3]);
+  if (!dia || horas > 23 || minutos > 59) return undefined;
+  dia.setHours(horas, minutos, 0, 0);
+  return dia;
+}
+
 // Browsers have no modal date dialog: a small one around the native date field.
-function SeletorWeb({ visivel, titulo, valor, minimo, aoConfirmar, aoCancelar }: DatePickerProps) {
+function SeletorWeb({ visivel, titulo, valor, minimo, modo, aoConfirmar, aoCancelar }: DatePickerProps) {
+  const comHora = modo === 'dataHora';
+  // Both texts sort as their moments: comparing them compares days (or minutes).
+  const paraTexto = comHora ? textoDataHoraLocal : textoDataLocal;
   const [texto, setTexto] = useState('');
   useEffect(() => {
-    if (visivel) setTexto(valor.getTime() > 0 ? textoDataLocal(valor) : '');
-  }, [visivel, valor]);
-  const escolhida = dataDoTexto(texto);
-  const abaixoDoMinimo = !!(escolhida && minimo && textoDataLocal(escolhida) < textoDataLocal(minimo));
+    if (visivel) setTexto(valor.getTime() > 0 ? paraTexto(valor) : '');
+  }, [visivel, valor]); // eslint-disable-line react-hooks/exhaustive-deps
+  const escolhida = comHora ? dataHoraDoTexto(texto) : dataDoTexto(texto);
+  const abaixoDoMinimo = !!(escolhida && minimo && paraTexto(escolhida) < paraTexto(minimo));
   const valida = !!escolhida && !abaixoDoMinimo;
   return (
     <Modal transparent visible={visivel} animationType="none" onRequestClose={aoCancelar}>
@@ -39,11 +59,11 @@ function SeletorWeb({ visivel, titulo, valor, minimo, aoConfirmar, aoCancelar }:
             {titulo}
           </Text>
           <input
-            type="date"
+            type={comHora ? 'datetime-local' : 'date'}
             data-testid="seletorData.campo"
             aria-label={titulo}
             value={texto}
-            min={minimo ? textoDataLocal(minimo) : undefined}
+            min={minimo ? paraTexto(minimo) : undefined}
             onChange={(e) => setTexto(e.currentTarget.value)}
             style={{ fontSize: 16, padding: 8 }}
           />

@@ -1,7 +1,9 @@
 import {
+  TesteStatusDiferenteDeZero,
   TesteStatusEstrito,
   TesteStatusNaoFalso,
   TesteStatusPresente,
+  TesteStatusSoFalso,
   TesteSucessoNaoFalso,
 } from './envelopes';
 
@@ -54,5 +56,36 @@ describe('TesteSucessoNaoFalso', () => {
     expect(TesteSucessoNaoFalso(r)).toBe(true);
     expect(TesteSucessoNaoFalso(r, true)).toBe(false);
     expect(TesteSucessoNaoFalso({ retorno: {} }, true)).toBe(true);
+  });
+});
+
+describe('report item tests', () => {
+  // valor | DiferenteDeZero | SoFalso
+  const casos: [unknown, boolean, boolean][] = [
+    [true, true, true],
+    [1, true, true],
+    ['1', true, true],
+    ['true', true, true],
+    ['ok', true, true],
+    [2, true, true],
+    [false, false, false],
+    [0, false, false],
+    ['0', false, false],
+    ['', false, false],
+    [' 0 ', false, true],
+    ['0.0', false, true],
+    [null, false, true],
+    [AUSENTE, false, true],
+    [SEM_CORPO, false, true],
+  ];
+  test.each(casos)('status %p: diferente de zero %p, só falso %p', (valor, naoZero, soFalso) => {
+    const r = resposta(valor, 'status');
+    expect(TesteStatusDiferenteDeZero(r)).toBe(naoZero);
+    expect(TesteStatusSoFalso(r)).toBe(soFalso);
+  });
+
+  test('an empty text reply passes the item delete test and fails the editor test', () => {
+    expect(TesteStatusSoFalso('')).toBe(true);
+    expect(TesteStatusDiferenteDeZero('')).toBe(false);
   });
 });

@@ -54,3 +54,18 @@ export function TesteSucessoNaoFalso(resposta: unknown, noRetorno = false) {
   const alvo = noRetorno ? corpo(c.retorno) : c;
   return !igualAFalso(alvo?.sucesso);
 }
+
+/** Refused when `status` is absent, null, false, 0 or a text reading as the number 0 (the empty text too). */
+export function TesteStatusDiferenteDeZero(resposta: unknown) {
+  const c = corpo(resposta);
+  if (!c) return false;
+  const s = c.status;
+  if (s === undefined || s === null || s === false || s === 0) return false;
+  if (typeof s === 'string' && Number(s) === 0) return false;
+  return !(typeof s === 'number' && Number.isNaN(s));
+}
+
+/** Refused only when `status` equals false; a reply without a body, or without `status`, passes. */
+export function TesteStatusSoFalso(resposta: unknown) {
+  return !igualAFalso(corpo(resposta)?.status);
+}

@@ -72,7 +72,7 @@ function semente(): EstadoCore {
             cod_empresa: 3,
             razao: 'Obras Litoral Ltda',
             cnpj: '45.678.901/0001-23',
-            permissoes: [777, 656, 836],
+            permissoes: [777, 656, 836, '912'],
           },
         ],
       },

@@ -17,6 +17,7 @@ import { ordemServico } from './ordemServico';
 import { producaoEtapas } from './producaoEtapas';
 import { pessoa } from './pessoa';
 import { treinamento } from './treinamento';
+import { rdo } from './rdo';
 
 /** Every resource group of the demo service; a new module adds one line here. */
 export const MODULOS: readonly ModuloDemo<any>[] = [
@@ -24,6 +25,7 @@ export const MODULOS: readonly ModuloDemo<any>[] = [
   documentosQualidade,
   centroCusto,
   obras,
+  rdo,
   fvsResposta,
   auditoriaPaginas,
   auditoria,

@@ -35,6 +35,9 @@ export interface OrdemDemo {
     | { sequencia: number; nome_posicao: string }[]
     | Record<string, { sequencia: number; nome_posicao: string }>;
   materia_prima: MateriaPrimaDemo[];
+  /** What a daily report's link shows of the order's current step (never listed here). */
+  nome_etapa?: string;
+  dt_previsao?: string;
 }
 
 export interface RncDemo {
@@ -121,6 +124,36 @@ function linhas(): MateriaPrimaDemo[] {
   ];
 }
 
+/** The construction company's orders, linked to its daily reports. */
+function ordensDaObra(): OrdemDemo[] {
+  const ordem = (
+    cod_op: number,
+    nome_cliente: string,
+    situacao: string,
+    label: string,
+    nome_etapa: string,
+    dt_previsao: string,
+  ): OrdemDemo => ({
+    cod_empresa: 1,
+    cod_op,
+    nro_op: `OP-2026-0${cod_op}`,
+    nome_cliente,
+    pedido: `PV-${cod_op}`,
+    pedido_interno: cod_op % 2 ? null : `PI-${cod_op}`,
+    situacao,
+    label,
+    posicoes: [{ sequencia: 1, nome_posicao: 'Posição 1' }],
+    materia_prima: [],
+    nome_etapa,
+    dt_previsao,
+  });
+  return [
+    ordem(301, 'Incorporadora Bela Vista', 'Em produção', '#10b981', 'Corte', '2026-03-20'),
+    ordem(302, 'Condomínio Conceição', 'Aguardando', '#f2ab26', 'Solda', '2026-04-02 00:00:00'),
+    ordem(303, 'Prefeitura Municipal', 'Liberada', '', 'Pintura', ''),
+  ];
+}
+
 function ordensDe(cod_empresa: number | string): OrdemDemo[] {
   return [
     {
@@ -176,7 +209,7 @@ function ordensDe(cod_empresa: number | string): OrdemDemo[] {
 
 function semente(): EstadoOrdemProducao {
   return {
-    ordens: [...ordensDe('12'), ...ordensDe(21)],
+    ordens: [...ordensDe('12'), ...ordensDe(21), ...ordensDaObra()],
     rncs: ['12', 21].flatMap((cod_empresa) => [
       { cod_empresa, cod_rnc: 9001, nro_rnc: 'RNC-2027-001', nome_cliente: 'Açúcar Bom Jesus Ltda' },
       { cod_empresa, cod_rnc: 9002, nro_rnc: 'RNC-2027-002', nome_cliente: 'Destilaria Santa Rita' },
@@ -220,7 +253,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
       }
       const registros = daEmpresa(ctx.estado().ordens, sessao)
         .filter((o) => contemTexto(o.nro_op, busca))
-        .map(({ cod_empresa: _e, materia_prima, ...o }) =>
+        .map(({ cod_empresa: _e, materia_prima, nome_etapa: _etapa, dt_previsao: _previsao, ...o }) =>
           comLinhas === 'true' ? { ...o, materia_prima } : o,
         );
       return { status: true, message: 'Ordens listadas', data: { registros } };

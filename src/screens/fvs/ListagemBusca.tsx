@@ -8,7 +8,7 @@ import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { EnvelopeResposta } from '../../service/envelopes';
 import type { Resultado } from '../../service/servico';
 import { mesmoCodigo } from '../../session/SessaoGlobal';
-import { useBuscaAdiada } from './PesquisaListagem';
+import { useBuscaAdiada } from '../../components/useBuscaAdiada';
 
 export type Lista<T> = EnvelopeResposta<{ registros?: T[] }>;
 

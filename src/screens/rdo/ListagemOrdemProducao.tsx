@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { theme } from '../../components/theme';
+import type { RegistroOP } from '../producao/RegistroOP';
+import { estilos } from './estilos';
+import { ListaEscolha, QuadroEditor, useListaEscolha, useSalvar } from './quadroEditor';
+
+type Props = {
+  codRdo: number | string;
+  handleVoltar: () => void;
+  carregarOP: () => Promise<void>;
+};
+
+/** Links a production order to the report. */
+export function ListagemOrdemProducao({ codRdo, handleVoltar, carregarOP }: Props) {
+  const lista = useListaEscolha<RegistroOP>('ordem_producao/busca_op', 'busca-op');
+  const [escolhida, setEscolhida] = useState<RegistroOP | null>(null);
+  const { ocupado, salvar } = useSalvar();
+
+  function adicionarOrdemProducao() {
+    if (!escolhida) return;
+    salvar({
+      metodo: 'post',
+      caminho: 'rdo_op/inclusao',
+      corpo: { 'cod-rdo': codRdo, 'cod-op': escolhida.cod_op },
+      // The search empties before the alert: a filtered list reloads whole at once.
+      recarregar: async () => {
+        await carregarOP();
+        if (lista.texto !== '') lista.setTexto('');
+        setEscolhida(null);
+      },
+      sucesso: 'Ordem de produção adicionada com sucesso.',
+      depois: () => undefined,
+    });
+  }
+
+  return (
+    <QuadroEditor
+      titulo="Ordem de produção"
+      handleVoltar={handleVoltar}
+      botao={escolhida ? { texto: 'Adicionar', ocupado, onPress: adicionarOrdemProducao } : null}
+    >
+      <ListaEscolha
+        placeholder="Procurar ordem"
+        lista={lista}
+        chave="cod_op"
+        escolhido={escolhida}
+        aoEscolher={setEscolhida}
+        somenteFundo
+        Conteudo={({ item }) => (
+          <View>
+            <Text style={estilos.titulo}>{item.nro_op}</Text>
+            <Text style={estilos.texto}>
+              <Text style={estilos.rotulo}>Cliente: </Text>
+              {item.nome_cliente}
+            </Text>
+            <Text style={estilos.texto}>
+              <Text style={estilos.rotulo}>Situação: </Text>
+              <Text style={{ color: item.label ? item.label : theme.colors.text }}>{item.situacao}</Text>
+            </Text>
+          </View>
+        )}
+      />
+    </QuadroEditor>
+  );
+}

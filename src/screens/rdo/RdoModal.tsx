@@ -1,0 +1,693 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { FormataData, FormataDataHora, NAO_INFORMADO } from '../../components/datas';
+import { Header } from '../../components/Header';
+import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useCargaRecente } from '../../components/useRegistroAtual';
+import { listaDeArquivos, type RegistroArquivo } from '../../device/ArquivoSelecionado';
+import { pegarDocumento } from '../../device/pegarDocumento';
+import { pegarLocalizacao } from '../../device/pegarLocalizacao';
+import { UploadFoto } from '../../device/UploadFoto';
+import { Alerta } from '../../platform/alert';
+import { AbridorUrl } from '../../platform/urlOpener';
+import { FALHA_BUSCA } from '../../service/alertas';
+import { TesteStatusNaoFalso } from '../../service/envelopes';
+import { EnvioMultipart } from '../../service/multipart';
+import { relatar } from '../../service/servico';
+import { log, SessaoGlobal } from '../../session/SessaoGlobal';
+import { estilos } from './estilos';
+import { ListagemOrdemProducao } from './ListagemOrdemProducao';
+import { NovaAtividade } from './NovaAtividade';
+import { NovaEquipeModal } from './NovaEquipeModal';
+import { NovaFerramentaModal } from './NovaFerramentaModal';
+import { NovoClimaModal } from './NovoClimaModal';
+import { NovoComentarioModal } from './NovoComentarioModal';
+import {
+  buscarSecao,
+  excluirItem,
+  EXCLUSOES,
+  finalizarRdoNoServico,
+  RELATO_RDO,
+  type Posicao,
+  type Secao,
+} from './servicoRdo';
+import {
+  emDigitacao,
+  lista,
+  MEMBRO_CLIMA,
+  rotuloClima,
+  rotuloStatus,
+  rotuloTurno,
+  TURNOS,
+  type Rdo,
+  type RdoAnexo,
+  type RdoAtividade,
+  type RdoClima,
+  type RdoComentario,
+  type RdoEquipe,
+  type RdoFerramenta,
+  type RdoOp,
+  type TurnoRdo,
+} from './tipos';
+
+export const NAO_ABRIU = 'Não foi possível exibir o arquivo/documento selecionado!';
+
+type Props = {
+  rdoSelecionada: Rdo;
+  exibirOpRdo: number;
+  carregarRdos: () => Promise<void>;
+  handleVoltar: () => void;
+};
+
+/** Nothing, one camera picture, or a list of picked files. */
+type Pendentes = RegistroArquivo | RegistroArquivo[] | undefined;
+
+function temPendentes(p: Pendentes) {
+  return Array.isArray(p) ? p.length > 0 : !!p;
+}
+
+type Editor = 'clima' | 'op' | 'atividade' | 'equipe' | 'ferramenta' | 'comentario';
+
+/** One daily report: its sections, attachments and finishing. */
+export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handleVoltar }: Props) {
+  const aberto = emDigitacao(rdo);
+  const [climas, setClimas] = useState<RdoClima[]>(() => lista(rdo.clima));
+  const [ordens, setOrdens] = useState<RdoOp[]>(() => lista(rdo.ordem_producao));
+  const [atividades, setAtividades] = useState<RdoAtividade[]>(() => lista(rdo.atividade));
+  const [equipe, setEquipe] = useState<RdoEquipe[]>(() => lista(rdo.equipe));
+  const [ferramentas, setFerramentas] = useState<RdoFerramenta[]>(() => lista(rdo.ferramenta));
+  const [comentarios, setComentarios] = useState<RdoComentario[]>(() => lista(rdo.comentario));
+  const [anexos, setAnexos] = useState<RdoAnexo[]>(() => lista(rdo.anexo));
+  const [dobradas, setDobradas] = useState<Partial<Record<Secao, boolean>>>({});
+  const [arquivosPendentes, setPendentesEstado] = useState<Pendentes>(undefined);
+  const pendentes = useRef<Pendentes>(undefined);
+  const [atividadeSelecionada, setAtividadeSelecionada] = useState<RdoAtividade | null>(null);
+  const [funcaoSelecionada, setFuncaoSelecionada] = useState<RdoEquipe | null>(null);
+  const [ferramentaSelecionada, setFerramentaSelecionada] = useState<RdoFerramenta | null>(null);
+  const [comentarioSelecionado, setComentarioSelecionado] = useState<RdoComentario | null>(null);
+  const [periodoSelecionado, setPeriodoSelecionado] = useState<TurnoRdo>(0);
+  const [localizacao, setLocalizacao] = useState<Posicao | undefined>(undefined);
+  const [editor, setEditor] = useState<Editor | null>(null);
+  const envioAnexos = useEnvioUnico();
+  const finalizacao = useEnvioUnico();
+  const cargas = useCargaRecente();
+
+  useEffect(() => {
+    pegarLocalizacao({ setLocalizacao });
+  }, []);
+
+  function setPendentes(novos: Pendentes) {
+    pendentes.current = novos;
+    setPendentesEstado(novos);
+  }
+
+  const setters: Record<Secao, (registros: any[]) => void> = {
+    clima: setClimas,
+    ordem_producao: setOrdens,
+    atividade: setAtividades,
+    equipe: setEquipe,
+    ferramenta: setFerramentas,
+    comentario: setComentarios,
+    anexo: setAnexos,
+  };
+
+  /** Re-reads one section; only its latest load counts, a failure keeps the rows. */
+  async function recarregar(secao: Secao) {
+    const carga = cargas.iniciar(secao);
+    const resultado = await buscarSecao(secao, rdo.cod_rdo);
+    if (!cargas.vale(carga)) return;
+    if (resultado.registros) setters[secao](resultado.registros);
+    else relatar(resultado, RELATO_RDO);
+  }
+  const fetchClima = () => recarregar('clima');
+  const fetchOP = () => recarregar('ordem_producao');
+  const fetchAtividades = () => recarregar('atividade');
+  const fetchEquipe = () => recarregar('equipe');
+  const fetchFerramentas = () => recarregar('ferramenta');
+  const fetchComentario = () => recarregar('comentario');
+  const fetchAnexos = () => recarregar('anexo');
+
+  function perguntarExclusao(secao: Exclude<Secao, 'clima'>, chave: unknown) {
+    const exclusao = EXCLUSOES[secao];
+    Alerta.alert('', exclusao.pergunta, [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Excluir',
+        onPress: async () => {
+          if (!(await excluirItem(exclusao, chave))) return;
+          await recarregar(secao);
+          Alerta.alert('', exclusao.sucesso);
+        },
+      },
+    ]);
+  }
+
+  function abrirEditor(qual: Editor) {
+    if (aberto) setEditor(qual);
+  }
+  // A system back press closes an editor too: it leaves no item held for the next add.
+  function fecharEditor() {
+    setEditor(null);
+    setAtividadeSelecionada(null);
+    setFuncaoSelecionada(null);
+    setFerramentaSelecionada(null);
+    setComentarioSelecionado(null);
+  }
+
+  function handleExibirClimaModal(periodo: TurnoRdo) {
+    if (!aberto) return;
+    setPeriodoSelecionado(periodo);
+    setEditor('clima');
+  }
+
+  // --- attachments -------------------------------------------------------------------------------------
+
+  function promptAnexo() {
+    if (!aberto) return;
+    Alerta.alert(
+      '',
+      'O que deseja fazer?',
+      [
+        {
+          text: 'Tirar foto',
+          onPress: () => UploadFoto('camera', (foto) => setPendentes(listaDeArquivos(foto)[0])),
+        },
+        {
+          text: 'Galeria',
+          onPress: () => UploadFoto('galeria', (fotos) => setPendentes(listaDeArquivos(fotos)), 'photo', 3),
+        },
+        { text: 'Documento', onPress: selecionarArquivo },
+        { text: 'Cancelar', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  async function selecionarArquivo() {
+    const documentos = await pegarDocumento(true);
+    if (!documentos) return;
+    setPendentes(
+      documentos.map((d) => ({
+        uri: (d.fileCopyUri as string | undefined) ?? d.uri,
+        name: d.name,
+        type: d.type,
+      })),
+    );
+  }
+
+  function removerArquivoPendente(indice: number) {
+    const atual = pendentes.current;
+    setPendentes(Array.isArray(atual) ? atual.filter((_a, i) => i !== indice) : undefined);
+  }
+
+  // Each accepted file leaves the pending ones at once: a retry starts at the first file not accepted.
+  function aceito(arquivo: RegistroArquivo) {
+    const atual = pendentes.current;
+    setPendentes(
+      Array.isArray(atual) ? atual.filter((a) => a !== arquivo) : atual === arquivo ? undefined : atual,
+    );
+  }
+
+  function enviarArquivo() {
+    envioAnexos.executar(async () => {
+      let aceitos = 0;
+      const todos = await EnvioMultipart({
+        caminho: 'rdo_anexo/inclusao',
+        chaveEmpresa: 'cod_empresa',
+        arquivos: pendentes.current,
+        partes: (arquivo) => [
+          ['cod_rdo', rdo.cod_rdo],
+          ['arquivo', arquivo],
+        ],
+        teste: TesteStatusNaoFalso,
+        relato: { ...RELATO_RDO, falha: FALHA_BUSCA },
+        aceitarJson: true,
+        removerFileIos: true,
+        aoAceitar: (arquivo) => {
+          aceitos += 1;
+          aceito(arquivo);
+        },
+        aindaSelecionado: (arquivo) => listaDeArquivos(pendentes.current).includes(arquivo),
+      });
+      if (todos) {
+        setPendentes(undefined);
+        await fetchAnexos();
+        Alerta.alert('', 'Anexos adicionados com sucesso');
+      } else if (aceitos > 0) {
+        await fetchAnexos();
+      }
+    });
+  }
+
+  async function exibirDocumento(url: string) {
+    try {
+      if (!(await AbridorUrl.podeAbrir(url))) {
+        Alerta.alert('', NAO_ABRIU);
+        return;
+      }
+      await AbridorUrl.abrir(url);
+    } catch (erro) {
+      log('Erro ao abrir anexo', erro instanceof Error ? erro.message : String(erro));
+      Alerta.alert('', NAO_ABRIU);
+    }
+  }
+
+  function finalizarRdo() {
+    if (temPendentes(pendentes.current)) {
+      Alerta.alert('', 'Você possui arquivos pendentes de envio.');
+      return;
+    }
+    finalizacao.executar(async () => {
+      const resultado = await finalizarRdoNoServico(rdo, SessaoGlobal.cod_pessoa, localizacao);
+      if (resultado.tipo === 'aceita') {
+        await carregarRdos();
+        Alerta.alert('', 'RDO finalizada com sucesso.');
+        handleVoltar();
+      } else {
+        relatar(resultado, RELATO_RDO);
+      }
+    });
+  }
+
+  // --- render ------------------------------------------------------------------------------------------
+
+  const clima = climas[0];
+  const listaPendentes = listaDeArquivos(arquivosPendentes);
+  const comPendentes = temPendentes(arquivosPendentes);
+
+  return (
+    <View style={estilos.tela}>
+      <Header handleVoltar={handleVoltar} />
+      <ScrollView contentContainerStyle={estilos.conteudo} showsVerticalScrollIndicator={false}>
+        <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="clima" titulo="Tempo">
+          <View style={estilos.blocos}>
+            {TURNOS.map((turno, periodo) => (
+              <View key={turno} style={styles.coluna} testID={`rdo.clima.${periodo}`}>
+                <Text style={estilos.rotulo}>{turno}</Text>
+                <Text style={estilos.texto}>{rotuloClima(clima?.[MEMBRO_CLIMA[periodo]])}</Text>
+                <Pressable
+                  role="button"
+                  accessibilityLabel={`Definir ${turno}`}
+                  style={[styles.definir, aberto ? styles.definirAberto : styles.definirFechado]}
+                  onPress={() => handleExibirClimaModal(periodo)}
+                >
+                  <MaterialCommunityIcons name="weather-cloudy-clock" size={18} color={theme.colors.title} />
+                  <Text style={estilos.texto}>Definir</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </BlocoSecao>
+
+        {exibirOpRdo === 1 && (
+          <BlocoSecao
+            dobradas={dobradas}
+            setDobradas={setDobradas}
+            secao="ordem_producao"
+            titulo="Ordem de produção"
+          >
+            {ordens.map((op) => (
+              <Cartao
+                aberto={aberto}
+                key={String(op.cod_rdo_op)}
+                rotulo={`Excluir OP ${op.nro_op}`}
+                excluir={() => perguntarExclusao('ordem_producao', op.cod_rdo_op)}
+              >
+                <Linha rotulo="OP: " valor={`${op.nro_op} - ${op.nome_etapa}`} />
+                <Linha rotulo="Cliente: " valor={op.cliente} />
+                <Linha
+                  rotulo="Previsão: "
+                  valor={op.dt_previsao ? FormataData(op.dt_previsao) : NAO_INFORMADO}
+                />
+                <Linha rotulo="Situação: " valor={op.situacao_etapa} />
+              </Cartao>
+            ))}
+            <BotaoSecao aberto={aberto} texto="Adicionar OP" icone="add" onPress={() => abrirEditor('op')} />
+          </BlocoSecao>
+        )}
+
+        <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="atividade" titulo="Atividade">
+          {atividades.map((a) => (
+            <Cartao
+              aberto={aberto}
+              key={String(a.cod_rdoatividade)}
+              titulo={a.descricao}
+              onPress={() => {
+                setAtividadeSelecionada(a);
+                abrirEditor('atividade');
+              }}
+              excluir={() => perguntarExclusao('atividade', a.cod_rdoatividade)}
+            >
+              <Linha rotulo="Início: " valor={FormataDataHora(a.hr_inicio)} />
+              <Linha rotulo="Término: " valor={FormataDataHora(a.hr_termino)} />
+              <Linha rotulo="Descrição: " valor={a.descricao ? a.descricao : NAO_INFORMADO} />
+              <View
+                style={[
+                  estilos.selo,
+                  { backgroundColor: String(a.status) === '0' ? theme.colors.green : theme.colors.light_red },
+                ]}
+              >
+                <Text style={estilos.textoSelo}>{rotuloStatus(a.status).toUpperCase()}</Text>
+              </View>
+            </Cartao>
+          ))}
+          <BotaoSecao
+            aberto={aberto}
+            texto="Nova atividade"
+            icone="task-alt"
+            onPress={() => abrirEditor('atividade')}
+          />
+        </BlocoSecao>
+
+        <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="equipe" titulo="Equipe">
+          {equipe.map((e) => (
+            <Cartao
+              aberto={aberto}
+              key={String(e.cod_rdoequipe)}
+              titulo={e.funcao}
+              onPress={() => {
+                setFuncaoSelecionada(e);
+                abrirEditor('equipe');
+              }}
+              excluir={() => perguntarExclusao('equipe', e.cod_rdoequipe)}
+            >
+              <Linha rotulo="Quantidade: " valor={String(e.qtd)} />
+              <Linha rotulo="Turno: " valor={rotuloTurno(e.turno)} />
+            </Cartao>
+          ))}
+          <BotaoSecao
+            aberto={aberto}
+            texto="Nova função"
+            icone="groups"
+            onPress={() => abrirEditor('equipe')}
+          />
+        </BlocoSecao>
+
+        <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="ferramenta" titulo="Ferramentas">
+          {ferramentas.map((f) => (
+            <Cartao
+              aberto={aberto}
+              key={String(f.cod_rdoferramenta)}
+              titulo={f.ferramenta}
+              onPress={() => {
+                setFerramentaSelecionada(f);
+                abrirEditor('ferramenta');
+              }}
+              excluir={() => perguntarExclusao('ferramenta', f.cod_rdoferramenta)}
+            >
+              <Linha rotulo="Quantidade: " valor={String(f.qtd)} />
+            </Cartao>
+          ))}
+          <BotaoSecao
+            aberto={aberto}
+            texto="Nova ferramenta"
+            icone="hardware"
+            onPress={() => abrirEditor('ferramenta')}
+          />
+        </BlocoSecao>
+
+        <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="comentario" titulo="Comentários">
+          {comentarios.map((c) => (
+            <Cartao
+              aberto={aberto}
+              key={String(c.cod_rdocomentario)}
+              rotulo="Excluir comentário"
+              onPress={() => {
+                setComentarioSelecionado(c);
+                abrirEditor('comentario');
+              }}
+              excluir={() => perguntarExclusao('comentario', c.cod_rdocomentario)}
+            >
+              <Text style={estilos.texto}>{c.descricao}</Text>
+            </Cartao>
+          ))}
+          <BotaoSecao
+            aberto={aberto}
+            texto="Novo comentário"
+            icone="add-comment"
+            onPress={() => abrirEditor('comentario')}
+          />
+        </BlocoSecao>
+
+        <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="anexo" titulo="Anexos">
+          {comPendentes && (
+            <View style={styles.aviso}>
+              <Text style={estilos.texto}>
+                {Array.isArray(arquivosPendentes)
+                  ? `${arquivosPendentes.length} arquivo(s) pendente(s) de envio`
+                  : '1 arquivo pendente de envio'}
+              </Text>
+            </View>
+          )}
+          {listaPendentes.map((arquivo, i) => (
+            <View key={`${i}-${arquivo.uri}`} style={styles.item}>
+              <MaterialCommunityIcons name="sync-alert" size={20} color={theme.colors.dark_yellow} />
+              <Text style={[estilos.texto, estilos.flex]}>{`Pendente de envio ${i + 1}`}</Text>
+              <Pressable
+                role="button"
+                accessibilityLabel={`Remover pendente ${i + 1}`}
+                hitSlop={8}
+                onPress={() => removerArquivoPendente(i)}
+              >
+                <MaterialCommunityIcons name="delete" size={22} color={theme.colors.dark_red} />
+              </Pressable>
+            </View>
+          ))}
+          {anexos.map((anexo, i) => (
+            <Pressable
+              key={String(anexo.cod_rdoanexo)}
+              role="button"
+              style={styles.item}
+              onPress={() => exibirDocumento(anexo.url_s3)}
+            >
+              <MaterialCommunityIcons name="file" size={20} color={theme.colors.text} />
+              <Text style={[estilos.texto, estilos.flex]}>{anexo.nome ? anexo.nome : `Anexo ${i + 1}`}</Text>
+              <Excluir
+                aberto={aberto}
+                rotulo={`Excluir anexo ${i + 1}`}
+                onPress={() => perguntarExclusao('anexo', anexo.cod_rdoanexo)}
+              />
+            </Pressable>
+          ))}
+          {comPendentes ? (
+            <Button
+              text="Enviar arquivos"
+              iconName="sync"
+              bgColor={theme.colors.green}
+              loading={envioAnexos.ocupado}
+              onPress={enviarArquivo}
+            />
+          ) : (
+            <Button
+              text="Novo anexo"
+              iconName="add-photo-alternate"
+              bgColor={aberto ? theme.colors.yellow : theme.colors.gray}
+              loading={envioAnexos.ocupado}
+              onPress={promptAnexo}
+            />
+          )}
+        </BlocoSecao>
+
+        {aberto && (
+          <Button
+            text="Finalizar RDO"
+            iconName="check"
+            bgColor={theme.colors.blue}
+            loading={finalizacao.ocupado}
+            onPress={finalizarRdo}
+          />
+        )}
+      </ScrollView>
+
+      <Modal visible={editor !== null} animationType="slide" onRequestClose={fecharEditor}>
+        {editor === 'clima' && (
+          <NovoClimaModal
+            codRdo={rdo.cod_rdo}
+            handleVoltar={fecharEditor}
+            periodoSelecionado={periodoSelecionado}
+            climas={climas}
+            editando={climas.length > 0}
+            carregarClimas={fetchClima}
+          />
+        )}
+        {editor === 'op' && (
+          <ListagemOrdemProducao codRdo={rdo.cod_rdo} handleVoltar={fecharEditor} carregarOP={fetchOP} />
+        )}
+        {editor === 'atividade' && (
+          <NovaAtividade
+            codRdo={rdo.cod_rdo}
+            handleVoltar={fecharEditor}
+            atividadeSelecionada={atividadeSelecionada}
+            setAtividadeSelecionada={setAtividadeSelecionada}
+            carregarAtividades={fetchAtividades}
+          />
+        )}
+        {editor === 'equipe' && (
+          <NovaEquipeModal
+            codRdo={rdo.cod_rdo}
+            handleVoltar={fecharEditor}
+            funcaoSelecionada={funcaoSelecionada}
+            setFuncaoSelecionada={setFuncaoSelecionada}
+            carregarEquipe={fetchEquipe}
+          />
+        )}
+        {editor === 'ferramenta' && (
+          <NovaFerramentaModal
+            codRdo={rdo.cod_rdo}
+            handleVoltar={fecharEditor}
+            ferramentaSelecionada={ferramentaSelecionada}
+            setFerramentaSelecionada={setFerramentaSelecionada}
+            carregarFerramentas={fetchFerramentas}
+          />
+        )}
+        {editor === 'comentario' && (
+          <NovoComentarioModal
+            codRdo={rdo.cod_rdo}
+            handleVoltar={fecharEditor}
+            comentarioSelecionado={comentarioSelecionado}
+            setComentarioSelecionado={setComentarioSelecionado}
+            carregarComentario={fetchComentario}
+          />
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+type Dobras = Partial<Record<Secao, boolean>>;
+
+function BlocoSecao({
+  secao,
+  titulo,
+  dobradas,
+  setDobradas,
+  children,
+}: {
+  secao: Secao;
+  titulo: string;
+  dobradas: Dobras;
+  setDobradas: (f: (d: Dobras) => Dobras) => void;
+  children: ReactNode;
+}) {
+  const dobrada = !!dobradas[secao];
+  return (
+    <View style={estilos.cartao} testID={`rdo.secao.${secao}`}>
+      <Pressable
+        role="button"
+        accessibilityLabel={titulo}
+        style={estilos.linhaTitulo}
+        onPress={() => setDobradas((d) => ({ ...d, [secao]: !dobrada }))}
+      >
+        <Text style={styles.tituloSecao}>{titulo}</Text>
+        <MaterialCommunityIcons
+          name={dobrada ? 'plus' : 'minus'}
+          testID={`rdo.dobrar.${secao}.${dobrada ? 'plus' : 'minus'}`}
+          size={22}
+          color={theme.colors.text}
+        />
+      </Pressable>
+      {!dobrada && <View style={styles.corpoSecao}>{children}</View>}
+    </View>
+  );
+}
+
+function Excluir({ aberto, rotulo, onPress }: { aberto: boolean; rotulo: string; onPress: () => void }) {
+  if (!aberto) return null;
+  return (
+    <Pressable role="button" accessibilityLabel={rotulo} testID="rdo.excluir" hitSlop={8} onPress={onPress}>
+      <MaterialCommunityIcons name="delete" size={22} color={theme.colors.dark_red} />
+    </Pressable>
+  );
+}
+
+function Cartao({
+  aberto,
+  titulo,
+  rotulo,
+  onPress,
+  excluir,
+  children,
+}: {
+  aberto: boolean;
+  titulo?: string;
+  /** How the delete icon is read out. */
+  rotulo?: string;
+  onPress?: () => void;
+  excluir: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable role="button" style={styles.item} disabled={!aberto || !onPress} onPress={onPress}>
+      <View style={estilos.flex}>
+        {titulo !== undefined && <Text style={estilos.titulo}>{titulo}</Text>}
+        {children}
+      </View>
+      <Excluir aberto={aberto} rotulo={rotulo ?? `Excluir ${titulo ?? ''}`.trim()} onPress={excluir} />
+    </Pressable>
+  );
+}
+
+function BotaoSecao({
+  aberto,
+  texto,
+  icone,
+  onPress,
+}: {
+  aberto: boolean;
+  texto: string;
+  icone: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      text={texto}
+      iconName={icone}
+      bgColor={aberto ? theme.colors.yellow : theme.colors.gray}
+      onPress={() => aberto && onPress()}
+    />
+  );
+}
+
+function Linha({ rotulo, valor }: { rotulo: string; valor: ReactNode }) {
+  return (
+    <Text style={estilos.texto}>
+      <Text style={estilos.rotulo}>{rotulo}</Text>
+      {valor}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  tituloSecao: {
+    fontFamily: theme.fontFamily.bold,
+    fontSize: theme.fontSize.large,
+    color: theme.colors.title,
+  },
+  corpoSecao: { gap: 8, marginTop: 8 },
+  coluna: { flex: 1, alignItems: 'center', gap: 6 },
+  definir: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  definirAberto: { backgroundColor: theme.colors.light_yellow, borderColor: theme.colors.yellow },
+  definirFechado: { backgroundColor: theme.colors.gray, borderColor: theme.colors.gray },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.light_gray,
+    borderRadius: 4,
+    padding: 8,
+    backgroundColor: theme.colors.white,
+  },
+  aviso: { backgroundColor: theme.colors.light_red, padding: 8, borderRadius: 4 },
+});
