@@ -1,10 +1,15 @@
 import { alertas, limparAlertas } from '../../test/platform/alert';
+import { SessaoGlobal } from '../session/SessaoGlobal';
 import { RedutorImagem, restaurarRedutorImagem } from '../../test/platform/imageResizer';
 import { ReduzirFoto } from './ReduzirFoto';
 
 beforeEach(() => {
   limparAlertas();
   restaurarRedutorImagem();
+  SessaoGlobal.producao = false;
+});
+afterEach(() => {
+  SessaoGlobal.producao = true;
 });
 
 describe('ReduzirFoto', () => {
@@ -53,7 +58,7 @@ describe('ReduzirFoto', () => {
         botoes: undefined,
       },
     ]);
-    expect(log).toHaveBeenCalledWith(expect.any(String), 'Error: arquivo corrompido');
+    expect(log).toHaveBeenCalledWith('ERRO AO REDUZIR FOTO ->  Error: arquivo corrompido');
     log.mockRestore();
   });
 });

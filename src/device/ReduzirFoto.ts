@@ -3,6 +3,7 @@ import type { ResultadoFotos } from '../platform/imagePicker';
 import { RedutorImagem } from '../platform/imageResizer';
 import { descricaoDoErro } from '../service/alertas';
 import type { RegistroArquivo } from './ArquivoSelecionado';
+import { log } from '../session/SessaoGlobal';
 
 const CAIXA = 2000;
 const QUALIDADE_JPEG = 85;
@@ -24,7 +25,7 @@ export async function ReduzirFoto(resultado: ResultadoFotos): Promise<RegistroAr
     });
     return { uri: reduzida.uri, name: reduzida.name, type: foto.type };
   } catch (erro) {
-    console.log('ERRO AO REDUZIR FOTO -> ', descricaoDoErro(erro));
+    log('ERRO AO REDUZIR FOTO -> ', descricaoDoErro(erro));
     Alerta.alert('Erro', 'Houve um erro ao reduzir o tamanho da imagem. Entre em contato com o suporte');
     return undefined;
   }

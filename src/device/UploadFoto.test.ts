@@ -1,4 +1,5 @@
 import { alertas, limparAlertas } from '../../test/platform/alert';
+import { SessaoGlobal } from '../session/SessaoGlobal';
 import { restaurarSeletorFotos, SeletorFotos } from '../../test/platform/imagePicker';
 import { RedutorImagem, restaurarRedutorImagem } from '../../test/platform/imageResizer';
 import { UploadFoto } from './UploadFoto';
@@ -15,8 +16,13 @@ beforeEach(() => {
   restaurarSeletorFotos();
   restaurarRedutorImagem();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Diagnostics on, so the test can read what reaches the console.
+  SessaoGlobal.producao = false;
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  SessaoGlobal.producao = true;
+});
 
 describe('UploadFoto da galeria', () => {
   test('com o limite padrão entrega um registro com name igual ao fileName', async () => {
@@ -74,7 +80,7 @@ describe('UploadFoto da galeria', () => {
       },
     ]);
     expect(callback).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('ERRO catch NO UPLOAD DE FOTO -> ', expect.any(String));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^ERRO catch NO UPLOAD DE FOTO -> {2}\S/));
   });
 });
 
@@ -135,7 +141,7 @@ describe('UploadFoto da câmera', () => {
       },
     ]);
     expect(callback).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('ERRO AO ABRIR CAMERA -> ', `Error: ${erro}`);
+    expect(log).toHaveBeenCalledWith(`ERRO AO ABRIR CAMERA ->  Error: ${erro}`);
   });
 });
 

@@ -3,6 +3,7 @@ import { SeletorFotos, type ResultadoFotos, type TipoMidia } from '../platform/i
 import { descricaoDoErro } from '../service/alertas';
 import type { ArquivoSelecionado, RegistroArquivo } from './ArquivoSelecionado';
 import { ReduzirFoto } from './ReduzirFoto';
+import { log } from '../session/SessaoGlobal';
 
 const FALHA_ANEXO = 'Ocorreu um erro ao anexar a imagem. Tente novamente!';
 const QUALIDADE_GALERIA = 0.7;
@@ -29,7 +30,7 @@ async function daGaleria(
     if (resultado.didCancel) return;
     if (!resultado.assets || resultado.assets.length === 0) throw new Error('Nenhuma imagem devolvida');
   } catch (erro) {
-    console.log('ERRO catch NO UPLOAD DE FOTO -> ', descricaoDoErro(erro));
+    log('ERRO catch NO UPLOAD DE FOTO -> ', descricaoDoErro(erro));
     Alerta.alert('Upload', FALHA_ANEXO);
     return;
   }
@@ -45,7 +46,7 @@ async function daCamera(callback: (arquivo: ArquivoSelecionado) => void) {
     if (resultado.didCancel) return;
     reduzida = await ReduzirFoto(resultado);
   } catch (erro) {
-    console.log('ERRO AO ABRIR CAMERA -> ', descricaoDoErro(erro));
+    log('ERRO AO ABRIR CAMERA -> ', descricaoDoErro(erro));
     Alerta.alert('Upload', `${FALHA_ANEXO} - ${descricaoDoErro(erro)}`);
     return;
   }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { alertas, limparAlertas } from '../../test/platform/alert';
+import { SessaoGlobal } from '../session/SessaoGlobal';
 import { Permissoes, restaurarPermissoes } from '../../test/platform/permissions';
 import { permissaoCamera, permissaoLocalizacao } from './permissoes';
 
@@ -10,8 +11,13 @@ beforeEach(() => {
   limparAlertas();
   restaurarPermissoes();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // Diagnostics on, so the test can read what reaches the console.
+  SessaoGlobal.producao = false;
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  SessaoGlobal.producao = true;
+});
 
 function naPlataforma(os: 'android' | 'ios') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -69,7 +75,7 @@ describe('permissaoLocalizacao', () => {
     Permissoes.autorizarLocalizacao.mockRejectedValueOnce(new Error('Permissão de localização negada'));
     await permissaoLocalizacao();
     expect(Permissoes.pedirLocalizacaoPrecisa).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('ERRO NA LOCALIZACAO -> ', 'Permissão de localização negada');
+    expect(log).toHaveBeenCalledWith('ERRO NA LOCALIZACAO ->  Permissão de localização negada');
     expect(alertas).toEqual([
       { titulo: 'Localização', mensagem: 'Permissão de localização negada', botoes: undefined },
     ]);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { Alerta } from '../platform/alert';
 import { Permissoes } from '../platform/permissions';
+import { log } from '../session/SessaoGlobal';
 
 function mensagemDe(erro: unknown) {
   return erro instanceof Error ? erro.message : String(erro);
@@ -15,7 +16,7 @@ export async function permissaoCamera(): Promise<void> {
     buttonNegative: 'Cancelar',
     buttonPositive: 'Permitir',
   });
-  if (resposta === 'granted') console.log('You can use the camera');
+  if (resposta === 'granted') log('You can use the camera');
   else Alerta.alert('Permissão', 'Você precisa habilitar o uso da câmera para este aplicativo');
 }
 
@@ -30,11 +31,11 @@ export async function permissaoLocalizacao(): Promise<void> {
       try {
         await Permissoes.autorizarLocalizacao();
       } catch (erro) {
-        console.log('ERRO NA LOCALIZACAO -> ', mensagemDe(erro));
+        log('ERRO NA LOCALIZACAO -> ', mensagemDe(erro));
         Alerta.alert('Localização', mensagemDe(erro));
       }
     }
   } catch (erro) {
-    console.log(mensagemDe(erro));
+    log(mensagemDe(erro));
   }
 }

@@ -4,6 +4,7 @@ import { simularServico } from '../../test/http';
 import { alertas } from '../../test/platform/alert';
 import { Permissoes, restaurarPermissoes } from '../../test/platform/permissions';
 import { estadoInicial, navigationRef, renderizarApp, rotaAtual, sessaoGravada } from '../../test/render';
+import { SessaoGlobal } from './SessaoGlobal';
 
 beforeEach(async () => {
   await estadoInicial();
@@ -48,7 +49,11 @@ describe('Inicio', () => {
   it('on iOS a refused location authorization alerts, and the restore goes on', async () => {
     plataforma('ios');
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    restaurar.push(() => log.mockRestore());
+    SessaoGlobal.producao = false;
+    restaurar.push(() => {
+      log.mockRestore();
+      SessaoGlobal.producao = true;
+    });
     Permissoes.autorizarLocalizacao.mockRejectedValue(new Error('Localização negada'));
     await sessaoGravada({ cod_empresa: '1' });
     await renderizarApp();
@@ -58,6 +63,6 @@ describe('Inicio', () => {
       mensagem: 'Localização negada',
       botoes: undefined,
     });
-    expect(log).toHaveBeenCalledWith('ERRO NA LOCALIZACAO -> ', 'Localização negada');
+    expect(log).toHaveBeenCalledWith('ERRO NA LOCALIZACAO ->  Localização negada');
   });
 });

@@ -7,7 +7,7 @@ import { TesteStatusNaoFalso } from '../service/envelopes';
 import type { Navegacao } from '../app/tiposRotas';
 import { GravaStorage } from './armazenamento';
 import { AtualizaUrlApi, tenantValido } from './AtualizaUrlApi';
-import { SessaoGlobal } from './SessaoGlobal';
+import { SessaoGlobal, log } from './SessaoGlobal';
 
 export type RequisicaoLogin = {
   cpf: string;
@@ -75,7 +75,7 @@ export async function doLogin(
       longitude: posicao.longitude,
     };
     const endereco = SessaoGlobal.urlapi2 + 'usuario/login';
-    console.log(endereco);
+    log(endereco);
     const { data } = await api.post<RespostaLogin>(endereco, corpo, {
       headers: { 'Content-Type': 'application/json' },
     });
