@@ -1,14 +1,13 @@
-import { AntDesign } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextoGeral } from '../../app/ContextoGeral';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { Button } from '../../components/Button';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
-import { glifoAntDesign } from '../../components/icones';
+import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
@@ -104,17 +103,13 @@ export function ApontamentoOP() {
 
   return (
     <View style={styles.tela}>
-      <View style={styles.caixa}>
-        <TextInput
-          accessibilityLabel="Procurar processo"
-          placeholder="Procurar processo"
-          placeholderTextColor={theme.colors.gray}
-          value={busca}
-          onChangeText={mudarBusca}
-          style={styles.entrada}
-        />
-        <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-      </View>
+      <SearchInput
+        accessibilityLabel="Procurar processo"
+        placeholder="Procurar processo"
+        value={busca}
+        onChangeText={mudarBusca}
+        estiloCaixa={styles.busca}
+      />
       {carregando ? (
         <CarregandoDados />
       ) : (
@@ -187,19 +182,8 @@ function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
 }
 
 const styles = StyleSheet.create({
+  busca: { margin: 10 },
   tela: { flex: 1, backgroundColor: theme.colors.background },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    margin: 10,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
   cartao: {
     marginHorizontal: 10,
     marginBottom: 8,
