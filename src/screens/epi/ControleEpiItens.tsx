@@ -7,6 +7,7 @@ import { entradaNunca } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -286,17 +287,13 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         )}
         <View style={styles.linhaAcao}>
           {assinatura ? (
-            <View style={styles.concluido}>
-              <MaterialIcons name="check-circle" size={22} color={theme.colors.green} />
-              <Text style={styles.textoConcluido}>Assinatura concluída</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Excluir assinatura"
-                onPress={() => setAssinatura(undefined)}
-              >
-                <MaterialIcons name="delete" size={22} color={theme.colors.dark_red} />
-              </Pressable>
-            </View>
+            <LinhaConcluida
+              texto="Assinatura concluída"
+              icone="check-circle"
+              corExcluir={theme.colors.dark_red}
+              rotuloExcluir="Excluir assinatura"
+              aoExcluir={() => setAssinatura(undefined)}
+            />
           ) : (
             <Button
               text="Assinar"
@@ -307,17 +304,13 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         </View>
         <View style={styles.linhaAcao}>
           {foto ? (
-            <View style={styles.concluido}>
-              <MaterialIcons name="check-circle" size={22} color={theme.colors.green} />
-              <Text style={styles.textoConcluido}>Foto concluída</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Excluir foto"
-                onPress={() => setFoto(undefined)}
-              >
-                <MaterialIcons name="delete" size={22} color={theme.colors.dark_red} />
-              </Pressable>
-            </View>
+            <LinhaConcluida
+              texto="Foto concluída"
+              icone="check-circle"
+              corExcluir={theme.colors.dark_red}
+              rotuloExcluir="Excluir foto"
+              aoExcluir={() => setFoto(undefined)}
+            />
           ) : (
             <Button text="Tirar foto" iconName="camera-alt" onPress={tirarFoto} />
           )}
@@ -376,6 +369,4 @@ const styles = StyleSheet.create({
   motivoEscolhido: { backgroundColor: theme.colors.light_green, borderColor: theme.colors.dark_green },
   motivoOutro: { backgroundColor: theme.colors.white, borderColor: theme.colors.gray },
   linhaAcao: { marginTop: 8 },
-  concluido: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoConcluido: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
 });

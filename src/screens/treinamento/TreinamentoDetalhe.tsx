@@ -7,6 +7,7 @@ import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { NAO_INFORMADO } from '../../components/datas';
+import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
@@ -278,17 +279,11 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
       <View style={styles.conteudo}>
         <Text style={styles.aviso}>Adicione a assinatura do instrutor para iniciar a lista de presença</Text>
         {assinatura && (
-          <View style={styles.feito}>
-            <MaterialIcons name="check" size={22} color={theme.colors.green} />
-            <Text style={styles.textoFeito}>Assinatura adicionada!</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Excluir assinatura"
-              onPress={() => setAssinatura(undefined)}
-            >
-              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
-            </Pressable>
-          </View>
+          <LinhaConcluida
+            texto="Assinatura adicionada!"
+            rotuloExcluir="Excluir assinatura"
+            aoExcluir={() => setAssinatura(undefined)}
+          />
         )}
         <Pressable
           accessibilityRole="button"
@@ -336,10 +331,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
           </View>
         </View>
         {enviados.map((_a, i) => (
-          <View key={i} style={styles.feito}>
-            <MaterialIcons name="check" size={22} color={theme.colors.green} />
-            <Text style={styles.textoFeito}>Arquivo enviado</Text>
-          </View>
+          <LinhaConcluida key={i} texto="Arquivo enviado" />
         ))}
         {envioFoto.ocupado && (
           <View style={styles.enviando}>
@@ -435,8 +427,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 4,
   },
-  feito: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoFeito: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
   botaoAzul: {
     height: 44,
     borderRadius: 4,
