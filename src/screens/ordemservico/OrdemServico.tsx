@@ -8,6 +8,7 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { atrasada, buscarOrdemServico, type RegistroOS } from './ordemServico';
@@ -101,9 +102,9 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
                 onPress={() => navigation.navigate('OrdemServicoDetalhe', { data: item })}
               >
                 <Text style={styles.titulo}>{texto(item.nro_os)}</Text>
-                <Linha rotulo="Cliente: " valor={texto(item.nome_cliente)} />
-                <Linha rotulo="Emissão: " valor={data(item.dt_emissao)} />
-                <Linha rotulo="Prazo: " valor={data(item.dt_prazo)} />
+                <RotuloValor rotulo="Cliente: " valor={texto(item.nome_cliente)} />
+                <RotuloValor rotulo="Emissão: " valor={data(item.dt_emissao)} />
+                <RotuloValor rotulo="Prazo: " valor={data(item.dt_prazo)} />
                 <Text
                   style={[styles.linha, { color: corAtraso }]}
                   testID={`os.${String(item.cod_os)}.atraso`}
@@ -111,8 +112,8 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
                   <Text style={[styles.rotulo, { color: corAtraso }]}>Dias de atraso: </Text>
                   {texto(item.qtd_dias_atraso)}
                 </Text>
-                <Linha rotulo="Situação: " valor={texto(item.cod_situacao)} />
-                <Linha
+                <RotuloValor rotulo="Situação: " valor={texto(item.cod_situacao)} />
+                <RotuloValor
                   rotulo="Anexos: "
                   valor={String(Array.isArray(item.arquivos_anexos) ? item.arquivos_anexos.length : 0)}
                 />
@@ -122,15 +123,6 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
         />
       )}
     </View>
-  );
-}
-
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
   );
 }
 

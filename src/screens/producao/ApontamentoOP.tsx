@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
 import { SearchInput } from '../../components/SearchInput';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
@@ -136,12 +137,12 @@ export function ApontamentoOP() {
                 onPress={() => handleSelecionaProcesso(item)}
               >
                 <Text style={styles.numero}>{item.nro_op}</Text>
-                <Linha rotulo="Processo: " valor={texto(item.etapa)} />
-                <Linha rotulo="Máquina: " valor={texto(item.nome_maquina)} />
-                <Linha rotulo="Operador: " valor={texto(item.operador)} />
-                <Linha rotulo="Posição: " valor={texto(item.seq_exibicao)} />
-                <Linha rotulo="Data de início: " valor={data(item.dh_inicio)} />
-                <Linha rotulo="Data término: " valor={data(item.dt_entrega)} />
+                <RotuloValor estilo={styles.linha} rotulo="Processo: " valor={texto(item.etapa)} />
+                <RotuloValor estilo={styles.linha} rotulo="Máquina: " valor={texto(item.nome_maquina)} />
+                <RotuloValor estilo={styles.linha} rotulo="Operador: " valor={texto(item.operador)} />
+                <RotuloValor estilo={styles.linha} rotulo="Posição: " valor={texto(item.seq_exibicao)} />
+                <RotuloValor estilo={styles.linha} rotulo="Data de início: " valor={data(item.dh_inicio)} />
+                <RotuloValor estilo={styles.linha} rotulo="Data término: " valor={data(item.dt_entrega)} />
                 <View
                   style={[styles.badge, { backgroundColor: theme.colors[cor] }]}
                   testID={`etapa.${String(item.cod_op_etapa)}.situacao`}
@@ -172,15 +173,6 @@ export function ApontamentoOP() {
   );
 }
 
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   busca: { margin: 10 },
   tela: { flex: 1, backgroundColor: theme.colors.background },
@@ -194,8 +186,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   numero: { fontFamily: theme.fontFamily.bold, color: theme.colors.title, paddingHorizontal: 10 },
-  linha: { color: theme.colors.text, paddingHorizontal: 10 },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  linha: { paddingHorizontal: 10 },
   badge: { marginTop: 8, paddingVertical: 4, alignItems: 'center' },
   textoBadge: {
     color: theme.colors.white,

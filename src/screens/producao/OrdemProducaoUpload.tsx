@@ -9,6 +9,7 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SelectInput } from '../../components/SelectInput';
 import { SearchInput } from '../../components/SearchInput';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
@@ -222,14 +223,11 @@ export function OrdemProducaoUpload() {
                     ]}
                     onPress={() => escolher(r)}
                   >
-                    <Text style={styles.linha}>
-                      <Text style={styles.rotulo}>Número: </Text>
-                      {modo === 'OP' ? (r as RegistroOP).nro_op : (r as RegistroRNC).nro_rnc}
-                    </Text>
-                    <Text style={styles.linha}>
-                      <Text style={styles.rotulo}>Cliente: </Text>
-                      {r.nome_cliente}
-                    </Text>
+                    <RotuloValor
+                      rotulo="Número: "
+                      valor={modo === 'OP' ? (r as RegistroOP).nro_op : (r as RegistroRNC).nro_rnc}
+                    />
+                    <RotuloValor rotulo="Cliente: " valor={r.nome_cliente} />
                   </Pressable>
                 );
               })
@@ -335,7 +333,6 @@ const styles = StyleSheet.create({
   modo: { flex: 1, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cartao: { borderWidth: 1, borderColor: theme.colors.light_gray, borderRadius: 4, padding: 10 },
   linha: { color: theme.colors.text },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   regra: { height: 1, backgroundColor: theme.colors.light_gray },
   fontes: { flexDirection: 'row', gap: 8 },
   fonte: {
