@@ -24,12 +24,12 @@ import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from '../treinamento/Assinatura';
 import {
-  conferirAssinatura,
+  assinaturaConferida,
   parteAssinatura,
   type ArquivoAssinatura,
 } from '../treinamento/arquivoAssinatura';
 import { ControleEpiBuscarItens } from './ControleEpiBuscarItens';
-import { posicaoValida } from './posicao';
+import { posicaoOuAviso } from './posicao';
 import {
   mesmoCodigo,
   temCodigo,
@@ -185,20 +185,9 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         return;
       }
       if (!assinatura || !foto) return;
-      const conferida = await conferirAssinatura(assinatura);
-      if (!conferida.ok) {
-        log('Erro na leitura da assinatura --> ', conferida.texto);
-        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
-        if (conferida.ausente) setAssinatura(undefined);
-        return;
-      }
+      if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const posicao = posicaoAtual.current;
-      if (!posicaoValida(posicao)) {
-        Alerta.alert('Localização', 'Não conseguimos pegar sua localizacao', [
-          { text: 'Tentar novamente!', onPress: pedirPosicao },
-        ]);
-        return;
-      }
+      if (!posicaoOuAviso(posicao, pedirPosicao)) return;
       const resultado = await enviarFormulario({
         caminho: 'epi/funcionario',
         chaveEmpresa: 'cod-empresa',

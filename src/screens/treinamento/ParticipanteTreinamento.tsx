@@ -17,9 +17,9 @@ import { TesteStatusEstrito } from '../../service/envelopes';
 import { enviarFormulario } from '../../service/multipart';
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
-import { posicaoValida } from '../epi/posicao';
+import { posicaoOuAviso } from '../epi/posicao';
 import { Assinatura } from './Assinatura';
-import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
+import { assinaturaConferida, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
 import type { Participante } from './tipos';
 
 type Props = {
@@ -79,20 +79,9 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
       return;
     }
     await envio.executar(async () => {
-      const conferida = await conferirAssinatura(assinatura);
-      if (!conferida.ok) {
-        log('Erro na leitura da assinatura --> ', conferida.texto);
-        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
-        if (conferida.ausente) setAssinatura(undefined);
-        return;
-      }
+      if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const posicao = posicaoAtual.current;
-      if (!posicaoValida(posicao)) {
-        Alerta.alert('Localização', 'Não conseguimos pegar sua localizacao', [
-          { text: 'Tentar novamente!', onPress: pedirPosicao },
-        ]);
-        return;
-      }
+      if (!posicaoOuAviso(posicao, pedirPosicao)) return;
       const resultado = await enviarFormulario({
         caminho: `treinamento/participante/upload_imagem/${funcionario.cod_treinamento_participante}`,
         chaveEmpresa: 'cod-empresa',

@@ -20,7 +20,7 @@ import { EnvioMultipart, enviarFormulario } from '../../service/multipart';
 import { executar, relatar, requisitar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from './Assinatura';
-import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
+import { assinaturaConferida, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
 import { ParticipanteTreinamento } from './ParticipanteTreinamento';
 import { PessoaBusca } from './PessoaBusca';
 import {
@@ -172,13 +172,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
     }
     await envioAssinatura.executar(async () => {
       const chave = registro.chave();
-      const conferida = await conferirAssinatura(assinatura);
-      if (!conferida.ok) {
-        log('Erro na leitura da assinatura --> ', conferida.texto);
-        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
-        if (conferida.ausente) setAssinatura(undefined);
-        return;
-      }
+      if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const codInstrutor = detalhe?.instrutor?.cod_instrutor;
       if (!temTexto(codInstrutor) || !registro.mostra(chave)) {
         Alerta.alert('Erro', `${FALHA_CADASTRO} - Error: Instrutor não informado`);
