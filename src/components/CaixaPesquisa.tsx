@@ -2,6 +2,7 @@ import { AntDesign } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { NAO_INFORMADO } from './datas';
 import { glifoAntDesign } from './icones';
+import { RotuloValor } from './RotuloValor';
 import { SearchInput } from './SearchInput';
 import { theme } from './theme';
 
@@ -31,10 +32,11 @@ export function CaixaPesquisa({
 /** A bold label followed by its value on one line; an absent value reads "Não informado". */
 export function LinhaRotulo({ rotulo, valor }: { rotulo: string; valor: unknown }) {
   return (
-    <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor === undefined || valor === null ? NAO_INFORMADO : String(valor)}
-    </Text>
+    <RotuloValor
+      estilo={styles.linha}
+      rotulo={rotulo}
+      valor={valor === undefined || valor === null ? NAO_INFORMADO : String(valor)}
+    />
   );
 }
 
@@ -61,5 +63,4 @@ const styles = StyleSheet.create({
     color: theme.colors.text,
   },
   linha: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
 });

@@ -1,14 +1,30 @@
 import { AntDesign } from '@expo/vector-icons';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { glifoAntDesign } from './icones';
 import { theme } from './theme';
 
-export type SearchInputProps = Omit<TextInputProps, 'placeholderTextColor'>;
+export type SearchInputProps = Omit<TextInputProps, 'placeholderTextColor'> & {
+  /** Placement of the box (margins) on the screen that holds it. */
+  estiloCaixa?: StyleProp<ViewStyle>;
+};
 
 /** A white one-line search field with the search icon at its right. */
-export function SearchInput({ style, accessibilityLabel, placeholder, ...resto }: SearchInputProps) {
+export function SearchInput({
+  style,
+  estiloCaixa,
+  accessibilityLabel,
+  placeholder,
+  ...resto
+}: SearchInputProps) {
   return (
-    <View style={styles.caixa}>
+    <View style={[styles.caixa, estiloCaixa]}>
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (placeholder || 'Pesquisar')}
         placeholder={placeholder}

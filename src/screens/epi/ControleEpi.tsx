@@ -1,13 +1,13 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { iconeDrawer, entradaNunca } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
-import { glifoAntDesign } from '../../components/icones';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
+import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
@@ -93,17 +93,12 @@ export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
 
   return (
     <View style={styles.tela}>
-      <View style={styles.caixa}>
-        <TextInput
-          accessibilityLabel="Procurar funcionário"
-          placeholder="Procurar funcionário"
-          placeholderTextColor={theme.colors.gray}
-          value={busca}
-          onChangeText={mudarBusca}
-          style={styles.entrada}
-        />
-        <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-      </View>
+      <SearchInput
+        accessibilityLabel="Procurar funcionário"
+        placeholder="Procurar funcionário"
+        value={busca}
+        onChangeText={mudarBusca}
+      />
       {carregando ? (
         <CarregandoDados />
       ) : (
@@ -131,17 +126,6 @@ export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: theme.colors.background, padding: 12, gap: 12 },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
   lista: { gap: 10, flexGrow: 1 },
   cartao: {
     backgroundColor: theme.colors.white,

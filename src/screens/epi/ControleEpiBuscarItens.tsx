@@ -1,4 +1,4 @@
-import { AntDesign, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -17,8 +17,8 @@ import { Button } from '../../components/Button';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData, FormataDataPicker, NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
-import { glifoAntDesign } from '../../components/icones';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
+import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { SeletorData } from '../../platform/datePicker';
@@ -142,17 +142,12 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
           <View style={styles.tela}>
             <Header titulo="Selecionar" handleVoltar={handleFechaModal} />
             <View style={styles.corpo}>
-              <View style={styles.caixa}>
-                <TextInput
-                  accessibilityLabel="Procurar EPI"
-                  placeholder="Procurar EPI"
-                  placeholderTextColor={theme.colors.gray}
-                  value={busca}
-                  onChangeText={mudarBusca}
-                  style={styles.entrada}
-                />
-                <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-              </View>
+              <SearchInput
+                accessibilityLabel="Procurar EPI"
+                placeholder="Procurar EPI"
+                value={busca}
+                onChangeText={mudarBusca}
+              />
               <View style={styles.lista}>
                 {carregando ? (
                   <CarregandoDados />

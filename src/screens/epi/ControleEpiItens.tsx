@@ -7,6 +7,7 @@ import { entradaNunca } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -23,12 +24,12 @@ import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from '../treinamento/Assinatura';
 import {
-  conferirAssinatura,
+  assinaturaConferida,
   parteAssinatura,
   type ArquivoAssinatura,
 } from '../treinamento/arquivoAssinatura';
 import { ControleEpiBuscarItens } from './ControleEpiBuscarItens';
-import { posicaoValida } from './posicao';
+import { posicaoOuAviso } from './posicao';
 import {
   mesmoCodigo,
   temCodigo,
@@ -184,20 +185,9 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         return;
       }
       if (!assinatura || !foto) return;
-      const conferida = await conferirAssinatura(assinatura);
-      if (!conferida.ok) {
-        log('Erro na leitura da assinatura --> ', conferida.texto);
-        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
-        if (conferida.ausente) setAssinatura(undefined);
-        return;
-      }
+      if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const posicao = posicaoAtual.current;
-      if (!posicaoValida(posicao)) {
-        Alerta.alert('Localização', 'Não conseguimos pegar sua localizacao', [
-          { text: 'Tentar novamente!', onPress: pedirPosicao },
-        ]);
-        return;
-      }
+      if (!posicaoOuAviso(posicao, pedirPosicao)) return;
       const resultado = await enviarFormulario({
         caminho: 'epi/funcionario',
         chaveEmpresa: 'cod-empresa',
@@ -286,17 +276,13 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         )}
         <View style={styles.linhaAcao}>
           {assinatura ? (
-            <View style={styles.concluido}>
-              <MaterialIcons name="check-circle" size={22} color={theme.colors.green} />
-              <Text style={styles.textoConcluido}>Assinatura concluída</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Excluir assinatura"
-                onPress={() => setAssinatura(undefined)}
-              >
-                <MaterialIcons name="delete" size={22} color={theme.colors.dark_red} />
-              </Pressable>
-            </View>
+            <LinhaConcluida
+              texto="Assinatura concluída"
+              icone="check-circle"
+              corExcluir={theme.colors.dark_red}
+              rotuloExcluir="Excluir assinatura"
+              aoExcluir={() => setAssinatura(undefined)}
+            />
           ) : (
             <Button
               text="Assinar"
@@ -307,17 +293,13 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         </View>
         <View style={styles.linhaAcao}>
           {foto ? (
-            <View style={styles.concluido}>
-              <MaterialIcons name="check-circle" size={22} color={theme.colors.green} />
-              <Text style={styles.textoConcluido}>Foto concluída</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Excluir foto"
-                onPress={() => setFoto(undefined)}
-              >
-                <MaterialIcons name="delete" size={22} color={theme.colors.dark_red} />
-              </Pressable>
-            </View>
+            <LinhaConcluida
+              texto="Foto concluída"
+              icone="check-circle"
+              corExcluir={theme.colors.dark_red}
+              rotuloExcluir="Excluir foto"
+              aoExcluir={() => setFoto(undefined)}
+            />
           ) : (
             <Button text="Tirar foto" iconName="camera-alt" onPress={tirarFoto} />
           )}
@@ -376,6 +358,4 @@ const styles = StyleSheet.create({
   motivoEscolhido: { backgroundColor: theme.colors.light_green, borderColor: theme.colors.dark_green },
   motivoOutro: { backgroundColor: theme.colors.white, borderColor: theme.colors.gray },
   linhaAcao: { marginTop: 8 },
-  concluido: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoConcluido: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
 });

@@ -1,14 +1,14 @@
-import { AntDesign } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
-import { glifoAntDesign } from '../../components/icones';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
+import { SearchInput } from '../../components/SearchInput';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { atrasada, buscarOrdemServico, type RegistroOS } from './ordemServico';
@@ -72,17 +72,13 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
 
   return (
     <View style={styles.tela}>
-      <View style={styles.caixa}>
-        <TextInput
-          accessibilityLabel="Procurar OS"
-          placeholder="Procurar OS"
-          placeholderTextColor={theme.colors.gray}
-          value={busca}
-          onChangeText={setBusca}
-          style={styles.entrada}
-        />
-        <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-      </View>
+      <SearchInput
+        accessibilityLabel="Procurar OS"
+        placeholder="Procurar OS"
+        value={busca}
+        onChangeText={setBusca}
+        estiloCaixa={styles.busca}
+      />
       {ocupado ? (
         <CarregandoDados />
       ) : (
@@ -106,9 +102,9 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
                 onPress={() => navigation.navigate('OrdemServicoDetalhe', { data: item })}
               >
                 <Text style={styles.titulo}>{texto(item.nro_os)}</Text>
-                <Linha rotulo="Cliente: " valor={texto(item.nome_cliente)} />
-                <Linha rotulo="Emissão: " valor={data(item.dt_emissao)} />
-                <Linha rotulo="Prazo: " valor={data(item.dt_prazo)} />
+                <RotuloValor rotulo="Cliente: " valor={texto(item.nome_cliente)} />
+                <RotuloValor rotulo="Emissão: " valor={data(item.dt_emissao)} />
+                <RotuloValor rotulo="Prazo: " valor={data(item.dt_prazo)} />
                 <Text
                   style={[styles.linha, { color: corAtraso }]}
                   testID={`os.${String(item.cod_os)}.atraso`}
@@ -116,8 +112,8 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
                   <Text style={[styles.rotulo, { color: corAtraso }]}>Dias de atraso: </Text>
                   {texto(item.qtd_dias_atraso)}
                 </Text>
-                <Linha rotulo="Situação: " valor={texto(item.cod_situacao)} />
-                <Linha
+                <RotuloValor rotulo="Situação: " valor={texto(item.cod_situacao)} />
+                <RotuloValor
                   rotulo="Anexos: "
                   valor={String(Array.isArray(item.arquivos_anexos) ? item.arquivos_anexos.length : 0)}
                 />
@@ -130,29 +126,9 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
   );
 }
 
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
+  busca: { margin: 10 },
   tela: { flex: 1, backgroundColor: theme.colors.background },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    margin: 10,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
   cartao: {
     marginHorizontal: 10,
     marginBottom: 8,

@@ -8,6 +8,7 @@ import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
@@ -272,23 +273,23 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
       <Header titulo="Detalhes" handleVoltar={voltar} backgroundColor={theme.colors.white} />
       <ScrollView contentContainerStyle={styles.conteudo}>
         <Secao titulo="Informações" />
-        <Linha rotulo="Número OS: " valor={texto(ordem.nro_os)} />
-        <Linha rotulo="Nome do cliente: " valor={texto(ordem.nome_cliente)} />
-        <Linha rotulo="Centro de custo: " valor={texto(ordem.centro_custo)} />
-        <Linha rotulo="Emissão: " valor={data(ordem.dt_emissao)} />
-        <Linha rotulo="Prazo: " valor={data(ordem.dt_prazo)} />
-        <Linha rotulo="Arquivada: " valor={data(ordem.dt_arquivada)} />
-        <Linha rotulo="Suspensa: " valor={data(ordem.dt_suspensa)} />
-        <Linha rotulo="Situação: " valor={texto(ordem.cod_situacao)} />
+        <RotuloValor rotulo="Número OS: " valor={texto(ordem.nro_os)} />
+        <RotuloValor rotulo="Nome do cliente: " valor={texto(ordem.nome_cliente)} />
+        <RotuloValor rotulo="Centro de custo: " valor={texto(ordem.centro_custo)} />
+        <RotuloValor rotulo="Emissão: " valor={data(ordem.dt_emissao)} />
+        <RotuloValor rotulo="Prazo: " valor={data(ordem.dt_prazo)} />
+        <RotuloValor rotulo="Arquivada: " valor={data(ordem.dt_arquivada)} />
+        <RotuloValor rotulo="Suspensa: " valor={data(ordem.dt_suspensa)} />
+        <RotuloValor rotulo="Situação: " valor={texto(ordem.cod_situacao)} />
         {pedidos.length > 0 && (
           <>
             <Secao titulo="Pedido de compra: " />
             {pedidos.map((p, i) => (
               <View key={`${String(p.cod_pedidocompra)}_${i}`} style={styles.cartao}>
-                <Linha rotulo="Código pedido: " valor={texto(p.cod_pedidocompra)} />
-                <Linha rotulo="Data emissão: " valor={data(p.dt_emissao)} />
-                <Linha rotulo="Data previsão entrega: " valor={data(p.dt_previsaoentrega)} />
-                <Linha rotulo="Item: " valor={texto(p.item)} />
+                <RotuloValor rotulo="Código pedido: " valor={texto(p.cod_pedidocompra)} />
+                <RotuloValor rotulo="Data emissão: " valor={data(p.dt_emissao)} />
+                <RotuloValor rotulo="Data previsão entrega: " valor={data(p.dt_previsaoentrega)} />
+                <RotuloValor rotulo="Item: " valor={texto(p.item)} />
               </View>
             ))}
           </>
@@ -297,7 +298,11 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
           <>
             <Secao titulo="Campos adicionais: " />
             {campos.map((c, i) => (
-              <Linha key={`${c.nome_campo}_${i}`} rotulo={`${c.nome_campo}: `} valor={texto(c.valor_campo)} />
+              <RotuloValor
+                key={`${c.nome_campo}_${i}`}
+                rotulo={`${c.nome_campo}: `}
+                valor={texto(c.valor_campo)}
+              />
             ))}
           </>
         )}
@@ -351,15 +356,6 @@ function Secao({ titulo }: { titulo: string }) {
       <Text style={styles.tituloSecao}>{titulo}</Text>
       <View style={styles.regra} />
     </View>
-  );
-}
-
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <Text style={styles.valor}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
   );
 }
 

@@ -1,14 +1,14 @@
-import { AntDesign } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextoGeral } from '../../app/ContextoGeral';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { Button } from '../../components/Button';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
-import { glifoAntDesign } from '../../components/icones';
+import { SearchInput } from '../../components/SearchInput';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
@@ -104,17 +104,13 @@ export function ApontamentoOP() {
 
   return (
     <View style={styles.tela}>
-      <View style={styles.caixa}>
-        <TextInput
-          accessibilityLabel="Procurar processo"
-          placeholder="Procurar processo"
-          placeholderTextColor={theme.colors.gray}
-          value={busca}
-          onChangeText={mudarBusca}
-          style={styles.entrada}
-        />
-        <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-      </View>
+      <SearchInput
+        accessibilityLabel="Procurar processo"
+        placeholder="Procurar processo"
+        value={busca}
+        onChangeText={mudarBusca}
+        estiloCaixa={styles.busca}
+      />
       {carregando ? (
         <CarregandoDados />
       ) : (
@@ -141,12 +137,12 @@ export function ApontamentoOP() {
                 onPress={() => handleSelecionaProcesso(item)}
               >
                 <Text style={styles.numero}>{item.nro_op}</Text>
-                <Linha rotulo="Processo: " valor={texto(item.etapa)} />
-                <Linha rotulo="Máquina: " valor={texto(item.nome_maquina)} />
-                <Linha rotulo="Operador: " valor={texto(item.operador)} />
-                <Linha rotulo="Posição: " valor={texto(item.seq_exibicao)} />
-                <Linha rotulo="Data de início: " valor={data(item.dh_inicio)} />
-                <Linha rotulo="Data término: " valor={data(item.dt_entrega)} />
+                <RotuloValor estilo={styles.linha} rotulo="Processo: " valor={texto(item.etapa)} />
+                <RotuloValor estilo={styles.linha} rotulo="Máquina: " valor={texto(item.nome_maquina)} />
+                <RotuloValor estilo={styles.linha} rotulo="Operador: " valor={texto(item.operador)} />
+                <RotuloValor estilo={styles.linha} rotulo="Posição: " valor={texto(item.seq_exibicao)} />
+                <RotuloValor estilo={styles.linha} rotulo="Data de início: " valor={data(item.dh_inicio)} />
+                <RotuloValor estilo={styles.linha} rotulo="Data término: " valor={data(item.dt_entrega)} />
                 <View
                   style={[styles.badge, { backgroundColor: theme.colors[cor] }]}
                   testID={`etapa.${String(item.cod_op_etapa)}.situacao`}
@@ -177,29 +173,9 @@ export function ApontamentoOP() {
   );
 }
 
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
+  busca: { margin: 10 },
   tela: { flex: 1, backgroundColor: theme.colors.background },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    margin: 10,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
   cartao: {
     marginHorizontal: 10,
     marginBottom: 8,
@@ -210,8 +186,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   numero: { fontFamily: theme.fontFamily.bold, color: theme.colors.title, paddingHorizontal: 10 },
-  linha: { color: theme.colors.text, paddingHorizontal: 10 },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
+  linha: { paddingHorizontal: 10 },
   badge: { marginTop: 8, paddingVertical: 4, alignItems: 'center' },
   textoBadge: {
     color: theme.colors.white,

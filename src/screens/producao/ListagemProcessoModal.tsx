@@ -1,10 +1,9 @@
-import { AntDesign } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextoGeral } from '../../app/ContextoGeral';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
-import { glifoAntDesign } from '../../components/icones';
+import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
 import { filtrarRegistros, type MaquinaProcesso, type UsuarioProcesso } from './apontamento';
 
@@ -64,17 +63,13 @@ function ListagemProcesso<T extends { nome: string }>({
     <Modal visible={!!exibirModal} animationType="slide" onRequestClose={() => setExibirModal(false)}>
       <View style={styles.tela} testID={testID}>
         <Header titulo={titulo} handleVoltar={() => setExibirModal(false)} />
-        <View style={styles.caixa}>
-          <TextInput
-            accessibilityLabel="Procurar processo"
-            placeholder="Procurar processo"
-            placeholderTextColor={theme.colors.gray}
-            value={busca}
-            onChangeText={mudarBusca}
-            style={styles.entrada}
-          />
-          <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-        </View>
+        <SearchInput
+          accessibilityLabel="Procurar processo"
+          placeholder="Procurar processo"
+          value={busca}
+          onChangeText={mudarBusca}
+          estiloCaixa={styles.busca}
+        />
         <FlatList
           data={mostrados}
           keyExtractor={(item, i) => `${String(item[chave])}_${i}`}
@@ -167,20 +162,8 @@ export function ListagemOperadorModal({
 }
 
 const styles = StyleSheet.create({
+  busca: { marginHorizontal: 16, marginBottom: 8 },
   tela: { flex: 1, backgroundColor: theme.colors.background },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
   linha: {
     marginHorizontal: 16,
     marginBottom: 6,

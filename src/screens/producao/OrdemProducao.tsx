@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { CarregandoDados } from '../../components/CarregandoDados';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { buscarOrdemProducao } from './ordemProducao';
@@ -65,16 +66,9 @@ export function OrdemProducao() {
               onPress={() => handleSelecionarOrder(item)}
             >
               <View style={styles.corpo}>
-                <Text style={styles.linha}>
-                  <Text style={styles.rotulo}>Número OP: </Text>
-                  {texto(item.nro_op)}
-                </Text>
-                <Text style={styles.linha}>
-                  <Text style={styles.rotulo}>Cliente:</Text> {texto(item.nome_cliente)}
-                </Text>
-                <Text style={styles.linha}>
-                  <Text style={styles.rotulo}>Pedido:</Text> {texto(item.pedido)}
-                </Text>
+                <RotuloValor rotulo="Número OP: " valor={texto(item.nro_op)} />
+                <RotuloValor rotulo="Cliente:" valor={` ${texto(item.nome_cliente)}`} />
+                <RotuloValor rotulo="Pedido:" valor={` ${texto(item.pedido)}`} />
               </View>
               <View
                 style={[styles.badge, item.label ? { backgroundColor: item.label } : null]}
@@ -107,8 +101,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   corpo: { padding: 10 },
-  linha: { color: theme.colors.text },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   badge: { paddingVertical: 4, alignItems: 'center' },
   textoBadge: {
     color: theme.colors.white,

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { LeitorQr } from '../../platform/qrScanner';
@@ -79,10 +80,10 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
       <ScrollView contentContainerStyle={styles.conteudo}>
         <Text style={styles.secao}>Informações: </Text>
         <View style={styles.regra} />
-        <Linha rotulo="Número: " valor={texto(ordemProducao.nro_op)} />
-        <Linha rotulo="Cliente: " valor={texto(ordemProducao.nome_cliente)} />
-        <Linha rotulo="Número pedido: " valor={texto(ordemProducao.pedido)} />
-        <Linha
+        <RotuloValor rotulo="Número: " valor={texto(ordemProducao.nro_op)} />
+        <RotuloValor rotulo="Cliente: " valor={texto(ordemProducao.nome_cliente)} />
+        <RotuloValor rotulo="Número pedido: " valor={texto(ordemProducao.pedido)} />
+        <RotuloValor
           rotulo="Pedido interno: "
           valor={
             ordemProducao.pedido_interno === undefined || ordemProducao.pedido_interno === null
@@ -90,12 +91,14 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
               : String(ordemProducao.pedido_interno)
           }
         />
-        <Text style={styles.linha}>
-          <Text style={styles.rotulo}>Situação: </Text>
-          <Text style={{ color: corSituacao }} testID="op.situacao">
-            {texto(ordemProducao.situacao)}
-          </Text>
-        </Text>
+        <RotuloValor
+          rotulo="Situação: "
+          valor={
+            <Text style={{ color: corSituacao }} testID="op.situacao">
+              {texto(ordemProducao.situacao)}
+            </Text>
+          }
+        />
         <Text style={styles.secao}>Matéria prima: </Text>
         <View style={styles.regra} />
         {escolhida && (
@@ -131,13 +134,13 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
                 onPress={() => handleSelecionarMateriaPrima(linha)}
               >
                 <View style={styles.corpoCartao}>
-                  <Text style={styles.linha}>
-                    <Text style={styles.rotulo}>{`Nome: ${texto(linha.mp_liberado_producao)} `}</Text>
-                    {texto(linha.nome_item)}
-                  </Text>
-                  <Linha rotulo="Descrição: " valor={texto(linha.descricao)} />
-                  <Linha rotulo="Depósito: " valor={texto(linha.nome_deposito)} />
-                  <Linha rotulo="Quantidade: " valor={texto(linha.qtd)} />
+                  <RotuloValor
+                    rotulo={`Nome: ${texto(linha.mp_liberado_producao)} `}
+                    valor={texto(linha.nome_item)}
+                  />
+                  <RotuloValor rotulo="Descrição: " valor={texto(linha.descricao)} />
+                  <RotuloValor rotulo="Depósito: " valor={texto(linha.nome_deposito)} />
+                  <RotuloValor rotulo="Quantidade: " valor={texto(linha.qtd)} />
                 </View>
                 {rodape && (
                   <View style={styles.rodape}>
@@ -158,22 +161,11 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
   );
 }
 
-function Linha({ rotulo, valor }: { rotulo: string; valor: string }) {
-  return (
-    <Text style={styles.linha}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: theme.colors.background },
   conteudo: { padding: 16, gap: 4 },
   secao: { fontFamily: theme.fontFamily.bold, color: theme.colors.title, marginTop: 10 },
   regra: { height: 1, backgroundColor: theme.colors.light_gray, marginBottom: 6 },
-  linha: { color: theme.colors.text },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   centro: { alignItems: 'center', marginVertical: 8 },
   botaoQr: {
     width: 70,

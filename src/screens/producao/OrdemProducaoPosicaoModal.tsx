@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { listaDePosicoes } from './ordemProducao';
 import type { PosicaoDesenho, RegistroOP } from './RegistroOP';
@@ -29,14 +30,8 @@ export function OrdemProducaoPosicaoModal({ posicoes, exibirModal, setPosicao }:
               style={styles.cartao}
               onPress={() => handleSelecionarPosicao(p)}
             >
-              <Text style={styles.linha}>
-                <Text style={styles.rotulo}>Nome posicao: </Text>
-                {p.nome_posicao}
-              </Text>
-              <Text style={styles.linha}>
-                <Text style={styles.rotulo}>Sequência: </Text>
-                {String(p.sequencia)}
-              </Text>
+              <RotuloValor rotulo="Nome posicao: " valor={p.nome_posicao} />
+              <RotuloValor rotulo="Sequência: " valor={String(p.sequencia)} />
             </Pressable>
           ))}
         </ScrollView>
@@ -55,6 +50,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 10,
   },
-  linha: { color: theme.colors.text },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
 });

@@ -1,4 +1,4 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -6,9 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { Button } from '../../components/Button';
 import { CarregandoDados } from '../../components/CarregandoDados';
-import { glifoAntDesign } from '../../components/icones';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SelectInput } from '../../components/SelectInput';
+import { SearchInput } from '../../components/SearchInput';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
@@ -190,17 +191,12 @@ export function OrdemProducaoUpload() {
   return (
     <View style={styles.tela}>
       <ScrollView contentContainerStyle={styles.conteudo} keyboardShouldPersistTaps="handled">
-        <View style={styles.caixa}>
-          <TextInput
-            accessibilityLabel={modo === 'OP' ? 'Buscar por OP' : 'Buscar por RNC'}
-            placeholder={modo === 'OP' ? 'Buscar por OP' : 'Buscar por RNC'}
-            placeholderTextColor={theme.colors.gray}
-            value={busca}
-            onChangeText={mudarBusca}
-            style={styles.entrada}
-          />
-          <AntDesign name={glifoAntDesign('search1')} size={20} color={theme.colors.gray} />
-        </View>
+        <SearchInput
+          accessibilityLabel={modo === 'OP' ? 'Buscar por OP' : 'Buscar por RNC'}
+          placeholder={modo === 'OP' ? 'Buscar por OP' : 'Buscar por RNC'}
+          value={busca}
+          onChangeText={mudarBusca}
+        />
         <View style={styles.modos}>
           {podeOp && <BotaoModo texto="Buscar OP" ativo={modo === 'OP'} onPress={() => setModo('OP')} />}
           {podeRnc && <BotaoModo texto="Buscar RNC" ativo={modo === 'RNC'} onPress={() => setModo('RNC')} />}
@@ -227,14 +223,11 @@ export function OrdemProducaoUpload() {
                     ]}
                     onPress={() => escolher(r)}
                   >
-                    <Text style={styles.linha}>
-                      <Text style={styles.rotulo}>Número: </Text>
-                      {modo === 'OP' ? (r as RegistroOP).nro_op : (r as RegistroRNC).nro_rnc}
-                    </Text>
-                    <Text style={styles.linha}>
-                      <Text style={styles.rotulo}>Cliente: </Text>
-                      {r.nome_cliente}
-                    </Text>
+                    <RotuloValor
+                      rotulo="Número: "
+                      valor={modo === 'OP' ? (r as RegistroOP).nro_op : (r as RegistroRNC).nro_rnc}
+                    />
+                    <RotuloValor rotulo="Cliente: " valor={r.nome_cliente} />
                   </Pressable>
                 );
               })
@@ -336,22 +329,10 @@ function BotaoFonte({ icone, texto, onPress }: { icone: string; texto: string; o
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: theme.colors.background },
   conteudo: { padding: 10, gap: 8 },
-  caixa: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-  },
-  entrada: { flex: 1, height: '100%', color: theme.colors.text, fontSize: theme.fontSize.regular },
   modos: { flexDirection: 'row', gap: 8 },
   modo: { flex: 1, height: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cartao: { borderWidth: 1, borderColor: theme.colors.light_gray, borderRadius: 4, padding: 10 },
   linha: { color: theme.colors.text },
-  rotulo: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   regra: { height: 1, backgroundColor: theme.colors.light_gray },
   fontes: { flexDirection: 'row', gap: 8 },
   fonte: {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import type { RegistroOP } from '../producao/RegistroOP';
 import { estilos } from './estilos';
@@ -50,10 +51,7 @@ export function ListagemOrdemProducao({ codRdo, handleVoltar, carregarOP }: Prop
         Conteudo={({ item }) => (
           <View>
             <Text style={estilos.titulo}>{item.nro_op}</Text>
-            <Text style={estilos.texto}>
-              <Text style={estilos.rotulo}>Cliente: </Text>
-              {item.nome_cliente}
-            </Text>
+            <RotuloValor estilo={estilos.texto} rotulo="Cliente: " valor={item.nome_cliente} />
             <Text style={estilos.texto}>
               <Text style={estilos.rotulo}>Situação: </Text>
               <Text style={{ color: item.label ? item.label : theme.colors.text }}>{item.situacao}</Text>

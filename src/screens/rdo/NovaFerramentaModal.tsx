@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { RotuloValor } from '../../components/RotuloValor';
 import type { Ferramenta } from '../ferramentas/Ferramenta';
 import { estilos } from './estilos';
 import {
@@ -101,10 +102,7 @@ export function NovaFerramentaModal({
         Conteudo={({ item }) => (
           <View>
             <Text style={estilos.titulo}>{item.descricao}</Text>
-            <Text style={estilos.texto}>
-              <Text style={estilos.rotulo}>Patrimônio: </Text>
-              {item.codigo_patrimonio}
-            </Text>
+            <RotuloValor estilo={estilos.texto} rotulo="Patrimônio: " valor={item.codigo_patrimonio} />
           </View>
         )}
       />

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from '../../components/Button';
 import { FormataData, FormataDataHora, NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
@@ -316,13 +317,14 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
                 rotulo={`Excluir OP ${op.nro_op}`}
                 excluir={() => perguntarExclusao('ordem_producao', op.cod_rdo_op)}
               >
-                <Linha rotulo="OP: " valor={`${op.nro_op} - ${op.nome_etapa}`} />
-                <Linha rotulo="Cliente: " valor={op.cliente} />
-                <Linha
+                <RotuloValor estilo={estilos.texto} rotulo="OP: " valor={`${op.nro_op} - ${op.nome_etapa}`} />
+                <RotuloValor estilo={estilos.texto} rotulo="Cliente: " valor={op.cliente} />
+                <RotuloValor
+                  estilo={estilos.texto}
                   rotulo="Previsão: "
                   valor={op.dt_previsao ? FormataData(op.dt_previsao) : NAO_INFORMADO}
                 />
-                <Linha rotulo="Situação: " valor={op.situacao_etapa} />
+                <RotuloValor estilo={estilos.texto} rotulo="Situação: " valor={op.situacao_etapa} />
               </Cartao>
             ))}
             <BotaoSecao aberto={aberto} texto="Adicionar OP" icone="add" onPress={() => abrirEditor('op')} />
@@ -341,9 +343,13 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               }}
               excluir={() => perguntarExclusao('atividade', a.cod_rdoatividade)}
             >
-              <Linha rotulo="Início: " valor={FormataDataHora(a.hr_inicio)} />
-              <Linha rotulo="Término: " valor={FormataDataHora(a.hr_termino)} />
-              <Linha rotulo="Descrição: " valor={a.descricao ? a.descricao : NAO_INFORMADO} />
+              <RotuloValor estilo={estilos.texto} rotulo="Início: " valor={FormataDataHora(a.hr_inicio)} />
+              <RotuloValor estilo={estilos.texto} rotulo="Término: " valor={FormataDataHora(a.hr_termino)} />
+              <RotuloValor
+                estilo={estilos.texto}
+                rotulo="Descrição: "
+                valor={a.descricao ? a.descricao : NAO_INFORMADO}
+              />
               <View
                 style={[
                   estilos.selo,
@@ -374,8 +380,8 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               }}
               excluir={() => perguntarExclusao('equipe', e.cod_rdoequipe)}
             >
-              <Linha rotulo="Quantidade: " valor={String(e.qtd)} />
-              <Linha rotulo="Turno: " valor={rotuloTurno(e.turno)} />
+              <RotuloValor estilo={estilos.texto} rotulo="Quantidade: " valor={String(e.qtd)} />
+              <RotuloValor estilo={estilos.texto} rotulo="Turno: " valor={rotuloTurno(e.turno)} />
             </Cartao>
           ))}
           <BotaoSecao
@@ -398,7 +404,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               }}
               excluir={() => perguntarExclusao('ferramenta', f.cod_rdoferramenta)}
             >
-              <Linha rotulo="Quantidade: " valor={String(f.qtd)} />
+              <RotuloValor estilo={estilos.texto} rotulo="Quantidade: " valor={String(f.qtd)} />
             </Cartao>
           ))}
           <BotaoSecao
@@ -648,15 +654,6 @@ function BotaoSecao({
       bgColor={aberto ? theme.colors.yellow : theme.colors.gray}
       onPress={() => aberto && onPress()}
     />
-  );
-}
-
-function Linha({ rotulo, valor }: { rotulo: string; valor: ReactNode }) {
-  return (
-    <Text style={estilos.texto}>
-      <Text style={estilos.rotulo}>{rotulo}</Text>
-      {valor}
-    </Text>
   );
 }
 

@@ -1,22 +1,15 @@
 import { StyleSheet } from 'react-native';
+import { estilosLista } from '../../components/CaixaPesquisa';
 import { theme } from '../../components/theme';
 
 export const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: theme.colors.background },
   conteudo: { padding: 16, gap: 12 },
-  cartao: {
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    padding: 12,
-    marginBottom: 8,
-    gap: 2,
-  },
+  cartao: estilosLista.cartao,
   marcado: { backgroundColor: theme.colors.light_blue, borderColor: theme.colors.dark_blue },
   fundoMarcado: { backgroundColor: theme.colors.light_blue },
-  titulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
-  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
+  titulo: estilosLista.titulo,
+  texto: estilosLista.texto,
   rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
   linhaTitulo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   flex: { flex: 1 },

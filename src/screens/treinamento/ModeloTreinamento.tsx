@@ -1,5 +1,5 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CaixaPesquisa, LinhaVoltar } from '../../components/CaixaPesquisa';
+import { CaixaPesquisa, estilosLista, LinhaVoltar } from '../../components/CaixaPesquisa';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
@@ -71,18 +71,10 @@ export function ModeloTreinamento({ exibirModal, setModeloSelecionado }: Props) 
   );
 }
 
-export const estilos = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: theme.colors.background, padding: 16, gap: 12 },
-  cartao: {
-    backgroundColor: theme.colors.white,
-    borderWidth: 1,
-    borderColor: theme.colors.light_gray,
-    borderRadius: 4,
-    padding: 12,
-    marginBottom: 8,
-    gap: 2,
-  },
-  titulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
-  rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.small, color: theme.colors.title },
-  texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
-});
+/** The pick-list look of src/components, with the small bold label of the training pickers. */
+export const estilos = {
+  ...estilosLista,
+  ...StyleSheet.create({
+    rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.small, color: theme.colors.title },
+  }),
+};

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { NAO_INFORMADO } from '../../components/datas';
+import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -16,9 +17,9 @@ import { TesteStatusEstrito } from '../../service/envelopes';
 import { enviarFormulario } from '../../service/multipart';
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
-import { posicaoValida } from '../epi/posicao';
+import { posicaoOuAviso } from '../epi/posicao';
 import { Assinatura } from './Assinatura';
-import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
+import { assinaturaConferida, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
 import type { Participante } from './tipos';
 
 type Props = {
@@ -78,20 +79,9 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
       return;
     }
     await envio.executar(async () => {
-      const conferida = await conferirAssinatura(assinatura);
-      if (!conferida.ok) {
-        log('Erro na leitura da assinatura --> ', conferida.texto);
-        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
-        if (conferida.ausente) setAssinatura(undefined);
-        return;
-      }
+      if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const posicao = posicaoAtual.current;
-      if (!posicaoValida(posicao)) {
-        Alerta.alert('Localização', 'Não conseguimos pegar sua localizacao', [
-          { text: 'Tentar novamente!', onPress: pedirPosicao },
-        ]);
-        return;
-      }
+      if (!posicaoOuAviso(posicao, pedirPosicao)) return;
       const resultado = await enviarFormulario({
         caminho: `treinamento/participante/upload_imagem/${funcionario.cod_treinamento_participante}`,
         chaveEmpresa: 'cod-empresa',
@@ -140,30 +130,18 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
           </Text>
         ))}
         {assinatura && (
-          <View style={styles.feito}>
-            <MaterialIcons name="check" size={22} color={theme.colors.green} />
-            <Text style={styles.textoFeito}>Assinatura adicionada!</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Excluir assinatura"
-              onPress={() => setAssinatura(undefined)}
-            >
-              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
-            </Pressable>
-          </View>
+          <LinhaConcluida
+            texto="Assinatura adicionada!"
+            rotuloExcluir="Excluir assinatura"
+            aoExcluir={() => setAssinatura(undefined)}
+          />
         )}
         {foto && (
-          <View style={styles.feito}>
-            <MaterialIcons name="check" size={22} color={theme.colors.green} />
-            <Text style={styles.textoFeito}>Foto adicionada!</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Excluir foto"
-              onPress={() => setFoto(undefined)}
-            >
-              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
-            </Pressable>
-          </View>
+          <LinhaConcluida
+            texto="Foto adicionada!"
+            rotuloExcluir="Excluir foto"
+            aoExcluir={() => setFoto(undefined)}
+          />
         )}
         {!assinatura && (
           <Pressable accessibilityRole="button" style={styles.acao} onPress={() => setExibirAssinatura(true)}>
@@ -216,8 +194,6 @@ const styles = StyleSheet.create({
   voltar: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
   negrito: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
-  feito: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoFeito: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
   acao: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { NAO_INFORMADO } from '../../components/datas';
+import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
@@ -19,7 +20,7 @@ import { EnvioMultipart, enviarFormulario } from '../../service/multipart';
 import { executar, relatar, requisitar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from './Assinatura';
-import { conferirAssinatura, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
+import { assinaturaConferida, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
 import { ParticipanteTreinamento } from './ParticipanteTreinamento';
 import { PessoaBusca } from './PessoaBusca';
 import {
@@ -171,13 +172,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
     }
     await envioAssinatura.executar(async () => {
       const chave = registro.chave();
-      const conferida = await conferirAssinatura(assinatura);
-      if (!conferida.ok) {
-        log('Erro na leitura da assinatura --> ', conferida.texto);
-        Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
-        if (conferida.ausente) setAssinatura(undefined);
-        return;
-      }
+      if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const codInstrutor = detalhe?.instrutor?.cod_instrutor;
       if (!temTexto(codInstrutor) || !registro.mostra(chave)) {
         Alerta.alert('Erro', `${FALHA_CADASTRO} - Error: Instrutor não informado`);
@@ -278,17 +273,11 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
       <View style={styles.conteudo}>
         <Text style={styles.aviso}>Adicione a assinatura do instrutor para iniciar a lista de presença</Text>
         {assinatura && (
-          <View style={styles.feito}>
-            <MaterialIcons name="check" size={22} color={theme.colors.green} />
-            <Text style={styles.textoFeito}>Assinatura adicionada!</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Excluir assinatura"
-              onPress={() => setAssinatura(undefined)}
-            >
-              <MaterialIcons name="delete" size={22} color={theme.colors.red} />
-            </Pressable>
-          </View>
+          <LinhaConcluida
+            texto="Assinatura adicionada!"
+            rotuloExcluir="Excluir assinatura"
+            aoExcluir={() => setAssinatura(undefined)}
+          />
         )}
         <Pressable
           accessibilityRole="button"
@@ -336,10 +325,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
           </View>
         </View>
         {enviados.map((_a, i) => (
-          <View key={i} style={styles.feito}>
-            <MaterialIcons name="check" size={22} color={theme.colors.green} />
-            <Text style={styles.textoFeito}>Arquivo enviado</Text>
-          </View>
+          <LinhaConcluida key={i} texto="Arquivo enviado" />
         ))}
         {envioFoto.ocupado && (
           <View style={styles.enviando}>
@@ -435,8 +421,6 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 4,
   },
-  feito: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoFeito: { flex: 1, fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular },
   botaoAzul: {
     height: 44,
     borderRadius: 4,

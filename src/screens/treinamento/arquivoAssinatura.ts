@@ -1,6 +1,8 @@
+import { Alerta } from '../../platform/alert';
 import { ArquivosDispositivo } from '../../platform/fileStore';
 import { descricaoDoErro } from '../../service/alertas';
 import type { Parte } from '../../service/multipart';
+import { log } from '../../session/SessaoGlobal';
 
 /** The saved drawing, as the folder lists it: `name` is the save's milliseconds, without extension. */
 export type ArquivoAssinatura = { name: string; path: string };
@@ -25,6 +27,19 @@ export async function conferirAssinatura(assinatura: ArquivoAssinatura): Promise
   } catch (erro) {
     return { ok: false, texto: descricaoDoErro(erro), ausente: false };
   }
+}
+
+/**
+ * `conferirAssinatura` before a send, with its alert: false stops the send; `aoSumir` is called when the
+ * file is gone, so the screen asks for a new drawing.
+ */
+export async function assinaturaConferida(assinatura: ArquivoAssinatura, aoSumir: () => void) {
+  const conferida = await conferirAssinatura(assinatura);
+  if (conferida.ok) return true;
+  log('Erro na leitura da assinatura --> ', conferida.texto);
+  Alerta.alert('Erro', `Erro ao enviar dados. Tente novamente - ${conferida.texto}`);
+  if (conferida.ausente) aoSumir();
+  return false;
 }
 
 /**
