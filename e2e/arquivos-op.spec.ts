@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { abrirDrawer, API, escolherEmpresa, fecharAlerta, itemDrawer, visivel } from './support/app';
+import {
+  abrirDrawer,
+  API,
+  escolherEmpresa,
+  fecharAlerta,
+  itemDrawer,
+  visivel,
+  escolherPngs,
+} from './support/app';
 import {
   abrirNaEmpresa,
   EMPRESAS_PRODUCAO,
@@ -10,15 +18,8 @@ import {
   valorDaParte,
 } from './support/producao';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 async function escolherFotos(page: Page, nomes: string[]) {
-  const escolha = page.waitForEvent('filechooser');
-  await visivel(page.getByRole('button', { name: 'Galeria' })).click();
-  await (await escolha).setFiles(nomes.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+  await escolherPngs(page, () => visivel(page.getByRole('button', { name: 'Galeria' })).click(), nomes);
 }
 
 function anexos(page: Page) {

@@ -12,16 +12,14 @@ import {
   fecharDrawer,
   itemDrawer,
   visivel,
+  texto,
+  escolherPngs,
 } from './support/app';
 import type { Controle } from './support/controle';
 
 // A button's name carries its icon's glyph after the label.
 function botao(page: Page, nome: string) {
   return visivel(page.getByRole('button', { name: new RegExp(`^${nome}[^\\p{L}\\p{N}]*$`, 'u') }));
-}
-
-function texto(page: Page, valor: string | RegExp) {
-  return visivel(page.getByText(valor, { exact: typeof valor === 'string' }));
 }
 
 async function abrirLista(page: Page) {
@@ -167,18 +165,7 @@ test('summary pictures: two from the library, one request each, a caption, a con
   await expect(texto(page, 'Fachada norte')).toBeVisible();
   await expect(texto(page, 'Arquivo 2')).toBeVisible();
 
-  const escolha = page.waitForEvent('filechooser');
-  await texto(page, 'Galeria').click();
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  await (
-    await escolha
-  ).setFiles([
-    { name: 'andaime.png', mimeType: 'image/png', buffer: png },
-    { name: 'escada.png', mimeType: 'image/png', buffer: png },
-  ]);
+  await escolherPngs(page, () => texto(page, 'Galeria').click(), ['andaime.png', 'escada.png']);
   await expect(texto(page, '2 arquivo(s) pendente(s) de envio')).toBeVisible();
   await botao(page, 'Enviar arquivos').click();
   await expect(texto(page, 'Arquivo 4')).toBeVisible();

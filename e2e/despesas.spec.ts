@@ -9,24 +9,12 @@ import {
   lerAlerta,
   pressionarAlerta,
   visivel,
+  botao,
+  texto,
+  pressionarLongo,
+  escolherPngs,
 } from './support/app';
 import type { Controle } from './support/controle';
-
-// A button's name carries its icon's glyph after the label.
-function botao(page: Page, nome: string) {
-  return visivel(
-    page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${nome}[^\\p{L}\\p{N}]*$`, 'u') }),
-  );
-}
-
-function texto(page: Page, valor: string | RegExp) {
-  return visivel(page.getByText(valor, { exact: typeof valor === 'string' }));
-}
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 async function abrirDespesas(page: Page) {
   await abrirDrawer(page);
@@ -39,13 +27,6 @@ type Multipart = { partes: { nome: string; arquivo: boolean; valor?: string; tip
 async function paginasPedidas(controle: Controle) {
   const listas = await controle.requisicoesPara('GET', `${API}despesa`);
   return listas.map((r) => r.headers.pagina ?? null);
-}
-
-async function pressionarLongo(page: Page, alvo: ReturnType<typeof texto>) {
-  await alvo.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 test('a new expense: paged type picker, money text, date, one picture, one request; the list shows it', async ({
@@ -105,9 +86,7 @@ test('a new expense: paged type picker, money text, date, one picture, one reque
   await visivel(page.getByTestId('seletorData.confirmar')).click();
   await expect(texto(page, '10/04/2024')).toBeVisible();
 
-  const escolha = page.waitForEvent('filechooser');
-  await texto(page, 'Buscar').click();
-  await (await escolha).setFiles({ name: 'recibo.png', mimeType: 'image/png', buffer: PNG });
+  await escolherPngs(page, () => texto(page, 'Buscar').click(), ['recibo.png']);
   await expect(texto(page, 'Documento adicionado com sucesso')).toBeVisible();
   await expect(botao(page, 'Buscar')).toBeDisabled();
   await expect(botao(page, 'Câmera')).toBeDisabled();

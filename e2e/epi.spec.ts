@@ -10,8 +10,10 @@ import {
   lerAlerta,
   pressionarAlerta,
   visivel,
+  botao,
+  texto,
 } from './support/app';
-import { abrirPeloMenu, assinar, botao, escolherFoto, partesDe, texto } from './support/treinamentoEpi';
+import { abrirPeloMenu, assinar, escolherFoto, partesDe } from './support/treinamentoEpi';
 import type { Page } from '@playwright/test';
 
 const ENVIO = `${API}epi/funcionario`;

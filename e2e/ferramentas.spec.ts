@@ -9,18 +9,11 @@ import {
   lerAlerta,
   pressionarAlerta,
   visivel,
+  botao,
+  texto,
+  pressionarLongo,
 } from './support/app';
 import type { Controle } from './support/controle';
-
-function botao(page: Page, nome: string) {
-  return visivel(
-    page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${nome}[^\\p{L}\\p{N}]*$`, 'u') }),
-  );
-}
-
-function texto(page: Page, valor: string | RegExp) {
-  return visivel(page.getByText(valor, { exact: typeof valor === 'string' }));
-}
 
 async function abrirFerramentas(page: Page) {
   await abrirDrawer(page);
@@ -38,13 +31,6 @@ async function descricoes(page: Page) {
 
 async function listas(controle: Controle) {
   return (await controle.requisicoesPara('GET', `${API}ferramenta`)).length;
-}
-
-async function pressionarLongo(page: Page, alvo: ReturnType<typeof texto>) {
-  await alvo.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 test('the register: on-device search, a new tool, an edit with its cost centre, a delete', async ({

@@ -13,17 +13,9 @@ import {
   fecharDrawer,
   itemDrawer,
   visivel,
+  botao,
+  texto,
 } from './support/app';
-
-function botao(page: Page, nome: string) {
-  return visivel(
-    page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${nome}[^\\p{L}\\p{N}]*$`, 'u') }),
-  );
-}
-
-function texto(page: Page, valor: string | RegExp) {
-  return visivel(page.getByText(valor, { exact: typeof valor === 'string' }));
-}
 
 const cartao = (page: Page, cod: number) => visivel(page.getByTestId(`liberacao.${cod}`));
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { API, fecharAlerta, lerAlerta, pressionarAlerta, visivel } from './support/app';
+import { API, fecharAlerta, lerAlerta, pressionarAlerta, visivel, escolherPngs } from './support/app';
 import {
   abrirNaEmpresa,
   EMPRESAS_PRODUCAO,
@@ -10,10 +10,6 @@ import {
   valorDaParte,
 } from './support/producao';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const UPLOAD = 'ordem_servico/upload_arquivo/';
 
 async function adicionarFotos(page: Page, nomes: string[]) {
@@ -23,9 +19,7 @@ async function adicionarFotos(page: Page, nomes: string[]) {
     mensagem: 'O que deseja fazer?',
     botoes: ['Tirar foto', 'Galeria', 'Documento', 'Cancelar'],
   });
-  const escolha = page.waitForEvent('filechooser');
-  await pressionarAlerta(page, 'Galeria');
-  await (await escolha).setFiles(nomes.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
+  await escolherPngs(page, () => pressionarAlerta(page, 'Galeria'), nomes);
   await expect(porId(page, 'anexoForm')).toBeVisible();
 }
 

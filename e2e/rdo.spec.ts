@@ -15,10 +15,10 @@ import {
   lerAlerta,
   pressionarAlerta,
   visivel,
+  texto,
+  escolherPngs,
 } from './support/app';
 
-const texto = (page: Page, t: string | RegExp) =>
-  visivel(page.getByText(t, typeof t === 'string' ? { exact: true } : undefined));
 // A button's name carries its icon glyph after the text.
 const botao = (page: Page, nome: string) =>
   visivel(page.getByRole('button', { name: new RegExp(`^${nome}[^\\p{L}\\p{N}]*$`, 'u') }));
@@ -33,6 +33,13 @@ async function abrirRelatorioObra(page: Page) {
 async function abrirObra(page: Page, nome: string) {
   await texto(page, nome).click();
   await expect(texto(page, 'Relatórios')).toBeVisible();
+}
+
+/** Logs in (the demo user unless told) and opens a site's reports. */
+async function entrarNaObra(page: Page, nome: string, usuario?: string, senha?: string) {
+  await fazerLogin(page, usuario, senha);
+  await abrirRelatorioObra(page);
+  await abrirObra(page, nome);
 }
 
 async function abrirRdo(page: Page, cod: number) {
@@ -116,9 +123,7 @@ test('without the position, for another site; deleting asks and tells the refusa
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirRelatorioObra(page);
-  await abrirObra(page, 'Residencial Bela Vista');
+  await entrarNaObra(page, 'Residencial Bela Vista');
   await expect(cartao(page, 1101)).toBeVisible();
 
   await test.step('position denied: the body has no position keys; the list keeps its site', async () => {
@@ -183,9 +188,7 @@ test('without the position, for another site; deleting asks and tells the refusa
 });
 
 test('the full report, an item delete, and a finished report read-only', async ({ page, controle }) => {
-  await fazerLogin(page);
-  await abrirRelatorioObra(page);
-  await abrirObra(page, 'Residencial Bela Vista');
+  await entrarNaObra(page, 'Residencial Bela Vista');
   await abrirRdo(page, 1101);
 
   await test.step('each section shows its records', async () => {
@@ -251,18 +254,14 @@ test('the full report, an item delete, and a finished report read-only', async (
 });
 
 test('company 3 lists its reports without the order section', async ({ page }) => {
-  await fazerLogin(page, CAMPO.usuario, CAMPO.senha);
-  await abrirRelatorioObra(page);
-  await abrirObra(page, 'Orla Norte — Trecho 2');
+  await entrarNaObra(page, 'Orla Norte — Trecho 2', CAMPO.usuario, CAMPO.senha);
   await abrirRdo(page, 3101);
   await expect(texto(page, 'Atividade')).toBeVisible();
   await expect(texto(page, 'Ordem de produção')).toHaveCount(0);
 });
 
 test('team, tools, an order and a comment written through their editors', async ({ page, controle }) => {
-  await fazerLogin(page);
-  await abrirRelatorioObra(page);
-  await abrirObra(page, 'Residencial Bela Vista');
+  await entrarNaObra(page, 'Residencial Bela Vista');
   await abrirRdo(page, 1102);
 
   await test.step('a function searched, "Tarde", a quantity, "Adicionar"; the editor ready again', async () => {
@@ -374,9 +373,7 @@ test('weather of two periods and an activity with start and end from the dialog'
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirRelatorioObra(page);
-  await abrirObra(page, 'Residencial Bela Vista');
+  await entrarNaObra(page, 'Residencial Bela Vista');
   await abrirRdo(page, 1102);
   await expect(texto(page, 'Não definido')).toHaveCount(3);
 
@@ -440,25 +437,12 @@ test('pictures sent one by one, a refusal leaving its file, and the report finis
   page,
   controle,
 }) => {
-  await fazerLogin(page);
-  await abrirRelatorioObra(page);
-  await abrirObra(page, 'Residencial Bela Vista');
+  await entrarNaObra(page, 'Residencial Bela Vista');
   await abrirRdo(page, 1102);
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-    'base64',
-  );
 
   await botao(page, 'Novo anexo').click();
   expect((await lerAlerta(page)).botoes).toEqual(['Tirar foto', 'Galeria', 'Documento', 'Cancelar']);
-  const escolha = page.waitForEvent('filechooser');
-  await pressionarAlerta(page, 'Galeria');
-  await (
-    await escolha
-  ).setFiles([
-    { name: 'fachada.png', mimeType: 'image/png', buffer: png },
-    { name: 'laje.png', mimeType: 'image/png', buffer: png },
-  ]);
+  await escolherPngs(page, () => pressionarAlerta(page, 'Galeria'), ['fachada.png', 'laje.png']);
   await expect(texto(page, '2 arquivo(s) pendente(s) de envio')).toBeVisible();
 
   await botao(page, 'Finalizar RDO').click();

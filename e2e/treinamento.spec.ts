@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { API, fazerLogin, fecharAlerta, lerAlerta, pressionarAlerta, visivel } from './support/app';
-import type { Controle } from './support/controle';
 import {
-  abrirPeloMenu,
-  assinar,
+  API,
   botao,
-  escolherFoto,
-  partesDe,
+  fazerLogin,
+  fecharAlerta,
+  lerAlerta,
+  pressionarAlerta,
   pressionarLongo,
   texto,
-} from './support/treinamentoEpi';
+  visivel,
+} from './support/app';
+import type { Controle } from './support/controle';
+import { abrirPeloMenu, assinar, escolherFoto, partesDe } from './support/treinamentoEpi';
 
 async function abrirLista(page: Page) {
   await abrirPeloMenu(page, 'Treinamento');

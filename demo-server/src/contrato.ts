@@ -195,6 +195,36 @@ export function exigirCampos(corpo: Record<string, unknown>, chaves: readonly st
   }
 }
 
+/** The names of a multipart body's parts, in received order. */
+export function nomesDasPartes(req: FastifyRequest): string[] {
+  return (req.body as CorpoMultipart).partes.map((p) => p.nome);
+}
+
+/** Both lists hold the same names in the same order. */
+export function mesmaOrdem(recebidas: readonly string[], esperadas: readonly string[]): boolean {
+  return recebidas.join(',') === esperadas.join(',');
+}
+
+/** A JSON body whose keys must be exactly these, in this order. */
+export function exigirCamposEmOrdem(
+  corpo: Record<string, unknown>,
+  esperadas: readonly string[],
+  forma?: FormaRecusa,
+) {
+  const chaves = Object.keys(corpo);
+  if (!mesmaOrdem(chaves, esperadas)) {
+    throw new Recusa(`campos fora da ordem esperada: ${chaves.join(',')}`, forma);
+  }
+}
+
+/** A multipart body whose parts must be exactly these, in this order. */
+export function exigirPartesEmOrdem(req: FastifyRequest, esperadas: readonly string[], forma?: FormaRecusa) {
+  const nomes = nomesDasPartes(req);
+  if (!mesmaOrdem(nomes, esperadas)) {
+    throw new Recusa(`partes fora da ordem esperada: ${nomes.join(', ')}`, forma);
+  }
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Credentials
 
@@ -334,3 +364,18 @@ function normalizar(texto: string): string {
 }
 
 export type Resposta = FastifyReply;
+
+// ---------------------------------------------------------------------------------------------------------
+// Dates
+
+/** Now as the service writes dates in local time: "YYYY-MM-DD HH:mm:ss". */
+export function agoraServico(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Now in UTC, written "YYYY-MM-DD HH:mm:ss". */
+export function agoraUtc(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}

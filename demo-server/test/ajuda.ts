@@ -48,6 +48,15 @@ export const put = (app: FastifyInstance, caminho: string, payload: unknown) =>
 export const get = (app: FastifyInstance, caminho: string, headers: Record<string, string>) =>
   injetar(app, { method: 'GET', url: `/api/1.1/${caminho}`, headers });
 
+export const apagar = (app: FastifyInstance, caminho: string, headers: Record<string, string>) =>
+  injetar(app, { method: 'DELETE', url: `/api/1.1/${caminho}`, headers });
+
+/** The store as the control route shows it; only one module's part when named. */
+export async function estadoDe(app: FastifyInstance, modulo?: string) {
+  const { corpo } = await injetar(app, { method: 'GET', url: '/__controle/estado' });
+  return modulo === undefined ? corpo : corpo[modulo];
+}
+
 /**
  * One server for the calling file, reset before each test. A reset also ends the sessions, so each test
  * starts with a fresh login; the server and the token reach the file through the two callbacks.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
+import { entrar, estadoDe, get, injetar, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
@@ -32,9 +32,7 @@ const novaAuditoria = {
 const gravar = (registro: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   post(app, 'auditoria', { token, cod_empresa: 1, ...extra, auditoria: [registro] });
 
-async function estado() {
-  return (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.auditoria;
-}
+const estado = () => estadoDe(app, 'auditoria');
 
 function multipart(partes: [string, string | { nome: string; tipo: string; conteudo: Buffer }][]) {
   const fronteira = '----demo' + Math.random().toString(16).slice(2);

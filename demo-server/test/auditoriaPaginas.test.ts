@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, post, servidorPorArquivo } from './ajuda';
+import { entrar, estadoDe, get, injetar, LOGIN_CAMPO, post, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
@@ -50,9 +50,7 @@ function corpo(cod_auditoria: unknown, cod_qlformpag: unknown, form_resposta: un
 const post10 = (payload: unknown) =>
   injetar(app, { method: 'POST', url: '/api/1.0/qualidade/grava_resposta', payload: payload as object });
 
-async function estado() {
-  return (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.auditoriaPaginas;
-}
+const estado = () => estadoDe(app, 'auditoriaPaginas');
 
 describe('page load', () => {
   test('serves the page record inside retorno, neighbours as text, every question type', async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { get, injetar, put, servidorPorArquivo } from './ajuda';
+import { estadoDe, get, injetar, put, servidorPorArquivo } from './ajuda';
+import { postMultipart, type ParteTeste } from './multipartDemo';
 
 let app: FastifyInstance;
 let token: string;
@@ -12,24 +13,12 @@ servidorPorArquivo(
 );
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
-const estado = async () => (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.despesa;
+const estado = () => estadoDe(app, 'despesa');
 
-type Parte = [string, string | { nome: string; tipo: string; bytes: Uint8Array<ArrayBuffer> }];
+type Parte = ParteTeste;
 
-async function postar(partes: Parte[], accept = 'application/json') {
-  const form = new FormData();
-  for (const [nome, valor] of partes) {
-    if (typeof valor === 'string') form.append(nome, valor);
-    else form.append(nome, new Blob([valor.bytes], { type: valor.tipo }), valor.nome);
-  }
-  const corpo = new Response(form);
-  return injetar(app, {
-    method: 'POST',
-    url: '/api/1.1/despesa',
-    payload: Buffer.from(await corpo.arrayBuffer()),
-    headers: { 'content-type': corpo.headers.get('content-type')!, accept },
-  });
-}
+const postar = (partes: Parte[], accept = 'application/json') =>
+  postMultipart(app, 'despesa', partes, { accept });
 
 const recibo = { nome: 'recibo.jpg', tipo: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) };
 const partes = (mudar: Record<string, string> = {}): Parte[] =>

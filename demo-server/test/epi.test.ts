@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, servidorPorArquivo } from './ajuda';
+import { entrar, estadoDe, get, injetar, LOGIN_CAMPO, servidorPorArquivo } from './ajuda';
 import { assinatura, foto, PNG, postMultipart, type ParteTeste } from './multipartDemo';
 
 let app: FastifyInstance;
@@ -14,7 +14,7 @@ servidorPorArquivo(
 );
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
-const estado = async () => (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.epi;
+const estado = () => estadoDe(app, 'epi');
 
 function envio(extra: Partial<Record<string, ParteTeste[1]>> = {}): ParteTeste[] {
   const v = (nome: string, padrao: ParteTeste[1]): ParteTeste => [

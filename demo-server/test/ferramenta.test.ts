@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { get, injetar, post, put, servidorPorArquivo } from './ajuda';
+import { estadoDe, get, injetar, post, put, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
@@ -12,8 +12,7 @@ servidorPorArquivo(
 );
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
-const estado = async () =>
-  (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.ferramenta;
+const estado = () => estadoDe(app, 'ferramenta');
 const corpo = (mudar: Record<string, unknown> = {}) => ({
   token,
   'cod-empresa': 1,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { entrar, get, injetar, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
+import { postMultipart, type ParteTeste } from './multipartDemo';
 
 let app: FastifyInstance;
 let token: string;
@@ -13,22 +14,7 @@ servidorPorArquivo(
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
 
-async function enviarFoto(
-  partes: [string, string | { nome: string; bytes: Uint8Array<ArrayBuffer>; tipo: string }][],
-) {
-  const form = new FormData();
-  for (const [nome, valor] of partes) {
-    if (typeof valor === 'string') form.append(nome, valor);
-    else form.append(nome, new Blob([valor.bytes], { type: valor.tipo }), valor.nome);
-  }
-  const corpo = new Response(form);
-  return injetar(app, {
-    method: 'POST',
-    url: '/api/1.1/fvs/processo/arquivo',
-    payload: Buffer.from(await corpo.arrayBuffer()),
-    headers: { 'content-type': corpo.headers.get('content-type')! },
-  });
-}
+const enviarFoto = (partes: ParteTeste[]) => postMultipart(app, 'fvs/processo/arquivo', partes);
 
 const foto = { nome: 'obra.jpg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), tipo: 'image/jpeg' };
 const partesFoto = (extra: Partial<Record<string, string>> = {}): [string, any][] => [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { get, injetar, put, servidorPorArquivo } from './ajuda';
+import { estadoDe, get, put, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
@@ -11,7 +11,7 @@ servidorPorArquivo(
   (t) => (token = t),
 );
 
-const estado = async () => (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.liberacao;
+const estado = () => estadoDe(app, 'liberacao');
 
 describe('liberacao_remota', () => {
   test('lists the company’s pending releases with HTML values, a null value and an empty list', async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { get, injetar, post, servidorPorArquivo } from './ajuda';
+import { estadoDe, get, post, servidorPorArquivo } from './ajuda';
+import { JPEG, postMultipart } from './multipartDemo';
 
 let app: FastifyInstance;
 let token: string;
@@ -16,25 +17,9 @@ const cab = (empresa = '12', extra: Record<string, string> = {}) => ({
   'cod-empresa': empresa,
   ...extra,
 });
-const estado = async () =>
-  (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo.ordemProducao;
+const estado = () => estadoDe(app, 'ordemProducao');
 
-async function enviarMultipart(caminho: string, partes: [string, string | Blob, string?][]) {
-  const form = new FormData();
-  for (const [nome, valor, arquivo] of partes) {
-    if (typeof valor === 'string') form.append(nome, valor);
-    else form.append(nome, valor, arquivo);
-  }
-  const corpo = new Response(form);
-  return injetar(app, {
-    method: 'POST',
-    url: `/api/1.1/${caminho}`,
-    payload: Buffer.from(await corpo.arrayBuffer()),
-    headers: { 'content-type': corpo.headers.get('content-type')! },
-  });
-}
-
-const foto = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+const foto = (nome: string) => ({ nome, bytes: JPEG, tipo: 'image/jpeg' });
 
 describe('orders', () => {
   test('busca_op lists the orders, with and without label, positions as list, object or absent', async () => {
@@ -111,12 +96,12 @@ describe('write-off', () => {
 
 describe('order and RNC uploads', () => {
   test('an order file with a position of the order, parts in order', async () => {
-    const r = await enviarMultipart('ordem_producao/upload_arquivo/1002', [
+    const r = await postMultipart(app, 'ordem_producao/upload_arquivo/1002', [
       ['token', token],
       ['cod-empresa', '12'],
       ['obs', 'Medidas'],
       ['sequencia-posicao-desenho', '11'],
-      ['arquivo', foto, 'eixo.jpg'],
+      ['arquivo', foto('eixo.jpg')],
     ]);
     assert.equal(r.corpo.status, true, r.texto);
     assert.deepEqual(
@@ -131,12 +116,12 @@ describe('order and RNC uploads', () => {
   });
 
   test('a position of another order is refused', async () => {
-    const r = await enviarMultipart('ordem_producao/upload_arquivo/1002', [
+    const r = await postMultipart(app, 'ordem_producao/upload_arquivo/1002', [
       ['token', token],
       ['cod-empresa', '12'],
       ['obs', ''],
       ['sequencia-posicao-desenho', '1'],
-      ['arquivo', foto, 'eixo.jpg'],
+      ['arquivo', foto('eixo.jpg')],
     ]);
     assert.equal(r.corpo.status, false);
   });
@@ -150,19 +135,19 @@ describe('order and RNC uploads', () => {
     const semPermissao = await get(app, 'rnc/busca_rnc', cab('20', { 'busca-rnc': '' }));
     assert.equal(semPermissao.corpo.status, false);
     assert.match(semPermissao.corpo.message, /851/);
-    const comPosicao = await enviarMultipart('rnc/upload_arquivo/9001', [
+    const comPosicao = await postMultipart(app, 'rnc/upload_arquivo/9001', [
       ['token', token],
       ['cod-empresa', '21'],
       ['obs', ''],
       ['sequencia-posicao-desenho', '1'],
-      ['arquivo', foto, 'rnc.jpg'],
+      ['arquivo', foto('rnc.jpg')],
     ]);
     assert.equal(comPosicao.corpo.status, false);
-    const ok = await enviarMultipart('rnc/upload_arquivo/9001', [
+    const ok = await postMultipart(app, 'rnc/upload_arquivo/9001', [
       ['token', token],
       ['cod-empresa', '21'],
       ['obs', 'Trinca'],
-      ['arquivo', foto, 'rnc.jpg'],
+      ['arquivo', foto('rnc.jpg')],
     ]);
     assert.equal(ok.corpo.status, true, ok.texto);
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { get, injetar, put, servidorPorArquivo } from './ajuda';
+import { postMultipart, type ParteTeste } from './multipartDemo';
 
 let app: FastifyInstance;
 let token: string;
@@ -31,30 +32,20 @@ async function enviar(
   dt: string,
   { accept = true, partes }: { accept?: boolean; partes?: string[] } = {},
 ) {
-  const form = new FormData();
-  const valores: Record<string, string | Blob> = {
+  const valores: Record<string, ParteTeste[1]> = {
     token,
     cod_empresa: '12',
     descricao: 'Laudo',
     obs: 'Revisado',
     dt_vencimento: dt,
-    arquivo: new Blob([new Uint8Array([1, 2, 3])], { type: 'application/pdf' }),
+    arquivo: { nome: 'laudo.pdf', bytes: new Uint8Array([1, 2, 3]), tipo: 'application/pdf' },
   };
-  for (const nome of partes ?? Object.keys(valores)) {
-    const v = valores[nome];
-    if (typeof v === 'string') form.append(nome, v);
-    else form.append(nome, v, 'laudo.pdf');
-  }
-  const corpo = new Response(form);
-  return injetar(app, {
-    method: 'POST',
-    url: `/api/1.1/ordem_servico/upload_arquivo/${cod}`,
-    payload: Buffer.from(await corpo.arrayBuffer()),
-    headers: {
-      'content-type': corpo.headers.get('content-type')!,
-      ...(accept && { accept: 'application/json' }),
-    },
-  });
+  return postMultipart(
+    app,
+    `ordem_servico/upload_arquivo/${cod}`,
+    (partes ?? Object.keys(valores)).map((nome): ParteTeste => [nome, valores[nome]]),
+    accept ? { accept: 'application/json' } : {},
+  );
 }
 
 describe('service-order list', () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { get, injetar, put, servidorPorArquivo } from './ajuda';
+import { apagar, get, put, servidorPorArquivo } from './ajuda';
+import { postMultipart } from './multipartDemo';
 
 let app: FastifyInstance;
 let token: string;
@@ -18,25 +19,12 @@ const listar = async (busca = '') => {
   return r.corpo.data;
 };
 const etapa = async (id: number) => (await listar()).etapas.find((e: any) => e.cod_op_etapa === id);
-const del = (caminho: string, headers: Record<string, string>) =>
-  injetar(app, { method: 'DELETE', url: `/api/1.1/${caminho}`, headers });
 
-async function enviarMultipart(caminho: string, partes: [string, string | Blob, string?][]) {
-  const form = new FormData();
-  for (const [nome, valor, arquivo] of partes) {
-    if (typeof valor === 'string') form.append(nome, valor);
-    else form.append(nome, valor, arquivo);
-  }
-  const corpo = new Response(form);
-  return injetar(app, {
-    method: 'POST',
-    url: `/api/1.1/${caminho}`,
-    payload: Buffer.from(await corpo.arrayBuffer()),
-    headers: { 'content-type': corpo.headers.get('content-type')! },
-  });
-}
-
-const pdf = new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])], { type: 'application/pdf' });
+const pdf = (nome: string) => ({
+  nome,
+  bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+  tipo: 'application/pdf',
+});
 
 describe('GET ordem_producao_etapa', () => {
   test('lists the steps of the company with the machine and operator lists', async () => {
@@ -193,20 +181,20 @@ describe('step documents', () => {
   });
 
   test('upload takes exactly token, cod-empresa, arquivo, obs', async () => {
-    const ok = await enviarMultipart('ordem_producao_etapa/upload_arquivo/104', [
+    const ok = await postMultipart(app, 'ordem_producao_etapa/upload_arquivo/104', [
       ['token', token],
       ['cod-empresa', '12'],
-      ['arquivo', pdf, 'laudo.pdf'],
+      ['arquivo', pdf('laudo.pdf')],
       ['obs', ''],
     ]);
     assert.equal(ok.corpo.status, undefined, ok.texto);
     const lista = await get(app, 'ordem_producao_etapa/lista_arquivo/104', cab());
     assert.equal(lista.corpo.data.at(-1).nome_arquivo, 'laudo.pdf');
-    const fora = await enviarMultipart('ordem_producao_etapa/upload_arquivo/104', [
+    const fora = await postMultipart(app, 'ordem_producao_etapa/upload_arquivo/104', [
       ['token', token],
       ['cod-empresa', '12'],
       ['obs', ''],
-      ['arquivo', pdf, 'laudo.pdf'],
+      ['arquivo', pdf('laudo.pdf')],
     ]);
     assert.equal(fora.corpo.status, false);
   });
@@ -220,14 +208,19 @@ describe('step documents', () => {
       obs: 'Peça acabada',
     });
     assert.equal(alt.corpo.status, undefined, alt.texto);
-    const exc = await del('ordem_producao_etapa/remover_arquivo', cab({ 'cod-op': '1004', sequencia: '1' }));
+    const exc = await apagar(
+      app,
+      'ordem_producao_etapa/remover_arquivo',
+      cab({ 'cod-op': '1004', sequencia: '1' }),
+    );
     assert.equal(exc.corpo.status, undefined, exc.texto);
     const lista = await get(app, 'ordem_producao_etapa/lista_arquivo/104', cab());
     assert.deepEqual(
       lista.corpo.data.map((d: any) => [d.sequencia, d.obs]),
       [[2, 'Peça acabada']],
     );
-    const outra = await del(
+    const outra = await apagar(
+      app,
       'ordem_producao_etapa/remover_arquivo',
       cab({ 'cod-op': '1004', sequencia: '9' }),
     );

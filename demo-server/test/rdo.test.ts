@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
+import {
+  apagar as apagarNoServico,
+  entrar,
+  get,
+  injetar,
+  LOGIN_CAMPO,
+  post,
+  put,
+  servidorPorArquivo,
+} from './ajuda';
+import { postMultipart } from './multipartDemo';
 
 let app: FastifyInstance;
 let token: string;
@@ -17,8 +27,7 @@ const cab = (extra: Record<string, string> = {}, t = token, empresa = '1') => ({
   ...extra,
 });
 const corpo = (extra: Record<string, unknown>) => ({ token, 'cod-empresa': 1, ...extra });
-const apagar = (caminho: string, headers = cab()) =>
-  injetar(app, { method: 'DELETE', url: `/api/1.1/${caminho}`, headers });
+const apagar = (caminho: string, headers = cab()) => apagarNoServico(app, caminho, headers);
 
 async function rdosDaObra(obra: string, headers = cab()) {
   const r = await get(app, 'rdo/listagem', { ...headers, 'cod-obra': obra });
@@ -30,20 +39,12 @@ async function rdo(cod: number) {
   return lista.data.registros.find((r: any) => r.cod_rdo === cod);
 }
 
-async function enviarAnexo(partes: [string, string | { nome: string; tipo: string }][]) {
-  const form = new FormData();
-  for (const [nome, valor] of partes) {
-    if (typeof valor === 'string') form.append(nome, valor);
-    else form.append(nome, new Blob([new Uint8Array([1, 2, 3])], { type: valor.tipo }), valor.nome);
-  }
-  const resposta = new Response(form);
-  return injetar(app, {
-    method: 'POST',
-    url: '/api/1.1/rdo_anexo/inclusao',
-    payload: Buffer.from(await resposta.arrayBuffer()),
-    headers: { 'content-type': resposta.headers.get('content-type')! },
-  });
-}
+const enviarAnexo = (partes: [string, string | { nome: string; tipo: string }][]) =>
+  postMultipart(
+    app,
+    'rdo_anexo/inclusao',
+    partes.map(([nome, v]) => [nome, typeof v === 'string' ? v : { ...v, bytes: new Uint8Array([1, 2, 3]) }]),
+  );
 
 describe('report list', () => {
   test('lists the site reports with every section embedded and the company switch', async () => {

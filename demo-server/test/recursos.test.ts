@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { entrar, get, injetar, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
+import { entrar, estadoDe, get, LOGIN_CAMPO, post, put, servidorPorArquivo } from './ajuda';
 
 let app: FastifyInstance;
 let token: string;
@@ -11,7 +11,7 @@ servidorPorArquivo(
   (t) => (token = t),
 );
 
-const estado = async () => (await injetar(app, { method: 'GET', url: '/__controle/estado' })).corpo;
+const estado = () => estadoDe(app);
 const titulos = (r: { corpo: any }) => r.corpo.data.registros.map((d: { titulo: string }) => d.titulo);
 
 describe('documento_qualidade', () => {

@@ -15,6 +15,38 @@ export function visivel(locator: Locator) {
   return locator.filter({ visible: true });
 }
 
+/** A text on screen: a string matches the whole text, a pattern any part. */
+export function texto(page: Page, valor: string | RegExp) {
+  return visivel(page.getByText(valor, { exact: typeof valor === 'string' }));
+}
+
+/** A button by its label: its name also carries the icon's glyph, before or after the label. */
+export function botao(page: Page, nome: string) {
+  return visivel(
+    page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${nome}[^\\p{L}\\p{N}]*$`, 'u') }),
+  );
+}
+
+/** A long press, as a finger held on the card. */
+export async function pressionarLongo(page: Page, alvo: Locator) {
+  await alvo.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+export const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Opens the file chooser with `abrir` and answers it with a one-pixel PNG under each name. */
+export async function escolherPngs(page: Page, abrir: () => Promise<unknown>, nomes: string[]) {
+  const escolha = page.waitForEvent('filechooser');
+  await abrir();
+  await (await escolha).setFiles(nomes.map((name) => ({ name, mimeType: 'image/png', buffer: PNG_1PX })));
+}
+
 export async function abrirApp(page: Page) {
   await page.goto('/');
 }

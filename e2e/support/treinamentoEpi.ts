@@ -1,17 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
-import { abrirDrawer, itemDrawer, visivel } from './app';
-
-// A button's name carries its icon's glyph after the label.
-export function botao(page: Page, nome: string) {
-  return visivel(
-    page.getByRole('button', { name: new RegExp(`^[^\\p{L}\\p{N}]*${nome}[^\\p{L}\\p{N}]*$`, 'u') }),
-  );
-}
-
-export function texto(page: Page, valor: string | RegExp) {
-  return visivel(page.getByText(valor, { exact: typeof valor === 'string' }));
-}
+import { abrirDrawer, botao, escolherPngs, itemDrawer, visivel } from './app';
 
 export async function abrirPeloMenu(page: Page, rotulo: string) {
   await abrirDrawer(page);
@@ -53,16 +42,9 @@ export async function assinar(page: Page, rotulo = 'Assinar') {
   return digest;
 }
 
-export const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** Presses the control that opens the camera or library and answers the file chooser with a picture. */
 export async function escolherFoto(page: Page, rotulo: string, nome = 'rosto.png') {
-  const escolha = page.waitForEvent('filechooser');
-  await botao(page, rotulo).click();
-  await (await escolha).setFiles([{ name: nome, mimeType: 'image/png', buffer: PNG_1PX }]);
+  await escolherPngs(page, () => botao(page, rotulo).click(), [nome]);
 }
 
 export type ParteLog = {
@@ -76,9 +58,4 @@ export type ParteLog = {
 
 export function partesDe(requisicao: { body: unknown }): ParteLog[] {
   return (requisicao.body as { partes: ParteLog[] }).partes;
-}
-
-/** A long press, as a finger held on the card. */
-export async function pressionarLongo(page: Page, alvo: ReturnType<Page['getByText']>) {
-  await alvo.click({ delay: 900 });
 }

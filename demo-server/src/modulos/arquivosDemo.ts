@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Recusa, type CorpoMultipart, type ParteMultipart } from '../contrato';
+import { mesmaOrdem, Recusa, type CorpoMultipart, type ParteMultipart } from '../contrato';
 import type { FastifyRequest } from 'fastify';
 
 const ASSINATURA_PNG = /^\d{13}\.png$/;
@@ -28,7 +28,7 @@ export function exigirOrdem(req: FastifyRequest, ordem: readonly (string | reado
   const partes = (req.body as CorpoMultipart).partes;
   const esperadas = ordem.map((o) => (typeof o === 'string' ? o : o[0]));
   const recebidas = partes.map((p) => p.nome);
-  if (recebidas.join(',') !== esperadas.join(',')) {
+  if (!mesmaOrdem(recebidas, esperadas)) {
     throw new Recusa(
       `partes fora da ordem: esperado ${esperadas.join(', ')}; recebido ${recebidas.join(', ')}`,
     );
@@ -83,11 +83,4 @@ export function jsonCompacto(texto: string | undefined, nome: string): unknown {
   }
   if (JSON.stringify(valor) !== texto) throw new Recusa(`${nome}: JSON deve ser compacto, sem espaços`);
   return valor;
-}
-
-/** Now as the service writes dates: "YYYY-MM-DD HH:mm:ss". */
-export function agoraServico(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

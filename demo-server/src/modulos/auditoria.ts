@@ -15,6 +15,8 @@ import {
   type ContextoModulo,
   type FormaRecusa,
   type Sessao,
+  exigirCamposEmOrdem,
+  exigirPartesEmOrdem,
 } from '../contrato';
 import {
   auditoriaPaginas,
@@ -615,10 +617,7 @@ export const auditoria = definirModulo<EstadoAuditoria>({
 
     app.post('auditoria/arquivo/fotoresumo', async (req) => {
       const { sessao, campos, arquivos } = sessaoMultipart(ctx, req, 'cod_empresa', STATUS);
-      const nomes = (req.body as { partes: { nome: string }[] }).partes.map((p) => p.nome);
-      if (nomes.join(',') !== 'token,cod_empresa,cod_auditoria,image') {
-        throw new Recusa(`partes fora da ordem esperada: ${nomes.join(', ')}`, STATUS);
-      }
+      exigirPartesEmOrdem(req, ['token', 'cod_empresa', 'cod_auditoria', 'image'], STATUS);
       const a = auditoriaDa(ctx.estado(), sessao, campos.cod_auditoria, STATUS);
       const imagem = arquivos[0];
       if (!imagem?.tipo?.startsWith('image/'))
@@ -636,10 +635,11 @@ export const auditoria = definirModulo<EstadoAuditoria>({
 
     app.put('auditoria/arquivo/fotoresumo', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod_empresa', SUCESSO);
-      const chaves = Object.keys(corpo).join(',');
-      if (chaves !== 'token,cod_empresa,cod_arquivo,cod_auditoria,legenda') {
-        throw new Recusa(`campos fora da ordem esperada: ${chaves}`, SUCESSO);
-      }
+      exigirCamposEmOrdem(
+        corpo,
+        ['token', 'cod_empresa', 'cod_arquivo', 'cod_auditoria', 'legenda'],
+        SUCESSO,
+      );
       const a = auditoriaDa(ctx.estado(), sessao, corpo.cod_auditoria);
       const f = a.arquivos.find((x) => mesmoCodigo(x.cod_arquivo, corpo.cod_arquivo));
       if (!f) throw new Recusa(`arquivo '${String(corpo.cod_arquivo)}' não encontrado`, SUCESSO);

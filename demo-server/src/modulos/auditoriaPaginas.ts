@@ -7,6 +7,7 @@ import {
   sessaoCabecalhos,
   sessaoCorpo,
   type ContextoModulo,
+  mesmaOrdem,
 } from '../contrato';
 
 type Tipo = 'TXT' | 'NUM' | 'CNC' | 'FUN' | 'VEI' | 'FER' | 'DOC';
@@ -378,8 +379,8 @@ const CHAVES_ENTRADA = [
   'cod_fpdocumento',
 ];
 
-function mesmaOrdem(recebidas: string[], esperadas: string[], onde: string) {
-  if (recebidas.join(',') !== esperadas.join(',')) {
+function exigirMesmaOrdem(recebidas: string[], esperadas: string[], onde: string) {
+  if (!mesmaOrdem(recebidas, esperadas)) {
     throw new Recusa(`${onde}: chaves esperadas, nesta ordem: ${esperadas.join(', ')}`);
   }
 }
@@ -393,7 +394,7 @@ function codigoDe(
 
 function gravar(ctx: ContextoModulo<EstadoAuditoriaPaginas>, req: FastifyRequest, via: '1.1' | '1.0') {
   const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod_empresa', { envelope: 'sucesso', campo: 'mensagem' });
-  mesmaOrdem(Object.keys(corpo), CHAVES_CORPO, 'corpo');
+  exigirMesmaOrdem(Object.keys(corpo), CHAVES_CORPO, 'corpo');
   if (corpo.botao !== 'P') throw new Recusa(`botao inválido: ${JSON.stringify(corpo.botao)}`);
   if (!Array.isArray(corpo.form_resposta)) throw new Recusa('form_resposta deve ser uma lista');
   const estado = ctx.estado();
@@ -406,7 +407,7 @@ function gravar(ctx: ContextoModulo<EstadoAuditoriaPaginas>, req: FastifyRequest
   const novas = corpo.form_resposta.map((bruta: unknown, i: number) => {
     if (typeof bruta !== 'object' || bruta === null) throw new Recusa(`form_resposta[${i}] inválido`);
     const e = bruta as Record<string, unknown>;
-    mesmaOrdem(Object.keys(e), CHAVES_ENTRADA, `form_resposta[${i}]`);
+    exigirMesmaOrdem(Object.keys(e), CHAVES_ENTRADA, `form_resposta[${i}]`);
     const p = pagina.perguntas.find((q) => mesmoCodigo(q.cod_qlformperg, e.cod_qlformperg));
     if (!p) throw new Recusa(`pergunta '${String(e.cod_qlformperg)}' não pertence à página`);
     if (!['TXT', 'NUM', 'CNC'].includes(p.tipo) || e.tipo !== p.tipo) {

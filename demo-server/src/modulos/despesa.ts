@@ -12,6 +12,8 @@ import {
   sessaoMultipart,
   type ParteMultipart,
   type Sessao,
+  exigirCamposEmOrdem,
+  exigirPartesEmOrdem,
 } from '../contrato';
 
 export interface DocumentoDemo {
@@ -204,11 +206,7 @@ export const despesa = definirModulo<EstadoDespesa>({
       const { sessao, campos, arquivos } = sessaoMultipart(ctx, req, 'cod-empresa');
       const aceita = String(req.headers.accept ?? '');
       if (!aceita.includes('application/json')) throw new Recusa("cabeçalho 'Accept' deve pedir JSON");
-      const nomes = (req.body as { partes: ParteMultipart[] }).partes.map((p) => p.nome);
-      const esperado = [...PARTES, ...(arquivos.length > 0 ? ['documento'] : [])];
-      if (nomes.join(',') !== esperado.join(',')) {
-        throw new Recusa(`partes fora da ordem esperada: ${nomes.join(', ')}`);
-      }
+      exigirPartesEmOrdem(req, [...PARTES, ...(arquivos.length > 0 ? ['documento'] : [])]);
       if (arquivos.length > 1 || arquivos.some((a) => a.nome !== 'documento')) {
         throw new Recusa('no máximo um arquivo, na parte "documento"');
       }
@@ -237,8 +235,7 @@ export const despesa = definirModulo<EstadoDespesa>({
 
     app.put<{ Params: { cod: string } }>('despesa/:cod', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
-      const chaves = Object.keys(corpo).join(',');
-      if (chaves !== PARTES.join(',')) throw new Recusa(`campos fora da ordem esperada: ${chaves}`);
+      exigirCamposEmOrdem(corpo, PARTES);
       if (typeof corpo.valor !== 'number' || !Number.isFinite(corpo.valor)) {
         throw new Recusa(`valor deve ser um número JSON: ${JSON.stringify(corpo.valor)}`);
       }

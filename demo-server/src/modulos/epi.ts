@@ -9,9 +9,10 @@ import {
   semEmpresa,
   sessaoCabecalhos,
   sessaoMultipart,
+  agoraServico,
+  mesmaOrdem,
 } from '../contrato';
 import {
-  agoraServico,
   exigirAssinatura,
   exigirCoordenada,
   exigirImagem,
@@ -283,7 +284,7 @@ function lerLinhas(estado: EstadoEpi, cod_empresa: number | string, texto: strin
   const valor = jsonCompacto(texto, 'entrega-item');
   if (!Array.isArray(valor) || valor.length === 0) throw new Recusa('entrega-item: ao menos um item');
   return valor.map((l, i) => {
-    if (typeof l !== 'object' || l === null || Object.keys(l).join(',') !== CHAVES_LINHA.join(',')) {
+    if (typeof l !== 'object' || l === null || !mesmaOrdem(Object.keys(l), CHAVES_LINHA)) {
       throw new Recusa(`entrega-item[${i}]: chaves esperadas ${CHAVES_LINHA.join(', ')}`);
     }
     const linha = l as Record<(typeof CHAVES_LINHA)[number], unknown>;

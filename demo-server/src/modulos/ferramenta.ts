@@ -10,6 +10,7 @@ import {
   sessaoCorpo,
   type ContextoModulo,
   type Sessao,
+  exigirCamposEmOrdem,
 } from '../contrato';
 import { centroCusto } from './centroCusto';
 
@@ -67,8 +68,7 @@ function ferramentaDa(ctx: ContextoModulo<EstadoFerramenta>, sessao: Sessao, cod
 
 /** The body's fields, checked: keys in order, texts filled, a cost centre of the company. */
 function lerCorpo(ctx: ContextoModulo<EstadoFerramenta>, corpo: Record<string, unknown>, sessao: Sessao) {
-  const chaves = Object.keys(corpo).join(',');
-  if (chaves !== CHAVES.join(',')) throw new Recusa(`campos fora da ordem esperada: ${chaves}`);
+  exigirCamposEmOrdem(corpo, CHAVES);
   for (const chave of ['codigo-patrimonio', 'descricao']) {
     if (typeof corpo[chave] !== 'string' || corpo[chave] === '') throw new Recusa(`${chave} é obrigatório`);
   }

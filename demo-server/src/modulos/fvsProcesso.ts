@@ -11,6 +11,9 @@ import {
   type ContextoModulo,
   type FormaRecusa,
   type Sessao,
+  agoraUtc,
+  mesmaOrdem,
+  nomesDasPartes,
 } from '../contrato';
 import { fvs, processosDoLocal } from './fvs';
 import { fvsResposta } from './fvsResposta';
@@ -119,10 +122,6 @@ function processoDaEmpresa(
   return processo;
 }
 
-function agora() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function enderecoArquivo(req: FastifyRequest, arquivo: ArquivoDemo) {
   if (arquivo.url_s3 === '') return '';
   return `${req.protocol}://${req.headers.host}/api/1.1/arquivos_demo/${arquivo.url_s3}`;
@@ -213,9 +212,9 @@ export const fvsProcesso = definirModulo<EstadoFvsProcesso>({
 
     app.post('fvs/processo/arquivo', async (req) => {
       const { sessao, campos, arquivos } = sessaoMultipart(ctx, req, 'cod_empresa');
-      const nomes = (req.body as { partes: { nome: string }[] }).partes.map((p) => p.nome);
+      const nomes = nomesDasPartes(req);
       const ordem = ['token', 'cod_empresa', 'cod_fvs_processo', 'cod_fvs', 'image'];
-      if (nomes.join(',') !== ordem.join(',')) {
+      if (!mesmaOrdem(nomes, ordem)) {
         throw new Recusa(
           `partes esperadas nesta ordem: ${ordem.join(', ')} (recebidas: ${nomes.join(', ')})`,
         );
@@ -232,7 +231,7 @@ export const fvsProcesso = definirModulo<EstadoFvsProcesso>({
       estado.arquivos.push({
         cod_fvs_processo_doc: cod,
         cod_fvs_processo: processo.cod_fvs_processo,
-        dt_inclusao: agora(),
+        dt_inclusao: agoraUtc(),
         cod_usuario: sessao.usuario.cod_pessoa,
         responsavel_upload: sessao.usuario.razao,
         nome_documento: nome,

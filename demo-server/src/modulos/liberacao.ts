@@ -6,6 +6,7 @@ import {
   semEmpresa,
   sessaoCabecalhos,
   sessaoCorpo,
+  mesmaOrdem,
 } from '../contrato';
 
 export interface CampoLiberacaoDemo {
@@ -88,9 +89,9 @@ export const liberacao = definirModulo<EstadoLiberacao>({
         throw new Recusa(`decisão desconhecida: '${decisao}'`);
       }
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod_empresa');
-      const chaves = Object.keys(corpo).join(',');
-      if (chaves !== 'token,cod_empresa') {
-        throw new Recusa(`o corpo leva só 'token' e 'cod_empresa': ${chaves}`);
+      const chaves = Object.keys(corpo);
+      if (!mesmaOrdem(chaves, ['token', 'cod_empresa'])) {
+        throw new Recusa(`o corpo leva só 'token' e 'cod_empresa': ${chaves.join(',')}`);
       }
       const estado = ctx.estado();
       const l = daEmpresa(estado.pendentes, sessao).find((x) => mesmoCodigo(x.cod_liberacao, cod));

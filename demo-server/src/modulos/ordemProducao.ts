@@ -10,8 +10,11 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
+  agoraUtc,
+  nomesDasPartes,
+  daEmpresa,
 } from '../contrato';
-import { agora, exigirOrdem, exigirPermissao, nomesDasPartes } from './producaoComum';
+import { exigirOrdem, exigirPermissao } from './producaoComum';
 
 export interface MateriaPrimaDemo {
   sequencia: number;
@@ -221,10 +224,6 @@ function semente(): EstadoOrdemProducao {
 
 type Ctx = ContextoModulo<EstadoOrdemProducao>;
 
-function daEmpresa<T extends { cod_empresa: unknown }>(lista: T[], sessao: Sessao) {
-  return lista.filter((x) => mesmoCodigo(x.cod_empresa, sessao.empresa.cod_empresa));
-}
-
 function ordemDaEmpresa(ctx: Ctx, sessao: Sessao, codOp: string) {
   const ordem = daEmpresa(ctx.estado().ordens, sessao).find((o) => mesmoCodigo(o.cod_op, codOp));
   if (!ordem) throw new Recusa(`ordem de produção '${codOp}' não encontrada`);
@@ -284,7 +283,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
         cod_op: ordem.cod_op,
         sequencia: linha.sequencia,
         lote: corpo.lote,
-        dt_baixa: agora(),
+        dt_baixa: agoraUtc(),
       });
       linha.mp_liberado_producao = 1;
       return { message: 'Baixa efetuada' };
@@ -318,7 +317,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
         nome_arquivo: arquivo.nome_arquivo ?? '',
         tipo: arquivo.tipo ?? '',
         tamanho: arquivo.tamanho,
-        dt_inclusao: agora(),
+        dt_inclusao: agoraUtc(),
       });
       return { status: true, message: 'Arquivo enviado' };
     });
@@ -348,7 +347,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
         nome_arquivo: arquivo.nome_arquivo ?? '',
         tipo: arquivo.tipo ?? '',
         tamanho: arquivo.tamanho,
-        dt_inclusao: agora(),
+        dt_inclusao: agoraUtc(),
       });
       return { status: true, message: 'Arquivo enviado' };
     });

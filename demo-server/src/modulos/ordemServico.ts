@@ -10,8 +10,11 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
+  agoraUtc,
+  nomesDasPartes,
+  daEmpresa,
 } from '../contrato';
-import { agora, exigirOrdem, nomesDasPartes } from './producaoComum';
+import { exigirOrdem } from './producaoComum';
 
 export interface AnexoOSDemo {
   cod_os_anexo: number;
@@ -158,18 +161,14 @@ const FILTROS = [
 ] as const;
 const ISO_UTC = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
-function daEmpresa(ctx: Ctx, sessao: Sessao) {
-  return ctx.estado().ordens.filter((o) => mesmoCodigo(o.cod_empresa, sessao.empresa.cod_empresa));
-}
-
 function ordemDaEmpresa(ctx: Ctx, sessao: Sessao, cod: string) {
-  const ordem = daEmpresa(ctx, sessao).find((o) => mesmoCodigo(o.cod_os, cod));
+  const ordem = daEmpresa(ctx.estado().ordens, sessao).find((o) => mesmoCodigo(o.cod_os, cod));
   if (!ordem) throw new Recusa(`ordem de serviço '${cod}' não encontrada`);
   return ordem;
 }
 
 function anexoDaEmpresa(ctx: Ctx, sessao: Sessao, cod: string) {
-  for (const ordem of daEmpresa(ctx, sessao)) {
+  for (const ordem of daEmpresa(ctx.estado().ordens, sessao)) {
     const anexo = ordem.arquivos_anexos.find((a) => mesmoCodigo(a.cod_os_anexo, cod));
     if (anexo) return { ordem, anexo };
   }
@@ -200,7 +199,7 @@ export const ordemServico = definirModulo<EstadoOrdemServico>({
     app.get('ordem_servico/lista_os/-1', async (req) => {
       const sessao = sessaoCabecalhos(ctx, req);
       const filtros = Object.fromEntries(FILTROS.map((f) => [f, cabecalhoObrigatorio(req, f)]));
-      const registros = daEmpresa(ctx, sessao)
+      const registros = daEmpresa(ctx.estado().ordens, sessao)
         .filter((o) => contemTexto(o.nro_os, filtros['nro-os']))
         .filter((o) => filtros['cod-situacao'] === '' || o.cod_situacao === filtros['cod-situacao'])
         .map(semEmpresa);
@@ -234,7 +233,7 @@ export const ordemServico = definirModulo<EstadoOrdemServico>({
         cod_os_anexo: cod,
         descricao: campos.descricao,
         obs: campos.obs,
-        dt_inclusao: agora(),
+        dt_inclusao: agoraUtc(),
         dt_vencimento: vencimento,
         urls3_anexo: endereco(nome),
         nome_arquivo: nome,

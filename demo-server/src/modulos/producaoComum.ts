@@ -1,17 +1,12 @@
-import type { FastifyRequest } from 'fastify';
-import { Recusa, type CorpoMultipart, type Sessao } from '../contrato';
+import { mesmaOrdem, Recusa, type Sessao } from '../contrato';
 
 /** The keys (or parts) must arrive exactly in this order. */
 export function exigirOrdem(recebidas: string[], esperadas: readonly string[], oque = 'campos') {
-  if (recebidas.join(',') !== esperadas.join(',')) {
+  if (!mesmaOrdem(recebidas, esperadas)) {
     throw new Recusa(
       `${oque} esperados nesta ordem: ${esperadas.join(', ')} (recebidos: ${recebidas.join(', ')})`,
     );
   }
-}
-
-export function nomesDasPartes(req: FastifyRequest) {
-  return (req.body as CorpoMultipart).partes.map((p) => p.nome);
 }
 
 export function exigirPermissao(sessao: Sessao, codigo: string) {
@@ -24,8 +19,4 @@ export function exigirPermissao(sessao: Sessao, codigo: string) {
 export function exigirQuantidade(valor: unknown, nome: string) {
   if (valor === 0 || typeof valor === 'string') return;
   throw new Recusa(`${nome} deve ser o número 0 ou um texto (recebido: ${JSON.stringify(valor)})`);
-}
-
-export function agora() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }

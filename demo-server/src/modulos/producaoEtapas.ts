@@ -9,8 +9,11 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
+  agoraUtc,
+  nomesDasPartes,
+  daEmpresa,
 } from '../contrato';
-import { agora, exigirOrdem, exigirQuantidade, nomesDasPartes } from './producaoComum';
+import { exigirOrdem, exigirQuantidade } from './producaoComum';
 
 export interface EtapaDemo {
   cod_empresa: number | string;
@@ -223,10 +226,6 @@ function semente(): EstadoEtapas {
 
 type Ctx = ContextoModulo<EstadoEtapas>;
 
-function daEmpresa<T extends { cod_empresa: unknown }>(lista: T[], sessao: Sessao) {
-  return lista.filter((x) => mesmoCodigo(x.cod_empresa, sessao.empresa.cod_empresa));
-}
-
 function etapaDaEmpresa(ctx: Ctx, sessao: Sessao, id: unknown) {
   const etapa = daEmpresa(ctx.estado().etapas, sessao).find((e) => mesmoCodigo(e.cod_op_etapa, id));
   if (!etapa) throw new Recusa(`etapa '${String(id)}' não encontrada`);
@@ -311,7 +310,7 @@ export const producaoEtapas = definirModulo<EstadoEtapas>({
         e.situacao = situacao('EA');
         e.nome_maquina = maquina.nome;
         e.operador = usuario.nome;
-        e.dh_inicio = agora();
+        e.dh_inicio = agoraUtc();
         e.ops_lote = lote;
       }
       return { status: true, message: 'Processo iniciado' };

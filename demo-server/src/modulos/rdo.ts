@@ -13,6 +13,9 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
+  agoraServico,
+  mesmaOrdem,
+  nomesDasPartes,
 } from '../contrato';
 import { obras } from './obras';
 import { ferramenta as moduloFerramenta } from './ferramenta';
@@ -228,7 +231,7 @@ const MOMENTO = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 function exigirChaves(corpo: Record<string, unknown>, chaves: readonly string[]) {
   const recebidas = Object.keys(corpo);
   const esperadas = ['token', 'cod-empresa', ...chaves];
-  if (recebidas.join(',') !== esperadas.join(',')) {
+  if (!mesmaOrdem(recebidas, esperadas)) {
     throw new Recusa(
       `chaves esperadas, nesta ordem: ${esperadas.join(', ')}; recebidas: ${recebidas.join(', ')}`,
     );
@@ -260,12 +263,6 @@ function clima(corpo: Record<string, unknown>, chave: string): number | null {
   const v = corpo[chave];
   if (v === null) return null;
   return numero(corpo, chave, CLIMA);
-}
-
-function agora() {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 function urlAnexo(req: FastifyRequest, a: AnexoDemo) {
@@ -411,7 +408,7 @@ export const rdo = definirModulo<EstadoRdo>({
         cod_rdo: proximo(ctx),
         cod_obra: codObra,
         dt_rdo: `${dia} 00:00:00`,
-        dt_inclusao: agora(),
+        dt_inclusao: agoraServico(),
         cod_situacao: 'ED',
         cod_usuario: sessao.usuario.cod_pessoa,
         ...posicao,
@@ -705,8 +702,8 @@ export const rdo = definirModulo<EstadoRdo>({
 
     app.post('rdo_anexo/inclusao', async (req) => {
       const { sessao, campos, arquivos } = sessaoMultipart(ctx, req, 'cod_empresa');
-      const nomes = (req.body as { partes: { nome: string }[] }).partes.map((p) => p.nome);
-      if (nomes.join(',') !== 'token,cod_empresa,cod_rdo,arquivo') {
+      const nomes = nomesDasPartes(req);
+      if (!mesmaOrdem(nomes, ['token', 'cod_empresa', 'cod_rdo', 'arquivo'])) {
         throw new Recusa(
           `partes esperadas: token, cod_empresa, cod_rdo, arquivo; recebidas: ${nomes.join(', ')}`,
         );

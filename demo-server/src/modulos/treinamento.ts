@@ -9,9 +9,10 @@ import {
   sessaoCabecalhos,
   sessaoMultipart,
   type Sessao,
+  agoraServico,
+  mesmaOrdem,
 } from '../contrato';
 import {
-  agoraServico,
   exigirAssinatura,
   exigirCoordenada,
   exigirImagem,
@@ -318,7 +319,7 @@ export const treinamento = definirModulo<EstadoTreinamento>({
       const lista = jsonCompacto(campos.participantes, 'participantes');
       if (!Array.isArray(lista)) throw new Recusa('participantes: esperado um array');
       const novos = lista.map((p, i) => {
-        if (typeof p !== 'object' || p === null || Object.keys(p).join(',') !== 'cod_funcionario') {
+        if (typeof p !== 'object' || p === null || !mesmaOrdem(Object.keys(p), ['cod_funcionario'])) {
           throw new Recusa(`participantes[${i}]: esperado { cod_funcionario }`);
         }
         return pessoaDa(sessao, (p as { cod_funcionario: unknown }).cod_funcionario);
