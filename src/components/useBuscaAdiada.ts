@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAdiado } from './useAdiado';
 
 export const ATRASO_PESQUISA = 500;
 
@@ -15,22 +16,22 @@ export function useBuscaAdiada(
   { imediatoQuandoVazio, adiarNaAbertura }: Opcoes,
 ) {
   const [texto, setTextoAtual] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const adiado = useAdiado(ATRASO_PESQUISA);
   const buscarAtual = useRef(buscar);
   buscarAtual.current = buscar;
   const adiar = useRef(adiarNaAbertura);
 
   useEffect(() => {
     buscarAtual.current('');
-    if (adiar.current) timer.current = setTimeout(() => buscarAtual.current(''), ATRASO_PESQUISA);
-    return () => clearTimeout(timer.current);
-  }, []);
+    if (adiar.current) adiado.agendar(() => buscarAtual.current(''));
+  }, [adiado]);
 
   function setTexto(novo: string) {
     setTextoAtual(novo);
-    clearTimeout(timer.current);
-    if (novo === '' && imediatoQuandoVazio) buscarAtual.current('');
-    else timer.current = setTimeout(() => buscarAtual.current(novo), ATRASO_PESQUISA);
+    if (novo === '' && imediatoQuandoVazio) {
+      adiado.cancelar();
+      buscarAtual.current('');
+    } else adiado.agendar(() => buscarAtual.current(novo));
   }
 
   return [texto, setTexto] as const;
