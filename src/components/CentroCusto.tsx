@@ -3,6 +3,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
 import { requisitar, Servico } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
+import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
 import { MensagemArrayvazio } from './MensagemArrayvazio';
 import { useCargaRecente } from './useRegistroAtual';
@@ -20,8 +21,6 @@ type Props = {
   exibirModal: (exibir: boolean) => void;
   setCentroCustoSelecionado: (registro: RegistroCentroCusto) => void;
 };
-
-const ESPERA_DIGITACAO_MS = 500;
 
 export function fetchCentrosCusto(busca: string) {
   return requisitar(
@@ -47,7 +46,7 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
       const resposta = carga.valor;
       if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
       setCarregando(false);
-    }, ESPERA_DIGITACAO_MS);
+    }, ATRASO_PESQUISA);
     return () => clearTimeout(espera);
   }, [texto, cargas]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { CaixaPesquisa, estilosLista, LinhaVoltar } from './CaixaPesquisa';
+import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { MensagemArrayvazio } from './MensagemArrayvazio';
 import { useTelaFocada } from './useTelaFocada';
 
@@ -25,7 +26,6 @@ export type ListagemProps<T> = {
   setPaginaAtual?: (pagina: number) => void;
 };
 
-const ESPERA_DIGITACAO_MS = 500;
 const MINIMO_CARACTERES = 3;
 
 function textoDe(valor: unknown) {
@@ -64,7 +64,7 @@ export function Listagem<T>({
     if (!focada) return;
     const espera = setTimeout(() => {
       atuais.current.carregarDados?.(texto, setLinhas, atuais.current.listarTudo);
-    }, ESPERA_DIGITACAO_MS);
+    }, ATRASO_PESQUISA);
     return () => clearTimeout(espera);
   }, [texto, focada]);
 

@@ -3,6 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { TesteStatusPresente, type EnvelopeResposta } from '../service/envelopes';
 import { requisitar, Servico } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo } from './CaixaPesquisa';
+import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
 import { FormataData, NAO_INFORMADO } from './datas';
 import { Header } from './Header';
@@ -22,8 +23,6 @@ type Props = {
   setExibirModal: (exibir: boolean) => void;
   setObraSelecionada: (obra: Obra) => void;
 };
-
-const ESPERA_DIGITACAO_MS = 500;
 
 export function fetchObras(filtro: string) {
   return requisitar(
@@ -69,7 +68,7 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
       carregarAtual.current('');
       return;
     }
-    const espera = setTimeout(() => carregarAtual.current(texto), ESPERA_DIGITACAO_MS);
+    const espera = setTimeout(() => carregarAtual.current(texto), ATRASO_PESQUISA);
     return () => clearTimeout(espera);
   }, [texto]);
 
