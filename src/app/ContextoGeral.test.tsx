@@ -16,7 +16,7 @@ import App from './App';
 import { reiniciarToqueParaTestes } from './ContextoGeral';
 
 // This file's first render is the app's first set-up: the hook must not be installed before it.
-const instalacoes = jest.spyOn(api.interceptors.response, 'use');
+const instalacoes = jest.spyOn(api, 'aoFalhar');
 
 beforeEach(async () => {
   await estadoInicial();

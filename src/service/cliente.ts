@@ -165,13 +165,9 @@ export const api = {
   put<T = any>(url: string, corpo?: unknown, opcoes: Opcoes = {}) {
     return enviar<T>(pedido('PUT', url, opcoes, corpo));
   },
-  interceptors: {
-    response: {
-      /** Installs a reply hook for failed requests (successful replies pass unchanged). */
-      use(_aoResponder: unknown, aoFalhar: AoFalhar) {
-        ganchos.push(aoFalhar);
-      },
-    },
+  /** Installs a reply hook for failed requests (successful replies pass unchanged). */
+  aoFalhar(gancho: AoFalhar) {
+    ganchos.push(gancho);
   },
 };
 

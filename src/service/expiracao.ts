@@ -41,5 +41,5 @@ async function aoFalhar(erro: unknown, pedido: Pedido, irParaInicio: () => void)
 export function instalarHookExpiracao(irParaInicio: () => void) {
   if (instalado) return;
   instalado = true;
-  api.interceptors.response.use(undefined, (erro, pedido) => aoFalhar(erro, pedido, irParaInicio));
+  api.aoFalhar((erro, pedido) => aoFalhar(erro, pedido, irParaInicio));
 }
