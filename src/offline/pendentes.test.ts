@@ -18,7 +18,6 @@ import {
   GravarLocalStorage,
   GravarOnline,
   RemoveDadosEnviadosDoStorage,
-  RemoverPendentesDoProcesso,
   removerPendentesDoUsuario,
   type DetalhePendente,
   type RespostaPendente,
@@ -197,10 +196,10 @@ describe('removal', () => {
     expect(await lido(FVS_PENDENTE)).toHaveLength(1);
   });
 
-  it("by process removes the session's and untagged records, not another user's", async () => {
+  it("an accepted online save removes the session's and untagged records of its process, not another user's", async () => {
     const alheio = detalhe(7, 'dele', { dominio: 'demo', cod_pessoa: 6 });
     await guardar(DETALHES_PENDENTE, [detalhe(7, 'antigo'), alheio, detalhe('7', 'meu', EU), detalhe(8)]);
-    await RemoverPendentesDoProcesso(DETALHES_PENDENTE, 7);
+    await GravarOnline(DETALHES_PENDENTE, 7, async () => true);
     expect(await lido(DETALHES_PENDENTE)).toEqual([alheio, detalhe(8)]);
   });
 

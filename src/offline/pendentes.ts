@@ -343,16 +343,6 @@ function removerGravacao(chave: string, cod_fvs_processo: Codigo, id: string): P
   );
 }
 
-/** After an answer or remark of the process is accepted online: the user's queued one must not replace it. */
-export function RemoverPendentesDoProcesso(chave: string, cod_fvs_processo: Codigo): Promise<void> {
-  const dono = usuarioDaSessao();
-  return enfileirar(chave, {
-    tipo: 'remover',
-    codigo: String(cod_fvs_processo),
-    condicao: (r) => doUsuario(r, dono),
-  });
-}
-
 /**
  * At logoff: the place cache, and the records of the user leaving (and untagged ones). Other users'
  * unsent work stays; a list left with nothing is removed.
