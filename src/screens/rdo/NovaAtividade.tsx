@@ -49,7 +49,6 @@ export function NovaAtividade({
   }
 
   function handleFecharModal() {
-    setAtividadeSelecionada(null);
     resetarParametros();
     handleVoltar();
   }

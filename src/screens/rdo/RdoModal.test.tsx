@@ -335,3 +335,50 @@ describe('attachments and finishing', () => {
     expect(handleVoltar).not.toHaveBeenCalled();
   });
 });
+
+describe('another report shown in place of this one', () => {
+  function montar(rdo: Rdo) {
+    const props = { exibirOpRdo: 1, carregarRdos: jest.fn(async () => undefined), handleVoltar: jest.fn() };
+    const tela = render(<RdoModal rdoSelecionada={rdo} {...props} />);
+    return (outro: Rdo) => tela.rerender(<RdoModal rdoSelecionada={outro} {...props} />);
+  }
+
+  test('its own rows replace the old ones, and a late section reply of the old report is dropped', async () => {
+    let responderLista: (r: unknown) => void = () => undefined;
+    servico((req) => {
+      if (req.method === 'DELETE') return { data: { status: true } };
+      if (req.url.endsWith('rdo_equipe/listagem')) return new Promise((r) => (responderLista = r));
+    });
+    const trocar = montar(rdoCompleto());
+    fireEvent.press(screen.getByLabelText('Excluir Pedreiro'));
+    await act(async () => pressionarBotaoAlerta('Excluir'));
+    await waitFor(() => expect(requisicoes.map((r) => r.method)).toEqual(['DELETE', 'GET']));
+    expect(String(requisicoes[1].headers['cod-rdo'])).toBe('1101');
+
+    trocar(
+      rdoVazio({ equipe: [{ cod_rdoequipe: 71, cod_obrafuncao: 59, funcao: 'Pintor', qtd: 2, turno: 0 }] }),
+    );
+    expect(screen.queryByText('Pedreiro')).toBeNull();
+    expect(screen.queryByText('Concretagem')).toBeNull();
+    expect(texto('Pintor')).toBeTruthy();
+
+    await act(async () => responderLista(lista([rdoCompleto().equipe![1]])));
+    expect(screen.queryByText('Servente')).toBeNull();
+    expect(texto('Pintor')).toBeTruthy();
+  });
+
+  test('files picked for the old report are not left to send to the new one', async () => {
+    SeletorFotos.abrirGaleria.mockResolvedValueOnce({
+      didCancel: false,
+      assets: [{ uri: 'file:///fotos/1.jpg', fileName: '1.jpg', type: 'image/jpeg' }],
+    });
+    const trocar = montar(rdoVazio());
+    fireEvent.press(texto('Novo anexo'));
+    await act(async () => pressionarBotaoAlerta('Galeria'));
+    expect(texto('Pendente de envio 1')).toBeTruthy();
+
+    trocar(rdoVazio({ cod_rdo: 1103 }));
+    expect(screen.queryByText('Pendente de envio 1')).toBeNull();
+    expect(texto('Novo anexo')).toBeTruthy();
+  });
+});

@@ -7,7 +7,7 @@ import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
-import { useCargaRecente } from '../../components/useRegistroAtual';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { listaDeArquivos, type RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { pegarDocumento } from '../../device/pegarDocumento';
 import { pegarLocalizacao } from '../../device/pegarLocalizacao';
@@ -94,7 +94,22 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
   const [editor, setEditor] = useState<Editor | null>(null);
   const envioAnexos = useEnvioUnico();
   const finalizacao = useEnvioUnico();
-  const cargas = useCargaRecente();
+  // Another report shown in place of this one starts from its own rows, with no pick, editor or file left.
+  const registro = useRegistroAtual(rdo, {
+    chave: (r) => r.cod_rdo,
+    limpar: () => {
+      setClimas(lista(rdo.clima));
+      setOrdens(lista(rdo.ordem_producao));
+      setAtividades(lista(rdo.atividade));
+      setEquipe(lista(rdo.equipe));
+      setFerramentas(lista(rdo.ferramenta));
+      setComentarios(lista(rdo.comentario));
+      setAnexos(lista(rdo.anexo));
+      setDobradas({});
+      setPendentes(undefined);
+      fecharEditor();
+    },
+  });
 
   useEffect(() => {
     pegarLocalizacao({ setLocalizacao });
@@ -115,11 +130,11 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
     anexo: setAnexos,
   };
 
-  /** Re-reads one section; only its latest load counts, a failure keeps the rows. */
+  /** Re-reads one section of the report shown now; only its latest load counts, a failure keeps the rows. */
   async function recarregar(secao: Secao) {
-    const carga = cargas.iniciar(secao);
-    const resultado = await buscarSecao(secao, rdo.cod_rdo);
-    if (!cargas.vale(carga)) return;
+    const resposta = await registro.carregar((r) => buscarSecao(secao, r.cod_rdo), secao);
+    if (!resposta.valida) return;
+    const resultado = resposta.valor;
     if (resultado.registros) setters[secao](resultado.registros);
     else relatar(resultado, RELATO_RDO);
   }

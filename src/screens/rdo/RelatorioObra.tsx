@@ -1,6 +1,6 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao } from '../../app/tiposRotas';
@@ -8,6 +8,7 @@ import { LinhaRotulo } from '../../components/CaixaPesquisa';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
 import { SearchInput } from '../../components/SearchInput';
+import { useAdiado } from '../../components/useAdiado';
 import { ATRASO_PESQUISA } from '../../components/useBuscaAdiada';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { TesteStatusEstrito } from '../../service/envelopes';
@@ -40,7 +41,7 @@ export function RelatorioObra({ navigation }: { navigation: Navegacao }) {
   const cargas = useCargaRecente();
   const textoAtual = useRef(texto);
   textoAtual.current = texto;
-  const textoAnterior = useRef(texto);
+  const adiado = useAdiado(ATRASO_PESQUISA);
 
   // Only the latest load counts: an earlier search answering late never replaces its rows.
   const carregar = useCallback(async () => {
@@ -59,20 +60,20 @@ export function RelatorioObra({ navigation }: { navigation: Navegacao }) {
     }, [carregar]),
   );
 
-  useEffect(() => {
-    if (textoAnterior.current === texto) return;
-    textoAnterior.current = texto;
-    if (texto === '') {
+  // An emptied text loads at once; any other change after the text stands still for the delay.
+  function mudarTexto(novo: string) {
+    if (novo === textoAtual.current) return;
+    textoAtual.current = novo;
+    setTexto(novo);
+    if (novo === '') {
+      adiado.cancelar();
       carregar();
-      return;
-    }
-    const espera = setTimeout(carregar, ATRASO_PESQUISA);
-    return () => clearTimeout(espera);
-  }, [texto, carregar]);
+    } else adiado.agendar(carregar);
+  }
 
   return (
     <View style={[estilos.tela, estilos.conteudo]}>
-      <SearchInput placeholder="Pesquisar Obra" value={texto} onChangeText={setTexto} />
+      <SearchInput placeholder="Pesquisar Obra" value={texto} onChangeText={mudarTexto} />
       {carregando ? (
         <CarregandoDados />
       ) : (
