@@ -1,11 +1,12 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CaixaPesquisa } from '../../components/CaixaPesquisa';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
@@ -62,12 +63,7 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
   const [ferramentas, setFerramentas] = useState<Ferramenta[]>([]);
   const [busca, setBusca] = useState('');
   const cargas = useCargaRecente();
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const pararEspera = useCallback(() => {
-    if (espera.current !== undefined) clearTimeout(espera.current);
-    espera.current = undefined;
-  }, []);
+  const espera = useAdiado(ESPERA_BUSCA_MS);
 
   const carregar = useCallback(async () => {
     const carga = cargas.iniciar();
@@ -82,27 +78,22 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
 
   useFocusEffect(
     useCallback(() => {
-      pararEspera();
+      espera.cancelar();
       setBusca('');
       carregar();
       // Leaving the screen drops a search still waiting.
-      return pararEspera;
-    }, [carregar, pararEspera]),
+      return espera.cancelar;
+    }, [carregar, espera]),
   );
-
-  useEffect(() => pararEspera, [pararEspera]);
 
   function handleProcurarFerramenta(texto: string) {
     setBusca(texto);
-    pararEspera();
     if (texto === '') {
+      espera.cancelar();
       carregar();
       return;
     }
-    espera.current = setTimeout(() => {
-      espera.current = undefined;
-      setFerramentas((atuais) => filtrarFerramentas(atuais, texto));
-    }, ESPERA_BUSCA_MS);
+    espera.agendar(() => setFerramentas((atuais) => filtrarFerramentas(atuais, texto)));
   }
 
   async function excluir(ferramenta: Ferramenta) {

@@ -15,6 +15,7 @@ import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { mesmoCodigo } from '../../session/SessaoGlobal';
 import type { Ferramenta } from './Ferramenta';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
@@ -59,10 +60,6 @@ export function handleCriarFerramenta(
         : Servico.post<EnvelopeResposta>('ferramenta/', 'cod-empresa', corpo),
     TesteStatusEstrito,
   );
-}
-
-function mesmoCodigo(a: unknown, b: unknown) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 function texto(valor: unknown) {
