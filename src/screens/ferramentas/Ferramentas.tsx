@@ -7,6 +7,7 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CaixaPesquisa } from '../../components/CaixaPesquisa';
 import { theme } from '../../components/theme';
 import { useAdiado } from '../../components/useAdiado';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
@@ -64,6 +65,8 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
   const [busca, setBusca] = useState('');
   const cargas = useCargaRecente();
   const espera = useAdiado(ESPERA_BUSCA_MS);
+  // Two confirmations of the same long press send one delete.
+  const exclusao = useEnvioUnico();
 
   const carregar = useCallback(async () => {
     const carga = cargas.iniciar();
@@ -96,13 +99,15 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
     espera.agendar(() => setFerramentas((atuais) => filtrarFerramentas(atuais, texto)));
   }
 
-  async function excluir(ferramenta: Ferramenta) {
-    const resultado = await removerFerramenta(ferramenta.cod_ferramenta);
-    if (resultado.tipo === 'aceita') {
-      await carregar();
-      return;
-    }
-    relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+  function excluir(ferramenta: Ferramenta) {
+    return exclusao.executar(async () => {
+      const resultado = await removerFerramenta(ferramenta.cod_ferramenta);
+      if (resultado.tipo === 'aceita') {
+        await carregar();
+        return;
+      }
+      relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+    });
   }
 
   function handleConfirmarRemocao(ferramenta: Ferramenta) {
