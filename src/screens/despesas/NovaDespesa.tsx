@@ -181,10 +181,15 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     }, [registro]),
   );
 
-  function abrirTipos() {
+  // A page still in flight belongs to the last opening: its reply is dropped.
+  function pararPaginas() {
     paginasTipos.descartar();
     carregandoPagina.current = false;
     setCarregandoTipos(false);
+  }
+
+  function abrirTipos() {
+    pararPaginas();
     setPaginaAtual(1);
     setTemMais(false);
     setExibirTipos(true);
@@ -192,10 +197,7 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
 
   function fecharTipos(exibir: boolean) {
     if (exibir) return;
-    // A page still in flight belongs to this opening: its reply is dropped.
-    paginasTipos.descartar();
-    carregandoPagina.current = false;
-    setCarregandoTipos(false);
+    pararPaginas();
     setExibirTipos(false);
   }
 

@@ -104,10 +104,9 @@ export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'
     useCallback(() => {
       setSalvo(false);
       setCentro(undefined);
-      const atual = ferramenta;
-      if (atual) {
-        setCodigoPatrimonio(texto(atual.codigo_patrimonio));
-        setDescricao(texto(atual.descricao));
+      if (ferramenta) {
+        setCodigoPatrimonio(texto(ferramenta.codigo_patrimonio));
+        setDescricao(texto(ferramenta.descricao));
         buscarCentro();
       } else {
         registro.descartar();
