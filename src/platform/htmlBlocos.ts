@@ -138,12 +138,10 @@ export function blocosDoHtml(html: string | null | undefined): Bloco[] {
         }
         if (ignorando > 0 || nome === 'br') return;
         estilo(nome, -1);
-        if (BLOCOS.has(nome)) {
-          if (nome === 'ul' || nome === 'ol') {
-            fechar();
-            listas.pop();
-            nivel = listas.length;
-          } else fechar();
+        if (BLOCOS.has(nome)) fechar();
+        if (nome === 'ul' || nome === 'ol') {
+          listas.pop();
+          nivel = listas.length;
         }
       },
       ontext(texto) {

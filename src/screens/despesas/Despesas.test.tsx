@@ -152,3 +152,25 @@ describe('expense list', () => {
     expect(screen.getByText('Almoço da equipe')).toBeTruthy();
   });
 });
+
+test('both confirmations of two long presses send one delete while it is in flight', async () => {
+  let responder: (v: any) => void = () => undefined;
+  simularServico((req) =>
+    req.method === 'GET'
+      ? Promise.resolve({ data: { status: true, data: { registros: [almoco] } } })
+      : new Promise((r) => (responder = r)),
+  );
+  const { user } = await montarTela('Despesas');
+  await user.longPress(await screen.findByText('Almoço da equipe'));
+  await user.longPress(screen.getByText('Almoço da equipe'));
+  await act(async () => {
+    alertas[0].botoes![0].onPress!();
+  });
+  await act(async () => {
+    alertas[1].botoes![0].onPress!();
+  });
+  expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  await act(async () => responder({ data: { status: true } }));
+  await waitFor(() => expect(listas()).toHaveLength(2));
+  expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});

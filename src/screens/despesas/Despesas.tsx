@@ -7,6 +7,7 @@ import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA } from '../../service/alertas';
@@ -43,6 +44,8 @@ export function Despesas({ navigation }: PropsTela<'Despesas'>) {
   const [despesas, setDespesas] = useState<Despesa[]>([]);
   const [carregando, setCarregando] = useState(false);
   const cargas = useCargaRecente();
+  // Two confirmations of the same long press send one delete.
+  const exclusao = useEnvioUnico();
 
   const carregar = useCallback(async () => {
     const carga = cargas.iniciar();
@@ -63,18 +66,20 @@ export function Despesas({ navigation }: PropsTela<'Despesas'>) {
     }, [carregar]),
   );
 
-  async function excluir(despesa: Despesa) {
-    const resultado = await deletarDespesa(despesa.cod_despesa);
-    if (resultado.tipo === 'aceita') {
-      await carregar();
-      return;
-    }
-    if (resultado.tipo === 'falhou') log('Erro ao deletar despesa', resultado.erro);
-    relatar(resultado, {
-      titulo: 'Erro',
-      tituloRecusa: 'Despesas',
-      recusa: '',
-      falha: 'Houve um erro ao deletar a despesa, tente novamente!',
+  function excluir(despesa: Despesa) {
+    return exclusao.executar(async () => {
+      const resultado = await deletarDespesa(despesa.cod_despesa);
+      if (resultado.tipo === 'aceita') {
+        await carregar();
+        return;
+      }
+      if (resultado.tipo === 'falhou') log('Erro ao deletar despesa', resultado.erro);
+      relatar(resultado, {
+        titulo: 'Erro',
+        tituloRecusa: 'Despesas',
+        recusa: '',
+        falha: 'Houve um erro ao deletar a despesa, tente novamente!',
+      });
     });
   }
 

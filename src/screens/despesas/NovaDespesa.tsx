@@ -11,7 +11,9 @@ import { InputText } from '../../components/InputText';
 import { Listagem } from '../../components/Listagem';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
@@ -142,9 +144,9 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
   const [temMais, setTemMais] = useState(false);
   const [exibirTipos, setExibirTipos] = useState(false);
   const [exibirData, setExibirData] = useState(false);
-  // The page counter and the picker's opening, read by loads in flight.
+  // The page counter, read by loads in flight; each opening of the picker drops the pages of the last one.
   const pagina = useRef(1);
-  const abertura = useRef(0);
+  const paginasTipos = useCargaRecente();
   const carregandoPagina = useRef(false);
 
   function setPaginaAtual(p: number) {
@@ -179,10 +181,15 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     }, [registro]),
   );
 
-  function abrirTipos() {
-    abertura.current += 1;
+  // A page still in flight belongs to the last opening: its reply is dropped.
+  function pararPaginas() {
+    paginasTipos.descartar();
     carregandoPagina.current = false;
     setCarregandoTipos(false);
+  }
+
+  function abrirTipos() {
+    pararPaginas();
     setPaginaAtual(1);
     setTemMais(false);
     setExibirTipos(true);
@@ -190,22 +197,19 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
 
   function fecharTipos(exibir: boolean) {
     if (exibir) return;
-    // A page still in flight belongs to this opening: its reply is dropped.
-    abertura.current += 1;
-    carregandoPagina.current = false;
-    setCarregandoTipos(false);
+    pararPaginas();
     setExibirTipos(false);
   }
 
   async function fetchDespesas(filtro: string, setLinhas: Dispatch<SetStateAction<TipoDespesa[]>>) {
     // One page at a time: an end-of-list event during a load asks for nothing.
     if (carregandoPagina.current) return;
-    const estaAbertura = abertura.current;
     const p = pagina.current;
     carregandoPagina.current = true;
     setCarregandoTipos(true);
-    const resultado = await buscarTipos(filtro, p);
-    if (estaAbertura !== abertura.current) return;
+    const resposta = await paginasTipos.carregar(() => buscarTipos(filtro, p));
+    if (!resposta.valida) return;
+    const resultado = resposta.valor;
     carregandoPagina.current = false;
     if (resultado.tipo === 'aceita') {
       const dados = resultado.resposta.data!;
@@ -296,17 +300,11 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
           />
         </View>
         {foto && (
-          <View style={styles.linhaFoto}>
-            <MaterialCommunityIcons name="check" size={20} color={theme.colors.green} />
-            <Text style={styles.textoFoto}>Documento adicionado com sucesso</Text>
-            <Pressable
-              role="button"
-              accessibilityLabel="Remover documento"
-              onPress={() => setFoto(undefined)}
-            >
-              <MaterialCommunityIcons name="delete" size={22} color={theme.colors.red} />
-            </Pressable>
-          </View>
+          <LinhaConcluida
+            texto="Documento adicionado com sucesso"
+            rotuloExcluir="Remover documento"
+            aoExcluir={() => setFoto(undefined)}
+          />
         )}
 
         {documentos.length > 0 && (
@@ -422,8 +420,6 @@ const styles = StyleSheet.create({
   },
   textoBotaoFoto: { fontSize: theme.fontSize.regular, color: theme.colors.text },
   apagado: { opacity: 0.2 },
-  linhaFoto: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  textoFoto: { flex: 1, fontSize: theme.fontSize.regular, color: theme.colors.text },
   documentos: { gap: 8 },
   rotulo: { fontFamily: theme.fontFamily.bold, fontSize: theme.fontSize.regular, color: theme.colors.title },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -184,3 +184,23 @@ describe('tool register', () => {
     await waitFor(() => expect(listas()).toHaveLength(esperados.length === 0 ? 2 : 1));
   });
 });
+
+test('both confirmations of two long presses send one delete while it is in flight', async () => {
+  let responder: (v: any) => void = () => undefined;
+  simularServico((req) =>
+    req.method === 'GET' ? Promise.resolve(lista()) : new Promise((r) => (responder = r)),
+  );
+  const { user } = await montarTela('Ferramentas');
+  await user.longPress(await screen.findByText('Descrição: Serra circular'));
+  await user.longPress(screen.getByText('Descrição: Serra circular'));
+  await act(async () => {
+    alertas[0].botoes![0].onPress!();
+  });
+  await act(async () => {
+    alertas[1].botoes![0].onPress!();
+  });
+  expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  await act(async () => responder({ data: { status: true } }));
+  await waitFor(() => expect(listas()).toHaveLength(2));
+  expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});

@@ -1,11 +1,13 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CaixaPesquisa } from '../../components/CaixaPesquisa';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
@@ -62,12 +64,9 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
   const [ferramentas, setFerramentas] = useState<Ferramenta[]>([]);
   const [busca, setBusca] = useState('');
   const cargas = useCargaRecente();
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const pararEspera = useCallback(() => {
-    if (espera.current !== undefined) clearTimeout(espera.current);
-    espera.current = undefined;
-  }, []);
+  const espera = useAdiado(ESPERA_BUSCA_MS);
+  // Two confirmations of the same long press send one delete.
+  const exclusao = useEnvioUnico();
 
   const carregar = useCallback(async () => {
     const carga = cargas.iniciar();
@@ -82,36 +81,33 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
 
   useFocusEffect(
     useCallback(() => {
-      pararEspera();
+      espera.cancelar();
       setBusca('');
       carregar();
       // Leaving the screen drops a search still waiting.
-      return pararEspera;
-    }, [carregar, pararEspera]),
+      return espera.cancelar;
+    }, [carregar, espera]),
   );
-
-  useEffect(() => pararEspera, [pararEspera]);
 
   function handleProcurarFerramenta(texto: string) {
     setBusca(texto);
-    pararEspera();
     if (texto === '') {
+      espera.cancelar();
       carregar();
       return;
     }
-    espera.current = setTimeout(() => {
-      espera.current = undefined;
-      setFerramentas((atuais) => filtrarFerramentas(atuais, texto));
-    }, ESPERA_BUSCA_MS);
+    espera.agendar(() => setFerramentas((atuais) => filtrarFerramentas(atuais, texto)));
   }
 
-  async function excluir(ferramenta: Ferramenta) {
-    const resultado = await removerFerramenta(ferramenta.cod_ferramenta);
-    if (resultado.tipo === 'aceita') {
-      await carregar();
-      return;
-    }
-    relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+  function excluir(ferramenta: Ferramenta) {
+    return exclusao.executar(async () => {
+      const resultado = await removerFerramenta(ferramenta.cod_ferramenta);
+      if (resultado.tipo === 'aceita') {
+        await carregar();
+        return;
+      }
+      relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+    });
   }
 
   function handleConfirmarRemocao(ferramenta: Ferramenta) {

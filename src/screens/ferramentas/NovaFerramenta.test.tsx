@@ -197,3 +197,25 @@ describe('tool form', () => {
     expect(screen.getByText('Adicionar ferramenta')).toBeTruthy();
   });
 });
+
+test('a save in flight stays locked across a focus change: a press after coming back sends nothing', async () => {
+  let responder: (v: any) => void = () => undefined;
+  simularServico((req) =>
+    req.method === 'GET' ? Promise.resolve(listaCentros()) : new Promise((r) => (responder = r)),
+  );
+  const { user } = await montarTela('NovaFerramenta', { data: trena });
+  await screen.findByText('Administração Central');
+  await user.press(screen.getByText('Salvar alterações'));
+  expect(salvamentos()).toHaveLength(1);
+  await navegar('Dashboard');
+  await navegar('NovaFerramenta', { data: trena });
+  await screen.findByText('Administração Central');
+  // Still the spinner of the run in flight, not the button's text.
+  const botao = screen.getByRole('button', { busy: true });
+  expect(botao.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(botao);
+  expect(salvamentos()).toHaveLength(1);
+  await act(async () => responder({ data: { status: true } }));
+  await waitFor(() => expect(rotaAtual().nome).toBe('Ferramentas'));
+  expect(salvamentos()).toHaveLength(1);
+});

@@ -15,6 +15,7 @@ import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { mesmoCodigo } from '../../session/SessaoGlobal';
 import type { Ferramenta } from './Ferramenta';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
@@ -61,10 +62,6 @@ export function handleCriarFerramenta(
   );
 }
 
-function mesmoCodigo(a: unknown, b: unknown) {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 function texto(valor: unknown) {
   return valor === undefined || valor === null ? '' : String(valor);
 }
@@ -107,10 +104,9 @@ export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'
     useCallback(() => {
       setSalvo(false);
       setCentro(undefined);
-      const atual = ferramenta;
-      if (atual) {
-        setCodigoPatrimonio(texto(atual.codigo_patrimonio));
-        setDescricao(texto(atual.descricao));
+      if (ferramenta) {
+        setCodigoPatrimonio(texto(ferramenta.codigo_patrimonio));
+        setDescricao(texto(ferramenta.descricao));
         buscarCentro();
       } else {
         registro.descartar();
