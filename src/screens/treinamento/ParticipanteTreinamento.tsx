@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { NAO_INFORMADO } from '../../components/datas';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -124,10 +125,7 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
             ['E-mail: ', empregado.email],
           ] as const
         ).map(([rotulo, v]) => (
-          <Text key={rotulo} style={styles.texto}>
-            <Text style={styles.negrito}>{rotulo}</Text>
-            {valor(v)}
-          </Text>
+          <RotuloValor key={rotulo} estilo={styles.texto} rotulo={rotulo} valor={valor(v)} />
         ))}
         {assinatura && (
           <LinhaConcluida
@@ -193,7 +191,6 @@ const styles = StyleSheet.create({
   conteudo: { padding: 16, gap: 10 },
   voltar: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
-  negrito: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   acao: {
     flexDirection: 'row',
     alignItems: 'center',
