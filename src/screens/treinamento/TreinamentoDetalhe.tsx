@@ -30,6 +30,7 @@ import {
   type Pessoa,
   type TreinamentoDetalhado,
   type TreinamentoResumo,
+  valorOuNaoInformado,
 } from './tipos';
 
 const FALHA_CARGA = 'Não foi possível carregar os dados do treinamento. Tente novamente!';
@@ -297,14 +298,13 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   }
 
   function painelTreinamento(d: TreinamentoDetalhado) {
-    const valor = (v: unknown) => (v === null || v === undefined ? NAO_INFORMADO : String(v));
     return (
       <View style={styles.conteudo}>
         {(
           [
-            ['Curso: ', valor(d.nome)],
-            ['Descrição: ', valor(d.conteudo)],
-            ['Local: ', valor(d.local)],
+            ['Curso: ', valorOuNaoInformado(d.nome)],
+            ['Descrição: ', valorOuNaoInformado(d.conteudo)],
+            ['Local: ', valorOuNaoInformado(d.local)],
             [
               'Duração: ',
               d.duracao_horas === null || d.duracao_horas === undefined
@@ -321,7 +321,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         <View>
           <Text style={styles.rotulo}>Situação: </Text>
           <View style={styles.selo}>
-            <Text style={styles.texto}>{valor(d.situacao?.nome_situacao)}</Text>
+            <Text style={styles.texto}>{valorOuNaoInformado(d.situacao?.nome_situacao)}</Text>
           </View>
         </View>
         {enviados.map((_a, i) => (
@@ -382,8 +382,8 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
             >
               <Text style={styles.negrito}>{f.nome}</Text>
               {temTexto(f.chapa) && <Text style={styles.texto}>{`Chapa: ${f.chapa}`}</Text>}
-              <Text style={styles.texto}>{`Cargo: ${valor(f.cargo)}`}</Text>
-              <Text style={styles.texto}>{`CPF: ${valor(f.cpf)}`}</Text>
+              <Text style={styles.texto}>{`Cargo: ${valorOuNaoInformado(f.cargo)}`}</Text>
+              <Text style={styles.texto}>{`CPF: ${valorOuNaoInformado(f.cpf)}`}</Text>
             </Pressable>
           );
         })}
