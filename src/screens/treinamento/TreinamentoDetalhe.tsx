@@ -10,7 +10,7 @@ import { NAO_INFORMADO } from '../../components/datas';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
-import { useRegistroAtual } from '../../components/useRegistroAtual';
+import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
@@ -254,6 +254,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   }
 
   if (!data || !registro.temRegistro()) return <View style={styles.tela} />;
+  const chaveTela = chaveDoRegistro(codTreinamento);
 
   function corpo() {
     if (finalizado) {
@@ -394,10 +395,15 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   return (
     <View style={styles.tela}>
       <ScrollView contentContainerStyle={styles.rolagem}>{corpo()}</ScrollView>
+      {/* A drawing saved after another training opened belongs to the one it was drawn for: dropped. */}
       <Assinatura
         exibeAssinaturaModal={exibirPad}
-        setExibeAssinaturaModal={setExibirPad}
-        setAssinatura={setAssinatura}
+        setExibeAssinaturaModal={(v) => {
+          if (registro.mostra(chaveTela)) setExibirPad(v);
+        }}
+        setAssinatura={(a) => {
+          if (registro.mostra(chaveTela)) setAssinatura(a);
+        }}
       />
       {exibirPessoa && <PessoaBusca exibirModal={setExibirPessoa} setSelecionar={adicionarParticipante} />}
       {exibirPresenca && participante && (
