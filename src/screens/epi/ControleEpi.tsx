@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { iconeDrawer, entradaNunca } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
@@ -9,6 +9,7 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
@@ -57,29 +58,29 @@ export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
   const [carregando, setCarregando] = useState(false);
   const [funcionarios, setFuncionarios] = useState<Funcionario[]>([]);
   const cargas = useCargaRecente();
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const adiado = useAdiado(ESPERA_DIGITACAO_MS);
 
   const mudarBusca = useCallback(
     (texto: string) => {
       setBusca(texto);
-      clearTimeout(espera.current);
       if (texto === '') {
+        adiado.cancelar();
         // A reply to an erased text must not fill the list again.
         cargas.descartar();
         setFuncionarios([]);
         setCarregando(false);
         return;
       }
-      espera.current = setTimeout(async () => {
+      adiado.agendar(async () => {
         setCarregando(true);
         const carga = cargas.iniciar();
         const lista = await handleProcuraFuncionario(texto);
         if (!cargas.vale(carga)) return;
         if (lista) setFuncionarios(lista);
         setCarregando(false);
-      }, ESPERA_DIGITACAO_MS);
+      });
     },
-    [cargas],
+    [cargas, adiado],
   );
 
   // Every focus starts an empty search.
@@ -88,8 +89,6 @@ export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
       mudarBusca('');
     }, [mudarBusca]),
   );
-
-  useEffect(() => () => clearTimeout(espera.current), []);
 
   return (
     <View style={styles.tela}>

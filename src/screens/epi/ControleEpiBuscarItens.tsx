@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -20,6 +20,7 @@ import { Header } from '../../components/Header';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { SeletorData } from '../../platform/datePicker';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
@@ -62,19 +63,17 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
   const [validade, setValidade] = useState(() => new Date());
   const [exibirData, setExibirData] = useState(false);
   const cargas = useCargaRecente();
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const adiado = useAdiado(ESPERA_DIGITACAO_MS);
 
   // Each opening shows an empty search box.
   useEffect(() => {
     if (exibirModal) setBusca('');
   }, [exibirModal]);
 
-  useEffect(() => () => clearTimeout(espera.current), []);
-
   function mudarBusca(texto: string) {
     setBusca(texto);
-    clearTimeout(espera.current);
     if (texto === '') {
+      adiado.cancelar();
       // A reply to the text just erased must not fill the list again.
       cargas.descartar();
       setResultados([]);
@@ -82,7 +81,7 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
       setCarregando(false);
       return;
     }
-    espera.current = setTimeout(() => pesquisar(texto), ESPERA_DIGITACAO_MS);
+    adiado.agendar(() => pesquisar(texto));
   }
 
   async function pesquisar(texto: string) {
@@ -96,7 +95,7 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
   }
 
   function reiniciar() {
-    clearTimeout(espera.current);
+    adiado.cancelar();
     cargas.descartar();
     setTamanho('');
     setResultados([]);

@@ -4,7 +4,13 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { escolherData } from '../../../test/platform/datePicker';
-import { falharArquivo, gravarArquivo, restaurarArquivos } from '../../../test/platform/fileStore';
+import {
+  ArquivosDispositivo,
+  arquivosGravados,
+  falharArquivo,
+  gravarArquivo,
+  restaurarArquivos,
+} from '../../../test/platform/fileStore';
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { Localizacao, responderPosicao } from '../../../test/platform/location';
 import { desenhar, restaurarPad } from '../../../test/platform/signaturePad';
@@ -530,5 +536,34 @@ describe('textoItensEntrega', () => {
       '[{"cod_epiitem":-1,"cod_epi":"4","dt_validade":"","variacao":"","qtde":1},' +
         '{"cod_epiitem":-1,"cod_epi":5,"dt_validade":"2031-12-31T23:59:59.000Z","variacao":"P","qtde":2}]',
     );
+  });
+});
+
+describe('a drawing saved after another opening', () => {
+  it('never lands on the delivery shown now', async () => {
+    servico();
+    await abrir();
+    let soltar: () => void = () => undefined;
+    ArquivosDispositivo.gravarBase64.mockImplementationOnce(
+      (caminho: string, base64: string) =>
+        new Promise<void>((fim) => {
+          soltar = () => {
+            arquivosGravados.set(caminho, base64);
+            fim();
+          };
+        }),
+    );
+    fireEvent.press(screen.getByText('Assinar'));
+    desenhar('data:image/png;base64,QUJD');
+    fireEvent.press(screen.getByText('Salvar'));
+    await waitFor(() => expect(ArquivosDispositivo.gravarBase64).toHaveBeenCalledTimes(1));
+
+    await montagem.navegar('ControleEpiItens', { funcionario: { ...ana, cod_funcionario: 99 } });
+    await waitFor(() => expect(screen.getByText('Assinar')).toBeTruthy());
+    await act(async () => soltar());
+    await waitFor(() => expect(ArquivosDispositivo.listar).toHaveBeenCalledTimes(2));
+
+    expect(screen.queryByText('Assinatura concluída')).toBeNull();
+    expect(screen.getByText('Assinar')).toBeTruthy();
   });
 });

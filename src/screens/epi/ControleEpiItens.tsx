@@ -216,6 +216,7 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
   }
 
   if (!temParametros) return <View style={styles.tela} />;
+  const aberturaTela = abertura.current;
 
   const titulo = funcionario?.nome || funcionario?.razao || '';
 
@@ -321,10 +322,15 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
         setExibirModal={setExibirCatalogo}
         setItens={setItens}
       />
+      {/* A drawing saved after another opening belongs to the delivery it was drawn for: dropped. */}
       <Assinatura
         exibeAssinaturaModal={exibirAssinatura}
-        setExibeAssinaturaModal={setExibirAssinatura}
-        setAssinatura={setAssinatura}
+        setExibeAssinaturaModal={(v) => {
+          if (aberturaTela === abertura.current) setExibirAssinatura(v);
+        }}
+        setAssinatura={(a) => {
+          if (aberturaTela === abertura.current) setAssinatura(a);
+        }}
       />
     </View>
   );

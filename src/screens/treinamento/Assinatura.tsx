@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { theme } from '../../components/theme';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { Alerta } from '../../platform/alert';
 import { ArquivosDispositivo, type EntradaPasta } from '../../platform/fileStore';
 import { PadAssinatura } from '../../platform/signaturePad';
@@ -80,18 +80,12 @@ export async function criarAssinatura(
 
 /** The one signature pad of the app: a full-screen view whose only way out is "Salvar". */
 export function Assinatura({ exibeAssinaturaModal, setExibeAssinaturaModal, setAssinatura }: Props) {
-  const salvando = useRef(false);
+  const salvando = useEnvioUnico();
   if (!exibeAssinaturaModal) return null;
 
-  async function salvar(dataUrl: string) {
-    // The pad stays open until the save ends: a second "Salvar" meanwhile writes nothing.
-    if (salvando.current) return;
-    salvando.current = true;
-    try {
-      await criarAssinatura(dataUrl, setAssinatura, setExibeAssinaturaModal);
-    } finally {
-      salvando.current = false;
-    }
+  // The pad stays open until the save ends: a second "Salvar" meanwhile writes nothing.
+  function salvar(dataUrl: string) {
+    return salvando.executar(() => criarAssinatura(dataUrl, setAssinatura, setExibeAssinaturaModal));
   }
 
   return (

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { NAO_INFORMADO } from '../../components/datas';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
+import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -20,16 +20,12 @@ import { log } from '../../session/SessaoGlobal';
 import { posicaoOuAviso } from '../epi/posicao';
 import { Assinatura } from './Assinatura';
 import { assinaturaConferida, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
-import type { Participante } from './tipos';
+import { valorOuNaoInformado, type Participante } from './tipos';
 
 type Props = {
   funcionario: Participante;
   setExibeModal: (exibir: boolean) => void;
 };
-
-function valor(v: unknown) {
-  return v === null || v === undefined ? NAO_INFORMADO : String(v);
-}
 
 /** One participant's attendance: signature, back-camera photo and position in one request. */
 export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
@@ -124,10 +120,7 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
             ['E-mail: ', empregado.email],
           ] as const
         ).map(([rotulo, v]) => (
-          <Text key={rotulo} style={styles.texto}>
-            <Text style={styles.negrito}>{rotulo}</Text>
-            {valor(v)}
-          </Text>
+          <RotuloValor key={rotulo} estilo={styles.texto} rotulo={rotulo} valor={valorOuNaoInformado(v)} />
         ))}
         {assinatura && (
           <LinhaConcluida
@@ -193,7 +186,6 @@ const styles = StyleSheet.create({
   conteudo: { padding: 16, gap: 10 },
   voltar: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   texto: { fontFamily: theme.fontFamily.regular, fontSize: theme.fontSize.regular, color: theme.colors.text },
-  negrito: { fontFamily: theme.fontFamily.bold, color: theme.colors.title },
   acao: {
     flexDirection: 'row',
     alignItems: 'center',

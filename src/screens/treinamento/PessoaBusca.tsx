@@ -11,7 +11,7 @@ import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from '../epi/registros';
 import { formatarCnpjCpf } from './formatarCnpjCpf';
 import { estilos } from './ModeloTreinamento';
-import type { Pessoa } from './tipos';
+import { valorOuNaoInformado, type Pessoa } from './tipos';
 import { useBuscaAtrasada } from './useBuscaAtrasada';
 
 type Props = {
@@ -26,10 +26,6 @@ export async function fetchPessoas(filtro: string) {
     { titulo: 'Erro' },
   );
   return registrosDa(resposta);
-}
-
-function valor(texto: unknown) {
-  return texto === null || texto === undefined ? NAO_INFORMADO : String(texto);
 }
 
 /** The person picker of the training form and detail; built afresh at each opening. */
@@ -63,9 +59,9 @@ export function PessoaBusca({ exibirModal, setSelecionar }: Props) {
                 onPress={() => handleSelecionarPessoa(item)}
               >
                 <Text style={estilos.rotulo}>Fantasia: </Text>
-                <Text style={estilos.texto}>{valor(item.fantasia)}</Text>
+                <Text style={estilos.texto}>{valorOuNaoInformado(item.fantasia)}</Text>
                 <Text style={estilos.rotulo}>Razao: </Text>
-                <Text style={estilos.texto}>{valor(item.razao)}</Text>
+                <Text style={estilos.texto}>{valorOuNaoInformado(item.razao)}</Text>
                 <Text style={estilos.rotulo}>CNPJ/CPF: </Text>
                 <Text style={estilos.texto}>
                   {item.cnpj_cpf ? formatarCnpjCpf(item.cnpj_cpf) : NAO_INFORMADO}

@@ -3,7 +3,13 @@ import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
-import { falharArquivo, gravarArquivo, restaurarArquivos } from '../../../test/platform/fileStore';
+import {
+  ArquivosDispositivo,
+  arquivosGravados,
+  falharArquivo,
+  gravarArquivo,
+  restaurarArquivos,
+} from '../../../test/platform/fileStore';
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { Localizacao, responderPosicao } from '../../../test/platform/location';
 import { desenhar, restaurarPad } from '../../../test/platform/signaturePad';
@@ -432,6 +438,38 @@ describe('attendance', () => {
     expect(screen.getByText('Telefone: ')).toBeTruthy();
     act(() => pressionarBotaoAlerta('Sair'));
     await waitFor(() => expect(screen.queryByText('Telefone: ')).toBeNull());
+    expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('a drawing saved after another training opened', () => {
+  it('never lands on the training shown now', async () => {
+    servico({}, () => detalhe({ instrutor: { cod_instrutor: 90, url_assinatura: '' } }));
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Assinar')).toBeTruthy());
+    let soltar: () => void = () => undefined;
+    ArquivosDispositivo.gravarBase64.mockImplementationOnce(
+      (caminho: string, base64: string) =>
+        new Promise<void>((fim) => {
+          soltar = () => {
+            arquivosGravados.set(caminho, base64);
+            fim();
+          };
+        }),
+    );
+    fireEvent.press(screen.getByText('Assinar'));
+    desenhar('data:image/png;base64,QUJD');
+    fireEvent.press(screen.getByText('Salvar'));
+    await waitFor(() => expect(ArquivosDispositivo.gravarBase64).toHaveBeenCalledTimes(1));
+
+    await montagem.navegar('TreinamentoDetalhe', treino(11));
+    await waitFor(() => expect(cargas().at(-1)?.url).toMatch(/treinamento\/11$/));
+    await waitFor(() => expect(screen.getByText('Assinar')).toBeTruthy());
+    await act(async () => soltar());
+    await waitFor(() => expect(ArquivosDispositivo.listar).toHaveBeenCalledTimes(2));
+
+    expect(screen.queryByText('Assinatura adicionada!')).toBeNull();
+    expect(screen.getByText('Assinar')).toBeTruthy();
     expect(posts()).toHaveLength(0);
   });
 });

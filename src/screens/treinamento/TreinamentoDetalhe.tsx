@@ -10,7 +10,7 @@ import { NAO_INFORMADO } from '../../components/datas';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
-import { useRegistroAtual } from '../../components/useRegistroAtual';
+import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
@@ -30,6 +30,7 @@ import {
   type Pessoa,
   type TreinamentoDetalhado,
   type TreinamentoResumo,
+  valorOuNaoInformado,
 } from './tipos';
 
 const FALHA_CARGA = 'Não foi possível carregar os dados do treinamento. Tente novamente!';
@@ -253,6 +254,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   }
 
   if (!data || !registro.temRegistro()) return <View style={styles.tela} />;
+  const chaveTela = chaveDoRegistro(codTreinamento);
 
   function corpo() {
     if (finalizado) {
@@ -297,14 +299,13 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   }
 
   function painelTreinamento(d: TreinamentoDetalhado) {
-    const valor = (v: unknown) => (v === null || v === undefined ? NAO_INFORMADO : String(v));
     return (
       <View style={styles.conteudo}>
         {(
           [
-            ['Curso: ', valor(d.nome)],
-            ['Descrição: ', valor(d.conteudo)],
-            ['Local: ', valor(d.local)],
+            ['Curso: ', valorOuNaoInformado(d.nome)],
+            ['Descrição: ', valorOuNaoInformado(d.conteudo)],
+            ['Local: ', valorOuNaoInformado(d.local)],
             [
               'Duração: ',
               d.duracao_horas === null || d.duracao_horas === undefined
@@ -321,7 +322,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         <View>
           <Text style={styles.rotulo}>Situação: </Text>
           <View style={styles.selo}>
-            <Text style={styles.texto}>{valor(d.situacao?.nome_situacao)}</Text>
+            <Text style={styles.texto}>{valorOuNaoInformado(d.situacao?.nome_situacao)}</Text>
           </View>
         </View>
         {enviados.map((_a, i) => (
@@ -382,8 +383,8 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
             >
               <Text style={styles.negrito}>{f.nome}</Text>
               {temTexto(f.chapa) && <Text style={styles.texto}>{`Chapa: ${f.chapa}`}</Text>}
-              <Text style={styles.texto}>{`Cargo: ${valor(f.cargo)}`}</Text>
-              <Text style={styles.texto}>{`CPF: ${valor(f.cpf)}`}</Text>
+              <Text style={styles.texto}>{`Cargo: ${valorOuNaoInformado(f.cargo)}`}</Text>
+              <Text style={styles.texto}>{`CPF: ${valorOuNaoInformado(f.cpf)}`}</Text>
             </Pressable>
           );
         })}
@@ -394,10 +395,15 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   return (
     <View style={styles.tela}>
       <ScrollView contentContainerStyle={styles.rolagem}>{corpo()}</ScrollView>
+      {/* A drawing saved after another training opened belongs to the one it was drawn for: dropped. */}
       <Assinatura
         exibeAssinaturaModal={exibirPad}
-        setExibeAssinaturaModal={setExibirPad}
-        setAssinatura={setAssinatura}
+        setExibeAssinaturaModal={(v) => {
+          if (registro.mostra(chaveTela)) setExibirPad(v);
+        }}
+        setAssinatura={(a) => {
+          if (registro.mostra(chaveTela)) setAssinatura(a);
+        }}
       />
       {exibirPessoa && <PessoaBusca exibirModal={setExibirPessoa} setSelecionar={adicionarParticipante} />}
       {exibirPresenca && participante && (

@@ -1,4 +1,5 @@
 import type { RegistroCentroCusto } from '../../components/CentroCusto';
+import { NAO_INFORMADO } from '../../components/datas';
 import type { Funcionario } from '../epi/tipos';
 
 export type TreinamentoResumo = {
@@ -56,4 +57,9 @@ export function detalheDa(resposta: unknown): TreinamentoDetalhado | undefined {
   return registros !== null && typeof registros === 'object' && !Array.isArray(registros)
     ? (registros as TreinamentoDetalhado)
     : undefined;
+}
+
+/** A field as shown on the cards: absent reads "Não informado". */
+export function valorOuNaoInformado(v: unknown) {
+  return v === null || v === undefined ? NAO_INFORMADO : String(v);
 }

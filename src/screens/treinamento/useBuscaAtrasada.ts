@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 
 const ESPERA_DIGITACAO_MS = 500;
@@ -12,19 +13,19 @@ export function useBuscaAtrasada<T>(buscar: (texto: string) => Promise<T[] | und
   const [linhas, setLinhas] = useState<T[]>([]);
   const [carregando, setCarregando] = useState(false);
   const cargas = useCargaRecente();
+  const adiado = useAdiado(ESPERA_DIGITACAO_MS);
 
   useEffect(() => {
-    const espera = setTimeout(async () => {
+    adiado.agendar(async () => {
       setCarregando(true);
       const carga = cargas.iniciar();
       const lista = await buscar(texto);
       if (!cargas.vale(carga)) return;
       if (lista) setLinhas(lista);
       setCarregando(false);
-    }, ESPERA_DIGITACAO_MS);
-    return () => clearTimeout(espera);
+    });
     // `buscar` is a module function: only the text starts a search.
-  }, [texto]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [texto, adiado]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // A closed picker drops what it still waits for.
   useEffect(() => () => cargas.descartar(), [cargas]);
