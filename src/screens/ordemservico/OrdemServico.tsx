@@ -1,6 +1,6 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
@@ -10,6 +10,7 @@ import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { atrasada, buscarOrdemServico, type RegistroOS } from './ordemServico';
 
@@ -40,6 +41,7 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
   const buscaAtual = useRef('');
   buscaAtual.current = busca;
   const cargas = useCargaRecente();
+  const espera = useAdiado(ESPERA_BUSCA);
 
   const carregar = useCallback(
     async (nroOs: string) => {
@@ -55,20 +57,20 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
 
   useFocusEffect(
     useCallback(() => {
+      espera.cancelar();
       setBusca('');
       carregar('');
-    }, [carregar]),
+    }, [carregar, espera]),
   );
 
-  // Also when first shown: the empty text loads at once, any other 500 ms after the last change.
-  useEffect(() => {
-    if (busca === '') {
+  // The empty text loads at once, any other 500 ms after the last change.
+  function mudarBusca(novo: string) {
+    setBusca(novo);
+    if (novo === '') {
+      espera.cancelar();
       carregar('');
-      return;
-    }
-    const espera = setTimeout(() => carregar(busca), ESPERA_BUSCA);
-    return () => clearTimeout(espera);
-  }, [busca, carregar]);
+    } else espera.agendar(() => carregar(novo));
+  }
 
   return (
     <View style={styles.tela}>
@@ -76,7 +78,7 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
         accessibilityLabel="Procurar OS"
         placeholder="Procurar OS"
         value={busca}
-        onChangeText={setBusca}
+        onChangeText={mudarBusca}
         estiloCaixa={styles.busca}
       />
       {ocupado ? (
