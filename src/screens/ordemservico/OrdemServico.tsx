@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
-import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { FormataData } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
@@ -24,10 +24,6 @@ export function ScreenOptions(): DrawerNavigationOptions {
     drawerIcon: iconeDrawer('file-document'),
     ...entradaSe('379'),
   };
-}
-
-function data(v: string | null | undefined) {
-  return v === undefined || v === null || v === '' ? NAO_INFORMADO : FormataData(v);
 }
 
 function texto(v: unknown) {
@@ -105,8 +101,8 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
               >
                 <Text style={styles.titulo}>{texto(item.nro_os)}</Text>
                 <RotuloValor rotulo="Cliente: " valor={texto(item.nome_cliente)} />
-                <RotuloValor rotulo="Emissão: " valor={data(item.dt_emissao)} />
-                <RotuloValor rotulo="Prazo: " valor={data(item.dt_prazo)} />
+                <RotuloValor rotulo="Emissão: " valor={FormataData(item.dt_emissao)} />
+                <RotuloValor rotulo="Prazo: " valor={FormataData(item.dt_prazo)} />
                 <Text
                   style={[styles.linha, { color: corAtraso }]}
                   testID={`os.${String(item.cod_os)}.atraso`}
