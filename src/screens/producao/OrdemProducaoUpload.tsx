@@ -91,8 +91,13 @@ export function OrdemProducaoUpload() {
     [resetarCampos],
   );
 
+  const envioAtual = useRef(envio);
+  envioAtual.current = envio;
+
+  // A focus during an upload keeps the files still to send; the upload resets the screen when done.
   useFocusEffect(
     useCallback(() => {
+      if (envioAtual.current.emCurso()) return;
       setModo(verificaPermissao('850') ? 'OP' : 'RNC', true);
     }, [setModo]),
   );
