@@ -1,15 +1,16 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
-import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { FormataData } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { atrasada, buscarOrdemServico, type RegistroOS } from './ordemServico';
 
@@ -25,10 +26,6 @@ export function ScreenOptions(): DrawerNavigationOptions {
   };
 }
 
-function data(v: string | null | undefined) {
-  return v === undefined || v === null || v === '' ? NAO_INFORMADO : FormataData(v);
-}
-
 function texto(v: unknown) {
   return v === undefined || v === null ? '' : String(v);
 }
@@ -40,6 +37,7 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
   const buscaAtual = useRef('');
   buscaAtual.current = busca;
   const cargas = useCargaRecente();
+  const espera = useAdiado(ESPERA_BUSCA);
 
   const carregar = useCallback(
     async (nroOs: string) => {
@@ -55,20 +53,20 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
 
   useFocusEffect(
     useCallback(() => {
+      espera.cancelar();
       setBusca('');
       carregar('');
-    }, [carregar]),
+    }, [carregar, espera]),
   );
 
-  // Also when first shown: the empty text loads at once, any other 500 ms after the last change.
-  useEffect(() => {
-    if (busca === '') {
+  // The empty text loads at once, any other 500 ms after the last change.
+  function mudarBusca(novo: string) {
+    setBusca(novo);
+    if (novo === '') {
+      espera.cancelar();
       carregar('');
-      return;
-    }
-    const espera = setTimeout(() => carregar(busca), ESPERA_BUSCA);
-    return () => clearTimeout(espera);
-  }, [busca, carregar]);
+    } else espera.agendar(() => carregar(novo));
+  }
 
   return (
     <View style={styles.tela}>
@@ -76,7 +74,7 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
         accessibilityLabel="Procurar OS"
         placeholder="Procurar OS"
         value={busca}
-        onChangeText={setBusca}
+        onChangeText={mudarBusca}
         estiloCaixa={styles.busca}
       />
       {ocupado ? (
@@ -103,8 +101,8 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
               >
                 <Text style={styles.titulo}>{texto(item.nro_os)}</Text>
                 <RotuloValor rotulo="Cliente: " valor={texto(item.nome_cliente)} />
-                <RotuloValor rotulo="Emissão: " valor={data(item.dt_emissao)} />
-                <RotuloValor rotulo="Prazo: " valor={data(item.dt_prazo)} />
+                <RotuloValor rotulo="Emissão: " valor={FormataData(item.dt_emissao)} />
+                <RotuloValor rotulo="Prazo: " valor={FormataData(item.dt_prazo)} />
                 <Text
                   style={[styles.linha, { color: corAtraso }]}
                   testID={`os.${String(item.cod_os)}.atraso`}

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
-import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { FormataData } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
@@ -46,10 +46,6 @@ export function ScreenOptions(): DrawerNavigationOptions {
     swipeEnabled: false,
     ...entradaNunca,
   };
-}
-
-function data(v: string | null | undefined) {
-  return v === undefined || v === null || v === '' ? NAO_INFORMADO : FormataData(v);
 }
 
 function texto(v: unknown) {
@@ -276,10 +272,10 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
         <RotuloValor rotulo="Número OS: " valor={texto(ordem.nro_os)} />
         <RotuloValor rotulo="Nome do cliente: " valor={texto(ordem.nome_cliente)} />
         <RotuloValor rotulo="Centro de custo: " valor={texto(ordem.centro_custo)} />
-        <RotuloValor rotulo="Emissão: " valor={data(ordem.dt_emissao)} />
-        <RotuloValor rotulo="Prazo: " valor={data(ordem.dt_prazo)} />
-        <RotuloValor rotulo="Arquivada: " valor={data(ordem.dt_arquivada)} />
-        <RotuloValor rotulo="Suspensa: " valor={data(ordem.dt_suspensa)} />
+        <RotuloValor rotulo="Emissão: " valor={FormataData(ordem.dt_emissao)} />
+        <RotuloValor rotulo="Prazo: " valor={FormataData(ordem.dt_prazo)} />
+        <RotuloValor rotulo="Arquivada: " valor={FormataData(ordem.dt_arquivada)} />
+        <RotuloValor rotulo="Suspensa: " valor={FormataData(ordem.dt_suspensa)} />
         <RotuloValor rotulo="Situação: " valor={texto(ordem.cod_situacao)} />
         {pedidos.length > 0 && (
           <>
@@ -287,8 +283,8 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
             {pedidos.map((p, i) => (
               <View key={`${String(p.cod_pedidocompra)}_${i}`} style={styles.cartao}>
                 <RotuloValor rotulo="Código pedido: " valor={texto(p.cod_pedidocompra)} />
-                <RotuloValor rotulo="Data emissão: " valor={data(p.dt_emissao)} />
-                <RotuloValor rotulo="Data previsão entrega: " valor={data(p.dt_previsaoentrega)} />
+                <RotuloValor rotulo="Data emissão: " valor={FormataData(p.dt_emissao)} />
+                <RotuloValor rotulo="Data previsão entrega: " valor={FormataData(p.dt_previsaoentrega)} />
                 <RotuloValor rotulo="Item: " valor={texto(p.item)} />
               </View>
             ))}
@@ -320,8 +316,8 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
             <View style={styles.textosAnexo}>
               {!!a.descricao && <Text style={styles.rotulo}>{a.descricao}</Text>}
               {!!a.obs && <Text style={styles.valor}>{a.obs}</Text>}
-              <Text style={styles.valor}>{`Inclusão: ${data(a.dt_inclusao)}`}</Text>
-              <Text style={styles.valor}>{`Vencimento: ${data(a.dt_vencimento)}`}</Text>
+              <Text style={styles.valor}>{`Inclusão: ${FormataData(a.dt_inclusao)}`}</Text>
+              <Text style={styles.valor}>{`Vencimento: ${FormataData(a.dt_vencimento)}`}</Text>
             </View>
             <MaterialIcons name="download" size={24} color={theme.colors.text} />
           </Pressable>

@@ -1,6 +1,6 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextoGeral } from '../../app/ContextoGeral';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
@@ -10,6 +10,7 @@ import { FormataData } from '../../components/datas';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { ApontamentoDetalhe } from './ApontamentoDetalhe';
@@ -44,7 +45,7 @@ export function ApontamentoOP() {
   const [etapas, setEtapas] = useState<EtapaOP[]>([]);
   const selecaoAtual = useRef<EtapaOP[]>([]);
   const buscaAtual = useRef('');
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const espera = useAdiado(ESPERA_BUSCA);
   const cargas = useCargaRecente();
 
   function setSelecao(nova: EtapaOP[]) {
@@ -73,15 +74,14 @@ export function ApontamentoOP() {
     }, [handleBuscaProcessos]),
   );
 
-  useEffect(() => () => clearTimeout(espera.current), []);
-
   function mudarBusca(novo: string) {
     setBusca(novo);
     buscaAtual.current = novo;
     setSelecao([]);
-    clearTimeout(espera.current);
-    if (novo === '') handleBuscaProcessos();
-    else espera.current = setTimeout(handleBuscaProcessos, ESPERA_BUSCA);
+    if (novo === '') {
+      espera.cancelar();
+      handleBuscaProcessos();
+    } else espera.agendar(handleBuscaProcessos);
   }
 
   function handleSelecionaProcesso(etapa: EtapaOP) {

@@ -189,3 +189,50 @@ it('opens a document only when the device can; else "Documento" alerts', async (
   );
   expect(enderecosAbertos).toHaveLength(1);
 });
+
+describe('bound to the step shown', () => {
+  const pdf = (nome: string) => ({
+    cancelado: false as const,
+    documentos: [{ uri: `file:///${nome}`, fileCopyUri: null, name: nome, type: 'application/pdf' }],
+  });
+
+  it('a second upload while the first is in flight sends nothing', async () => {
+    let soltar: (v: unknown) => void = () => {};
+    responder = (req) =>
+      req.method === 'POST'
+        ? new Promise((r) => (soltar = r)).then(() => ({ data: { status: true } }))
+        : { data: { data: DOCS } };
+    SeletorDocumentos.escolher.mockResolvedValueOnce(pdf('a.pdf')).mockResolvedValueOnce(pdf('b.pdf'));
+    await montar();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByText('Arquivo'));
+      act(() => pressionarBotaoAlerta('Documento'));
+      await waitFor(() => expect(SeletorDocumentos.escolher).toHaveBeenCalledTimes(i + 1));
+    }
+    await act(async () => {});
+    expect(requisicoes.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await act(async () => soltar(undefined));
+    await waitFor(() => expect(listas()).toHaveLength(2));
+  });
+
+  it('another step clears the old documents at once and loads its own', async () => {
+    await montar();
+    let soltar: (v: unknown) => void = () => {};
+    responder = (req) =>
+      req.url.endsWith('lista_arquivo/105')
+        ? new Promise((r) => (soltar = r)).then(() => ({
+            data: { data: [{ ...DOCS[1], sequencia: 9, nome_arquivo: 'novo.pdf' }] },
+          }))
+        : { data: { data: DOCS } };
+    screen.rerender(<DocumentosEtapa codOpEtapa={105} />);
+    expect(screen.queryByText('desenho.pdf')).toBeNull();
+    await act(async () => soltar(undefined));
+    await waitFor(() => expect(screen.getByText('novo.pdf')).toBeTruthy());
+  });
+
+  it('without a step it calls nothing', async () => {
+    render(<DocumentosEtapa codOpEtapa="" />);
+    await act(async () => {});
+    expect(requisicoes).toEqual([]);
+  });
+});

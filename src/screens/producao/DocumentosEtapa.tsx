@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCargaRecente } from '../../components/useRegistroAtual';
+import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
@@ -41,23 +41,29 @@ export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string })
   const [documentos, setDocumentos] = useState<ArquivoEtapa[]>([]);
   // The document a description change is for; it stays chosen after a refusal.
   const escolhido = useRef<ArquivoEtapa | undefined>(undefined);
-  const cargas = useCargaRecente();
+  // Another step drops the old step's documents before its own arrive.
+  const registro = useRegistroAtual(codOpEtapa, { limpar: () => setDocumentos([]) });
   const mudanca = useEnvioUnico();
+  const upload = useEnvioUnico();
 
+  // Always the step shown now, also for a reload after an upload or a change.
   const carregar = useCallback(async () => {
-    const r = await cargas.carregar(() => buscarDocumentos(codOpEtapa));
+    if (!registro.temRegistro()) return;
+    const r = await registro.carregar((cod) => buscarDocumentos(cod));
     if (!r.valida) return;
     if (r.valor.documentos) setDocumentos(r.valor.documentos);
     else r.valor.falha?.();
-  }, [cargas, codOpEtapa]);
+  }, [registro]);
 
   useEffect(() => {
     carregar();
-  }, [carregar]);
+  }, [carregar, codOpEtapa]);
 
-  async function enviar(arquivo: RegistroArquivo | undefined) {
+  function enviar(arquivo: RegistroArquivo | undefined) {
     if (!arquivo) return;
-    if (await enviarDocumento(codOpEtapa, arquivo)) carregar();
+    upload.executar(async () => {
+      if (await enviarDocumento(codOpEtapa, arquivo)) await carregar();
+    });
   }
 
   function adicionarDocumento() {

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContextoGeral } from '../../app/ContextoGeral';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { filtrarRegistros, type MaquinaProcesso, type UsuarioProcesso } from './apontamento';
 
 const ESPERA_FILTRO = 500;
@@ -37,23 +38,18 @@ function ListagemProcesso<T extends { nome: string }>({
 }: PropsLista<T>) {
   const [busca, setBusca] = useState('');
   const [filtrados, setFiltrados] = useState<T[]>([]);
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const espera = useAdiado(ESPERA_FILTRO);
   const listaAtual = useRef(lista);
   listaAtual.current = lista;
 
-  useEffect(() => () => clearTimeout(espera.current), []);
-
   function mudarBusca(texto: string) {
     setBusca(texto);
-    clearTimeout(espera.current);
     if (texto === '') {
+      espera.cancelar();
       setFiltrados([]);
       return;
     }
-    espera.current = setTimeout(
-      () => setFiltrados(filtrarRegistros(listaAtual.current, texto, chave)),
-      ESPERA_FILTRO,
-    );
+    espera.agendar(() => setFiltrados(filtrarRegistros(listaAtual.current, texto, chave)));
   }
 
   const chaveEscolhida = (selecionado as T)[chave];

@@ -214,3 +214,23 @@ it('switching the mode clears the chosen record and the files; every focus reset
   expect(screen.getByPlaceholderText('Buscar por OP')).toBeTruthy();
   expect(screen.queryByTestId('registro.9')).toBeNull();
 });
+
+it('a focus while an upload is in flight keeps the files still to send', async () => {
+  let soltar: () => void = () => {};
+  envio = (_req, n) =>
+    n === 1 ? new Promise((r) => (soltar = () => r({ data: { status: true } }))) : { data: { status: true } };
+  await montarTela('OrdemProducaoUpload');
+  await pesquisar('OP');
+  await escolherFotos('registro.1', 2);
+  fireEvent.press(screen.getByText('Enviar dados'));
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  await navegar('Dashboard');
+  await act(async () => navegar('OrdemProducaoUpload'));
+  await act(async () => soltar());
+  await waitFor(() => expect(posts()).toHaveLength(2));
+  expect(posts().map((p) => nomes(p).at(-1))).toEqual([
+    ['arquivo', 'f1.jpg'],
+    ['arquivo', 'f2.jpg'],
+  ]);
+  await waitFor(() => expect(screen.queryByText('Enviar dados')).toBeNull());
+});

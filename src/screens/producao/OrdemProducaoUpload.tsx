@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { Button } from '../../components/Button';
@@ -11,6 +11,7 @@ import { SelectInput } from '../../components/SelectInput';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAdiado } from '../../components/useAdiado';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
@@ -60,7 +61,7 @@ export function OrdemProducaoUpload() {
   const cargas = useCargaRecente();
   const modoAtual = useRef<Modo>('OP');
   const arquivosAtuais = useRef<ArquivoSelecionado>(null);
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const espera = useAdiado(ESPERA_BUSCA);
 
   function setArquivos(a: ArquivoSelecionado) {
     const normalizado = semArquivos(a) ? null : a;
@@ -69,7 +70,7 @@ export function OrdemProducaoUpload() {
   }
 
   const resetarCampos = useCallback(() => {
-    clearTimeout(espera.current);
+    espera.cancelar();
     cargas.descartar();
     setOcupado(false);
     setBusca('');
@@ -78,7 +79,7 @@ export function OrdemProducaoUpload() {
     setArquivos(null);
     setPosicao(undefined);
     setObs('');
-  }, [cargas]);
+  }, [cargas, espera]);
 
   const setModo = useCallback(
     (novo: Modo, sempre = false) => {
@@ -90,13 +91,16 @@ export function OrdemProducaoUpload() {
     [resetarCampos],
   );
 
+  const envioAtual = useRef(envio);
+  envioAtual.current = envio;
+
+  // A focus during an upload keeps the files still to send; the upload resets the screen when done.
   useFocusEffect(
     useCallback(() => {
+      if (envioAtual.current.emCurso()) return;
       setModo(verificaPermissao('850') ? 'OP' : 'RNC', true);
     }, [setModo]),
   );
-
-  useEffect(() => () => clearTimeout(espera.current), []);
 
   const podeRnc = verificaPermissao('851');
   const podeOp = verificaPermissao('850');
@@ -114,13 +118,13 @@ export function OrdemProducaoUpload() {
 
   function mudarBusca(texto: string) {
     setBusca(texto);
-    clearTimeout(espera.current);
     if (texto === '') {
+      espera.cancelar();
       cargas.descartar();
       setOcupado(false);
       return;
     }
-    espera.current = setTimeout(() => pesquisar(texto), ESPERA_BUSCA);
+    espera.agendar(() => pesquisar(texto));
   }
 
   function escolher(registro: RegistroUpload) {

@@ -1,5 +1,4 @@
-import { Alerta } from '../../platform/alert';
-import { mensagemDoErro, descricaoDoErro } from '../../service/alertas';
+import { AlertaFalhaRequisicao } from '../../service/alertas';
 import type { Resultado } from '../../service/servico';
 
 /** Refused when `status` is absent, null, false, 0, "0" or empty (loose comparison). */
@@ -31,10 +30,5 @@ export function alertarFalha(
   resultado: Extract<Resultado<unknown>, { tipo: 'falhou' }>,
   textos: TextosFalha,
 ) {
-  const doServico = mensagemDoErro(resultado.erro);
-  Alerta.alert(
-    textos.titulo,
-    doServico ??
-      (textos.anexarErro ? `${textos.semResposta} - ${descricaoDoErro(resultado.erro)}` : textos.semResposta),
-  );
+  AlertaFalhaRequisicao(textos.titulo, resultado.erro, textos.semResposta, textos.anexarErro);
 }
