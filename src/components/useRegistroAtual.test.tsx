@@ -127,3 +127,39 @@ describe('useEnvioUnico', () => {
     expect(result.current.emCurso()).toBe(false);
   });
 });
+
+describe('loads and locks across sessions and records', () => {
+  it('a reply asked under one company or user never applies under another', async () => {
+    const { SessaoGlobal } = jest.requireActual('../session/SessaoGlobal');
+    SessaoGlobal.cod_empresa = 1;
+    SessaoGlobal.cod_pessoa = 5;
+    const { result } = renderHook(() => useRegistroAtual({ cod: 'A' }));
+    for (const mudar of [() => (SessaoGlobal.cod_empresa = 2), () => (SessaoGlobal.cod_pessoa = 6)]) {
+      const resposta = adiado<string>();
+      const carga = result.current.carregar(() => resposta.promessa);
+      mudar();
+      await act(async () => resposta.resolver('da outra sessão'));
+      expect(await carga).toEqual({ valida: false });
+    }
+    const ok = await result.current.carregar(async () => 'atual');
+    expect(ok).toEqual({ valida: true, valor: 'atual', params: { cod: 'A' } });
+  });
+
+  it('useEnvioPorRegistro locks each record on its own until its run ends', async () => {
+    const { useEnvioPorRegistro } = jest.requireActual('./useEnvioUnico');
+    const { result } = renderHook(() => useEnvioPorRegistro());
+    const envio = adiado<string>();
+    const tarefa = jest.fn(() => envio.promessa);
+    let primeira!: Promise<unknown>;
+    act(() => {
+      primeira = result.current.executar(7, tarefa);
+    });
+    expect(result.current.emCurso('7')).toBe(true);
+    expect(await result.current.executar('7', tarefa)).toBeUndefined();
+    expect(tarefa).toHaveBeenCalledTimes(1);
+    expect(await result.current.executar(8, async () => 'outro')).toBe('outro');
+    await act(async () => envio.resolver('ok'));
+    expect(await primeira).toBe('ok');
+    expect(result.current.emCurso(7)).toBe(false);
+  });
+});

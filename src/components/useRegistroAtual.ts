@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
+import { chaveDaSessao } from './sessaoAtual';
 
 /** One load of a record: which record it asked for, on which list of the screen, and when. */
 export type Carga<P> = {
@@ -7,6 +8,8 @@ export type Carga<P> = {
   readonly canal: string;
   readonly seq: number;
   readonly params: P;
+  /** The session the load was asked under: a reply for another company or user never applies. */
+  readonly sessao: string;
 };
 
 export type Resposta<P, R> = { valida: true; valor: R; params: P } | { valida: false };
@@ -23,7 +26,7 @@ export type RegistroAtual<P> = {
    * stops counting.
    */
   iniciar(canal?: string): Carga<P>;
-  /** True only for the latest load of its `canal`, for the record shown now. */
+  /** True only for the latest load of its `canal`, for the record shown now, under the same session. */
   vale(carga: Carga<P>): boolean;
   /** True while the screen still shows the record this key names. */
   mostra(chave: string): boolean;
@@ -83,12 +86,15 @@ export function useRegistroAtual<P>(
         const e = estado.current;
         const seq = (e.seqs.get(canal) ?? 0) + 1;
         e.seqs.set(canal, seq);
-        return { chave: e.chave, geracao: e.geracao, canal, seq, params: e.params };
+        return { chave: e.chave, geracao: e.geracao, canal, seq, params: e.params, sessao: chaveDaSessao() };
       },
       vale(carga) {
         const e = estado.current;
         return (
-          carga.chave === e.chave && carga.geracao === e.geracao && e.seqs.get(carga.canal) === carga.seq
+          carga.chave === e.chave &&
+          carga.geracao === e.geracao &&
+          e.seqs.get(carga.canal) === carga.seq &&
+          carga.sessao === chaveDaSessao()
         );
       },
       mostra: (outra) => outra === estado.current.chave,
