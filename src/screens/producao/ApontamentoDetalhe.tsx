@@ -16,55 +16,73 @@ import { FormataData, NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import type { EnvioPorRegistro } from '../../components/useEnvioUnico';
 import { Alerta } from '../../platform/alert';
+import { lerCodigo, lerLista, lerTexto, textoOuVazio } from '../../service/leitores';
 import {
+  codigoSituacao,
   finalizarEtapa,
   iniciarEtapas,
   pausarEtapa,
   type EtapaOP,
   type MaquinaProcesso,
   type Quantidade,
+  type ResultadoAcao,
   type UsuarioProcesso,
 } from './apontamento';
 import { DocumentosEtapa } from './DocumentosEtapa';
 import { ListagemMaquinaModal, ListagemOperadorModal } from './ListagemProcessoModal';
 
-type Props = { processoSelecionado: EtapaOP[]; setExibeModal: (v: boolean) => void };
+type Props = {
+  processoSelecionado: EtapaOP[];
+  setExibeModal: (v: boolean) => void;
+  /** Runs a step action under the screen's lock; the screen applies its reply. */
+  executarAcao: (tarefa: () => Promise<ResultadoAcao>) => void;
+  /** True while a step action of the screen is in flight. */
+  ocupado: boolean;
+  enviosDocumentos?: EnvioPorRegistro;
+};
 
-function temTexto(v: unknown): v is string | number {
-  return v !== undefined && v !== null && v !== '';
+/** A name to show and compare: a non-empty text, else none. */
+function nome(v: unknown): string | undefined {
+  const t = lerTexto(v);
+  return t === '' ? undefined : t;
 }
 
 /** Start, pause, resume or finish the selected steps (all of one batch, situation and process). */
-export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props) {
+export function ApontamentoDetalhe({
+  processoSelecionado,
+  setExibeModal,
+  executarAcao,
+  ocupado,
+  enviosDocumentos,
+}: Props) {
   const { maquinasProcesso, usuariosProcesso } = useContextoGeral();
   // What the modal shows and the ids of pause and finish come from the first selected step.
   const [primeira] = useState(() => processoSelecionado[0]);
-  const codigo = primeira.situacao?.cod_situacao;
-  const envio = useEnvioUnico();
+  const codigo = codigoSituacao(primeira);
+  const nomeMaquina = nome(primeira.nome_maquina);
+  const nomeOperador = nome(primeira.operador);
   const [aprovado, setAprovado] = useState(true);
   const [todas, setTodas] = useState(true);
   const [qtdAprovada, setQtdAprovada] = useState<Quantidade>(0);
   const [qtdReprovada, setQtdReprovada] = useState<Quantidade>(0);
   const [maquina, setMaquina] = useState<MaquinaProcesso | undefined>(() =>
-    temTexto(primeira.nome_maquina)
-      ? maquinasProcesso.find((m) => m.nome === primeira.nome_maquina)
-      : undefined,
+    nomeMaquina !== undefined ? maquinasProcesso.find((m) => m.nome === nomeMaquina) : undefined,
   );
   const [operador, setOperador] = useState<UsuarioProcesso | undefined>(() =>
-    temTexto(primeira.operador) ? usuariosProcesso.find((u) => u.nome === primeira.operador) : undefined,
+    nomeOperador !== undefined ? usuariosProcesso.find((u) => u.nome === nomeOperador) : undefined,
   );
-  const [obs, setObs] = useState(primeira.valor_encontrado ?? '');
+  const [obs, setObs] = useState(() => textoOuVazio(primeira.valor_encontrado));
   const [exibeMaquinas, setExibeMaquinas] = useState(false);
   const [exibeOperadores, setExibeOperadores] = useState(false);
 
-  const opsLote = Array.isArray(primeira.ops_lote) ? primeira.ops_lote : [];
-  const numeros = opsLote.length > 0 ? opsLote : processoSelecionado.map((e) => e.nro_op);
+  const opsLote = lerLista(primeira.ops_lote);
+  const numeros = (opsLote.length > 0 ? opsLote : processoSelecionado.map((e) => e.nro_op)).map(textoOuVazio);
 
   // The field names what "Iniciar" will send: the chosen record first, then the step's own name.
-  const textoMaquina = maquina?.nome || primeira.nome_maquina || 'Selecione uma máquina';
-  const textoOperador = operador?.nome || primeira.operador || 'Selecione um(a) operador(a)';
+  const textoMaquina = nome(maquina?.nome) ?? nomeMaquina ?? 'Selecione uma máquina';
+  const textoOperador = nome(operador?.nome) ?? nomeOperador ?? 'Selecione um(a) operador(a)';
 
   function reprovar() {
     setAprovado(false);
@@ -77,32 +95,35 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
     } else setTodas(false);
   }
 
-  function concluir(ok: boolean) {
-    if (ok) setExibeModal(false);
-  }
-
   function iniciarProcesso() {
-    envio.executar(async () => {
-      if (!maquina || !temTexto(maquina.cod_maquina) || !operador || !temTexto(operador.cod_usuario)) {
-        Alerta.alert('Aviso', 'Você precisa selecionar a máquina e o operador(a) para iniciar o processo.');
-        return;
-      }
-      concluir(await iniciarEtapas(maquina, operador, processoSelecionado));
-    });
+    if (ocupado) return;
+    if (
+      !maquina ||
+      lerCodigo(maquina.cod_maquina) === undefined ||
+      !operador ||
+      lerCodigo(operador.cod_usuario) === undefined
+    ) {
+      Alerta.alert('Aviso', 'Você precisa selecionar a máquina e o operador(a) para iniciar o processo.');
+      return;
+    }
+    const etapas = processoSelecionado;
+    executarAcao(() => iniciarEtapas(maquina, operador, etapas));
   }
 
   function pausarProcesso() {
-    envio.executar(async () => concluir(await pausarEtapa(primeira, obs, qtdAprovada, qtdReprovada)));
+    if (ocupado) return;
+    const [notas, aprovada, reprovada] = [obs, qtdAprovada, qtdReprovada];
+    executarAcao(() => pausarEtapa(primeira, notas, aprovada, reprovada));
   }
 
   function finalizarProcesso() {
-    envio.executar(async () =>
-      concluir(await finalizarEtapa(primeira, aprovado, todas, obs, qtdAprovada, qtdReprovada)),
-    );
+    if (ocupado) return;
+    const [ok, escopo, notas, aprovada, reprovada] = [aprovado, todas, obs, qtdAprovada, qtdReprovada];
+    executarAcao(() => finalizarEtapa(primeira, ok, escopo, notas, aprovada, reprovada));
   }
 
   const observacoes = processoSelecionado
-    .map((e) => `${e.nro_op} - ${e.valor_especificado ?? NAO_INFORMADO}\n`)
+    .map((e) => `${textoOuVazio(e.nro_op)} - ${lerTexto(e.valor_especificado) ?? NAO_INFORMADO}\n`)
     .join('');
 
   return (
@@ -112,12 +133,12 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
         <ScrollView contentContainerStyle={styles.conteudo}>
           <Text style={styles.rotulo}>Número OP:</Text>
           {numeros.map((n, i) => (
-            <Text key={`${String(n)}_${i}`} style={styles.numero}>
+            <Text key={`${n}_${i}`} style={styles.numero}>
               {n}
             </Text>
           ))}
           <Text style={styles.rotulo}>Processo:</Text>
-          <Text style={styles.valor}>{primeira.etapa}</Text>
+          <Text style={styles.valor}>{textoOuVazio(primeira.etapa)}</Text>
           <Text style={styles.rotulo}>Máquina:</Text>
           <SelectInput
             text={textoMaquina}
@@ -132,7 +153,9 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
           />
           <Text style={styles.rotulo}>Data de início:</Text>
           <Text style={styles.valor}>
-            {temTexto(primeira.dh_inicio) ? FormataData(primeira.dh_inicio) : NAO_INFORMADO}
+            {typeof primeira.dh_inicio === 'string' && primeira.dh_inicio !== ''
+              ? FormataData(primeira.dh_inicio)
+              : NAO_INFORMADO}
           </Text>
           <Text style={styles.rotulo}>Observações:</Text>
           <TextInput
@@ -188,7 +211,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
               </View>
             </>
           )}
-          {String(primeira.exibir_qtde_etapa_evolucao) === '1' && (
+          {lerTexto(primeira.exibir_qtde_etapa_evolucao) === '1' && (
             <>
               <Text style={styles.rotulo}>Quantidade aprovada:</Text>
               <TextInput
@@ -208,7 +231,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
               />
             </>
           )}
-          <DocumentosEtapa codOpEtapa={primeira.cod_op_etapa} />
+          <DocumentosEtapa codOpEtapa={primeira.cod_op_etapa} envios={enviosDocumentos} />
           <View style={styles.rodape}>
             {codigo === 'EA' && (
               <>
@@ -218,7 +241,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
                   iconName="pause"
                   bgColor={theme.colors.yellow}
                   textColor={theme.colors.title}
-                  loading={envio.ocupado}
+                  loading={ocupado}
                   onPress={pausarProcesso}
                 />
                 <Button
@@ -227,7 +250,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
                   iconName="check"
                   bgColor={theme.colors.blue}
                   textColor={theme.colors.title}
-                  loading={envio.ocupado}
+                  loading={ocupado}
                   onPress={finalizarProcesso}
                 />
               </>
@@ -239,7 +262,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
                 iconName="not-started"
                 bgColor={theme.colors.yellow}
                 textColor={theme.colors.title}
-                loading={envio.ocupado}
+                loading={ocupado}
                 onPress={pausarProcesso}
               />
             )}
@@ -249,7 +272,7 @@ export function ApontamentoDetalhe({ processoSelecionado, setExibeModal }: Props
                 testID="apontamento.iniciar"
                 bgColor={theme.colors.blue}
                 textColor={theme.colors.dark_blue}
-                loading={envio.ocupado}
+                loading={ocupado}
                 onPress={iniciarProcesso}
               />
             )}

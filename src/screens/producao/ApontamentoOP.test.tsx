@@ -6,6 +6,7 @@ import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { theme } from '../../components/theme';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ApontamentoOP } from './ApontamentoOP';
 import type { EtapaOP } from './apontamento';
 
@@ -48,6 +49,7 @@ const ETAPAS = [
   }),
   etapa(8, { situacao: EA, ops_lote: ['OP-8'] }),
   etapa(9, { situacao: { cod_situacao: 'FI', nome: 'Finalizado' } }),
+  etapa(10, { cod_lote: 10, nome_maquina: 'Serra', operador: 'Bruno' }),
 ];
 const MAQUINAS = [
   { cod_maquina: 12, nome: 'Prensa' },
@@ -194,6 +196,29 @@ describe('step list', () => {
     expect(listasProcesso.maquinas).toEqual(MAQUINAS);
   });
 
+  it('a change of the search text empties the selection', async () => {
+    await montar();
+    fireEvent.press(cartao(1));
+    expect(screen.getByText('Visualizar')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Procurar processo'), 'c');
+    expect(screen.queryByText('Visualizar')).toBeNull();
+    expect(fundo(1)).toBe(theme.colors.white);
+  });
+
+  it('rows kept for a search reload on return when the company or the user changed', async () => {
+    await montar();
+    fireEvent.changeText(screen.getByPlaceholderText('Procurar processo'), 'corte');
+    await waitFor(() => expect(gets()).toHaveLength(2), { timeout: 2000 });
+    await navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    await navegar('ApontamentoOP');
+    await waitFor(() => expect(gets()).toHaveLength(3));
+    expect(gets()[2].headers).toMatchObject({ 'cod-empresa': '2', busca: 'corte' });
+    await navegar('Dashboard');
+    await navegar('ApontamentoOP');
+    expect(gets()).toHaveLength(3);
+  });
+
   it('returning with a search typed empties the selection without a request', async () => {
     await montar();
     fireEvent.changeText(screen.getByPlaceholderText('Procurar processo'), 'corte');
@@ -271,7 +296,40 @@ describe('step modal', () => {
     expect(screen.getByText('Pausar')).toBeTruthy();
   });
 
-  it('a step naming a listed machine opens with it chosen; an unlisted name shows but starts nothing', async () => {
+  it('a step naming a listed machine and operator opens with both chosen, and "Iniciar" sends their codes', async () => {
+    await montar();
+    await abrir(10);
+    expect(screen.getByTestId('apontamento.maquina')).toHaveTextContent(/Serra/);
+    expect(screen.getByTestId('apontamento.operador')).toHaveTextContent(/Bruno/);
+    fireEvent.press(screen.getByTestId('apontamento.iniciar'));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(puts()[0].data).toMatchObject({ 'cod-maquina': 31, 'cod-usuario': 602, 'cod-op-etapa': [10] });
+    await waitFor(() => expect(screen.queryByText('Atualização de processo')).toBeNull());
+    expect(alertas).toEqual([]);
+  });
+
+  it('an unlisted machine name shows in the field, yet "Iniciar" warns and sends nothing', async () => {
+    lista = () => ({
+      data: {
+        status: true,
+        data: {
+          etapas: [etapa(11, { nome_maquina: 'Cabine antiga', operador: 'Ana' })],
+          maquinas: MAQUINAS,
+          usuarios: USUARIOS,
+        },
+      },
+    });
+    await montarTela('ApontamentoOP');
+    await waitFor(() => expect(screen.getByTestId('etapa.11')).toBeTruthy());
+    fireEvent.press(cartao(11));
+    fireEvent.press(screen.getByText('Visualizar'));
+    expect(screen.getByTestId('apontamento.maquina')).toHaveTextContent(/Cabine antiga/);
+    fireEvent.press(screen.getByTestId('apontamento.iniciar'));
+    expect(alertas.map((a) => a.titulo)).toEqual(['Aviso']);
+    expect(puts()).toEqual([]);
+  });
+
+  it('a PA step names its machine, but its field opens no picker', async () => {
     await montar();
     await abrir(7);
     expect(screen.getByText('Cabine antiga')).toBeTruthy();
@@ -386,5 +444,103 @@ describe('machine picker', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a step action answered late', () => {
+  function segurarAcao() {
+    const soltar: ((v: any) => void)[] = [];
+    acao = () => new Promise((r) => soltar.push(r));
+    return (resposta: any) => act(async () => soltar.shift()!({ data: resposta }));
+  }
+
+  it.each([
+    ['accepted', { status: true }],
+    ['refused', { status: false, message: 'Etapa bloqueada' }],
+  ])(
+    'a pause %s after its modal was closed never touches the modal opened since; the list reloads quietly',
+    async (_caso, resposta) => {
+      const soltar = segurarAcao();
+      await montar();
+      await abrir(5);
+      fireEvent.press(screen.getByText('Pausar'));
+      await waitFor(() => expect(puts()).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('cabecalho.voltar'));
+      await waitFor(() => expect(screen.queryByText('Atualização de processo')).toBeNull());
+      await waitFor(() => expect(screen.getByTestId('etapa.7')).toBeTruthy());
+      const antes = gets().length;
+      await abrir(7);
+      fireEvent.changeText(screen.getByLabelText('Observações do operador(a)'), 'Troca de lâmina');
+      // The screen's lock holds while the first action runs: nothing more is sent.
+      fireEvent.press(screen.getByTestId('apontamento.retomar'));
+      expect(puts()).toHaveLength(1);
+
+      await soltar(resposta);
+      await waitFor(() => expect(gets()).toHaveLength(antes + 1));
+      expect(screen.getByText('Atualização de processo')).toBeTruthy();
+      expect(screen.getByLabelText('Observações do operador(a)').props.value).toBe('Troca de lâmina');
+      expect(fundo(7)).toBe(theme.colors.light_green);
+      expect(alertas).toEqual([]);
+      expect(screen.queryByText('Carregando dados...')).toBeNull();
+
+      // The lock is released: the modal shown now acts on its own step.
+      acao = () => ({ data: { status: true } });
+      await waitFor(() => expect(screen.getByText('Retomar processo')).toBeTruthy());
+      fireEvent.press(screen.getByText('Retomar processo'));
+      await waitFor(() => expect(puts()).toHaveLength(2));
+      expect(puts()[1].url).toBe('http://servico/api/1.1/ordem_producao_etapa/pausar/7');
+      expect(puts()[1].data).toMatchObject({ 'valor-encontrado': 'Troca de lâmina' });
+      await waitFor(() => expect(screen.queryByText('Atualização de processo')).toBeNull());
+    },
+  );
+
+  it('leaving the screen closes the modal and drops its typed notes; a reply then only reloads', async () => {
+    const soltar = segurarAcao();
+    await montar();
+    await abrir(5);
+    fireEvent.changeText(screen.getByLabelText('Observações do operador(a)'), 'rascunho');
+    fireEvent.press(screen.getByText('Finalizar'));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    await navegar('Dashboard');
+    expect(screen.queryByText('Atualização de processo', { includeHiddenElements: true })).toBeNull();
+    await soltar({ status: true });
+    expect(alertas).toEqual([]);
+    await navegar('ApontamentoOP');
+    await waitFor(() => expect(screen.getByTestId('etapa.5')).toBeTruthy());
+    expect(screen.queryByText('Visualizar')).toBeNull();
+    await abrir(5);
+    expect(screen.getByLabelText('Observações do operador(a)').props.value).toBe('ok');
+  });
+});
+
+describe('odd fields in a step row', () => {
+  const base = ETAPAS[4];
+  const campos = Object.keys(base) as (keyof EtapaOP)[];
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', [1]],
+  ];
+  const casos = campos.flatMap((campo) => estranhos.map(([nome, v]) => [campo, nome, v] as const));
+
+  it.each(casos)('%s as %s: the list renders, the card selects and the modal acts', async (campo, _n, v) => {
+    const linha = { ...base, cod_op_etapa: 50, [campo]: v } as EtapaOP;
+    if (campo === 'cod_op_etapa') linha.cod_op_etapa = v as never;
+    lista = () => ({
+      data: { status: true, data: { etapas: [linha, etapa(99)], maquinas: MAQUINAS, usuarios: USUARIOS } },
+    });
+    await montarTela('ApontamentoOP');
+    await waitFor(() => expect(screen.getByTestId('etapa.99')).toBeTruthy());
+    const card = screen
+      .getAllByRole('button')
+      .find((b) => /^etapa\.[^.]*$/.test(b.props.testID ?? '') && b.props.testID !== 'etapa.99')!;
+    fireEvent.press(card);
+    fireEvent.press(screen.getByText('Visualizar'));
+    await waitFor(() => expect(screen.getByText('Atualização de processo')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('cabecalho.voltar'));
+    await waitFor(() => expect(screen.queryByText('Atualização de processo')).toBeNull());
+    expect(screen.getByTestId('etapa.99')).toBeTruthy();
   });
 });

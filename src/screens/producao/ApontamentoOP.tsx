@@ -11,10 +11,22 @@ import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useAdiado } from '../../components/useAdiado';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro, useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { Alerta } from '../../platform/alert';
+import { lerCampo, lerTexto, textoOuVazio } from '../../service/leitores';
+import { log } from '../../session/SessaoGlobal';
 import { ApontamentoDetalhe } from './ApontamentoDetalhe';
-import { buscarProcessos, COR_SITUACAO, selecionarEtapa, type EtapaOP } from './apontamento';
+import {
+  buscarProcessos,
+  codigoSituacao,
+  COR_SITUACAO,
+  selecionarEtapa,
+  type EtapaOP,
+  type ResultadoAcao,
+} from './apontamento';
 
 const ESPERA_BUSCA = 500;
 
@@ -28,50 +40,63 @@ export function ScreenOptions(): DrawerNavigationOptions {
   };
 }
 
-function texto(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function data(v: string | null | undefined) {
-  return v === undefined || v === null || v === '' ? '' : FormataData(v);
+function data(v: unknown) {
+  const t = typeof v === 'string' ? v : '';
+  return t === '' ? '' : FormataData(t);
 }
 
 export function ApontamentoOP() {
   const { setMaquinasProcesso, setUsuariosProcesso } = useContextoGeral();
   const [busca, setBusca] = useState('');
   const [carregando, setCarregando] = useState(false);
-  const [exibeModal, setExibeModal] = useState(false);
   const [selecao, setSelecaoEstado] = useState<EtapaOP[]>([]);
   const [etapas, setEtapas] = useState<EtapaOP[]>([]);
   const selecaoAtual = useRef<EtapaOP[]>([]);
   const buscaAtual = useRef('');
   const espera = useAdiado(ESPERA_BUSCA);
   const cargas = useCargaRecente();
+  const sessaoDasLinhas = useSessaoDasLinhas();
+  // The modal's opening: leaving the screen closes it and drops the selection it showed.
+  const abertura = useAbertura({ aoFechar: () => setSelecao([]) });
+  // One step action at a time, held by the screen: closing the modal never unlocks it.
+  const acoes = useEnvioUnico();
+  // Document uploads per step and file, also held here so a reopened modal never sends one twice.
+  const enviosDocumentos = useEnvioPorRegistro();
 
   function setSelecao(nova: EtapaOP[]) {
     selecaoAtual.current = nova;
     setSelecaoEstado(nova);
   }
 
-  const handleBuscaProcessos = useCallback(async () => {
-    setSelecao([]);
-    setCarregando(true);
-    const r = await cargas.carregar(() => buscarProcessos(buscaAtual.current));
-    // Only the latest search fills the list and the context lists; an older one is dropped quietly.
-    if (!r.valida) return;
-    setCarregando(false);
-    if ('etapas' in r.valor) {
-      setEtapas(r.valor.etapas);
-      setMaquinasProcesso(r.valor.maquinas);
-      setUsuariosProcesso(r.valor.usuarios);
-    } else r.valor.falha();
-  }, [cargas, setMaquinasProcesso, setUsuariosProcesso]);
+  const carregarLista = useCallback(
+    async (quieta: boolean) => {
+      if (!quieta) {
+        setSelecao([]);
+        setCarregando(true);
+      }
+      sessaoDasLinhas.marcar();
+      const r = await cargas.carregar(() => buscarProcessos(buscaAtual.current));
+      // Only the latest search fills the list and the context lists; an older one is dropped quietly.
+      if (!r.valida) return;
+      setCarregando(false);
+      if ('etapas' in r.valor) {
+        setEtapas(r.valor.etapas);
+        setMaquinasProcesso(r.valor.maquinas);
+        setUsuariosProcesso(r.valor.usuarios);
+      } else if (quieta) log('Recarga da lista de etapas falhou');
+      else r.valor.falha();
+    },
+    [cargas, sessaoDasLinhas, setMaquinasProcesso, setUsuariosProcesso],
+  );
+
+  const handleBuscaProcessos = useCallback(() => carregarLista(false), [carregarLista]);
 
   useFocusEffect(
     useCallback(() => {
       setSelecao([]);
-      if (buscaAtual.current === '') handleBuscaProcessos();
-    }, [handleBuscaProcessos]),
+      // Rows of another company or user never stay, whatever the search text.
+      if (buscaAtual.current === '' || sessaoDasLinhas.mudou()) handleBuscaProcessos();
+    }, [handleBuscaProcessos, sessaoDasLinhas]),
   );
 
   function mudarBusca(novo: string) {
@@ -93,11 +118,28 @@ export function ApontamentoOP() {
     setSelecao(r.selecao);
   }
 
+  function abrirModal() {
+    abertura.abrir(selecaoAtual.current.map((e) => e.cod_op_etapa));
+  }
+
   function fecharModal(v: boolean) {
     if (v) return;
-    setExibeModal(false);
-    setSelecao([]);
+    abertura.fechar();
     handleBuscaProcessos();
+  }
+
+  // A reply closes the modal only while the opening it was made in is on screen; otherwise the
+  // list reloads quietly and the modal shown now keeps its selection and typed notes.
+  function executarAcao(tarefa: () => Promise<ResultadoAcao>) {
+    const marca = abertura.marca();
+    acoes.executar(async () => {
+      const r = await tarefa();
+      abertura.depois(
+        marca,
+        () => (r.ok ? fecharModal(false) : r.relatar()),
+        () => carregarLista(true),
+      );
+    });
   }
 
   const selecionados = new Set(selecao.map((s) => s.cod_op_etapa));
@@ -120,7 +162,7 @@ export function ApontamentoOP() {
           refreshing={false}
           onRefresh={handleBuscaProcessos}
           renderItem={({ item }) => {
-            const cor = COR_SITUACAO[item.situacao?.cod_situacao] ?? 'yellow';
+            const cor = COR_SITUACAO[codigoSituacao(item) ?? ''] ?? 'yellow';
             return (
               <Pressable
                 accessibilityRole="button"
@@ -136,18 +178,26 @@ export function ApontamentoOP() {
                 ]}
                 onPress={() => handleSelecionaProcesso(item)}
               >
-                <Text style={styles.numero}>{item.nro_op}</Text>
-                <RotuloValor estilo={styles.linha} rotulo="Processo: " valor={texto(item.etapa)} />
-                <RotuloValor estilo={styles.linha} rotulo="Máquina: " valor={texto(item.nome_maquina)} />
-                <RotuloValor estilo={styles.linha} rotulo="Operador: " valor={texto(item.operador)} />
-                <RotuloValor estilo={styles.linha} rotulo="Posição: " valor={texto(item.seq_exibicao)} />
+                <Text style={styles.numero}>{textoOuVazio(item.nro_op)}</Text>
+                <RotuloValor estilo={styles.linha} rotulo="Processo: " valor={textoOuVazio(item.etapa)} />
+                <RotuloValor
+                  estilo={styles.linha}
+                  rotulo="Máquina: "
+                  valor={textoOuVazio(item.nome_maquina)}
+                />
+                <RotuloValor estilo={styles.linha} rotulo="Operador: " valor={textoOuVazio(item.operador)} />
+                <RotuloValor
+                  estilo={styles.linha}
+                  rotulo="Posição: "
+                  valor={textoOuVazio(item.seq_exibicao)}
+                />
                 <RotuloValor estilo={styles.linha} rotulo="Data de início: " valor={data(item.dh_inicio)} />
                 <RotuloValor estilo={styles.linha} rotulo="Data término: " valor={data(item.dt_entrega)} />
                 <View
                   style={[styles.badge, { backgroundColor: theme.colors[cor] }]}
                   testID={`etapa.${String(item.cod_op_etapa)}.situacao`}
                 >
-                  <Text style={styles.textoBadge}>{texto(item.situacao?.nome)}</Text>
+                  <Text style={styles.textoBadge}>{lerTexto(lerCampo(item.situacao, 'nome')) ?? ''}</Text>
                 </View>
               </Pressable>
             );
@@ -160,13 +210,19 @@ export function ApontamentoOP() {
             text="Visualizar"
             bgColor={theme.colors.blue}
             textColor={theme.colors.title}
-            onPress={() => setExibeModal(true)}
+            onPress={abrirModal}
           />
         </View>
       )}
-      {exibeModal && selecao.length > 0 && (
+      {abertura.aberta && selecao.length > 0 && (
         <Modal visible animationType="slide" onRequestClose={() => fecharModal(false)}>
-          <ApontamentoDetalhe processoSelecionado={selecao} setExibeModal={fecharModal} />
+          <ApontamentoDetalhe
+            processoSelecionado={selecao}
+            setExibeModal={fecharModal}
+            executarAcao={executarAcao}
+            ocupado={acoes.ocupado}
+            enviosDocumentos={enviosDocumentos}
+          />
         </Modal>
       )}
     </View>

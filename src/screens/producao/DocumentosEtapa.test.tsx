@@ -196,23 +196,75 @@ describe('bound to the step shown', () => {
     documentos: [{ uri: `file:///${nome}`, fileCopyUri: null, name: nome, type: 'application/pdf' }],
   });
 
-  it('a second upload while the first is in flight sends nothing', async () => {
-    let soltar: (v: unknown) => void = () => {};
+  function escolherDocumento() {
+    fireEvent.press(screen.getByText('Arquivo'));
+    act(() => pressionarBotaoAlerta('Documento'));
+  }
+
+  it('a file picked while another uploads starts its own upload at once; the same file never goes twice', async () => {
+    const soltar: (() => void)[] = [];
     responder = (req) =>
       req.method === 'POST'
-        ? new Promise((r) => (soltar = r)).then(() => ({ data: { status: true } }))
+        ? new Promise((r) => soltar.push(() => r({ data: { status: true } })))
         : { data: { data: DOCS } };
-    SeletorDocumentos.escolher.mockResolvedValueOnce(pdf('a.pdf')).mockResolvedValueOnce(pdf('b.pdf'));
+    SeletorDocumentos.escolher
+      .mockResolvedValueOnce(pdf('a.pdf'))
+      .mockResolvedValueOnce(pdf('b.pdf'))
+      .mockResolvedValueOnce(pdf('a.pdf'));
     await montar();
-    for (let i = 0; i < 2; i++) {
-      fireEvent.press(screen.getByText('Arquivo'));
-      act(() => pressionarBotaoAlerta('Documento'));
+    for (let i = 0; i < 3; i++) {
+      escolherDocumento();
       await waitFor(() => expect(SeletorDocumentos.escolher).toHaveBeenCalledTimes(i + 1));
+      await act(async () => {});
     }
-    await act(async () => {});
-    expect(requisicoes.filter((r) => r.method === 'POST')).toHaveLength(1);
-    await act(async () => soltar(undefined));
+    const enviados = () =>
+      requisicoes
+        .filter((r) => r.method === 'POST')
+        .map((r) => partesDoFormulario(r.data, (a) => a.name).find(([n]) => n === 'arquivo')![1]);
+    expect(enviados()).toEqual(['a.pdf', 'b.pdf']);
+    await act(async () => soltar.shift()!());
     await waitFor(() => expect(listas()).toHaveLength(2));
+    await act(async () => soltar.shift()!());
+    await waitFor(() => expect(listas()).toHaveLength(3));
+    // Once its upload ended, the same file may be sent again.
+    SeletorDocumentos.escolher.mockResolvedValueOnce(pdf('a.pdf'));
+    escolherDocumento();
+    await waitFor(() => expect(enviados()).toEqual(['a.pdf', 'b.pdf', 'a.pdf']));
+    expect(alertas.filter((a) => a.titulo !== 'Documento')).toEqual([]);
+  });
+
+  it.each([
+    ['a change', 'Editar descrição', 'PUT'],
+    ['a deletion', 'Excluir', 'DELETE'],
+  ])('%s answered after the modal closed shows no alert and reloads nothing', async (_c, botao, metodo) => {
+    let soltar: () => void = () => {};
+    responder = (req) =>
+      req.method === metodo
+        ? new Promise((r) => (soltar = () => r({ data: { status: true } })))
+        : { data: { data: DOCS } };
+    await montar();
+    menu('desenho.pdf', botao);
+    if (metodo === 'PUT') act(() => enviarDialogoTexto('Revisão C'));
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === metodo)).toHaveLength(1));
+    screen.unmount();
+    await act(async () => soltar());
+    expect(alertas.filter((a) => a.titulo === 'Sucesso')).toEqual([]);
+    expect(listas()).toHaveLength(1);
+  });
+
+  it('an upload refused after the modal closed alerts nothing', async () => {
+    let soltar: () => void = () => {};
+    responder = (req) =>
+      req.method === 'POST'
+        ? new Promise((r) => (soltar = () => r({ data: { status: false, message: 'Recusado' } })))
+        : { data: { data: DOCS } };
+    SeletorDocumentos.escolher.mockResolvedValueOnce(pdf('a.pdf'));
+    await montar();
+    escolherDocumento();
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'POST')).toHaveLength(1));
+    screen.unmount();
+    await act(async () => soltar());
+    expect(alertas.map((a) => a.titulo)).toEqual(['Documento']);
   });
 
   it('another step clears the old documents at once and loads its own', async () => {
@@ -234,5 +286,29 @@ describe('bound to the step shown', () => {
     render(<DocumentosEtapa codOpEtapa="" />);
     await act(async () => {});
     expect(requisicoes).toEqual([]);
+  });
+});
+
+describe('odd fields in a document row', () => {
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', ['x']],
+  ];
+  const casos = Object.keys(DOCS[0]).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
+
+  it.each(casos)('%s as %s: the list renders and its buttons work', async (campo, _n, v) => {
+    responder = () => ({ data: { data: [{ ...DOCS[0], [campo]: v }, DOCS[1], null, 'x'] } });
+    render(<DocumentosEtapa codOpEtapa={104} />);
+    await waitFor(() => expect(screen.getByText('foto.jpg')).toBeTruthy());
+    const cartoes = screen.getAllByTestId(/^documento\./);
+    expect(cartoes).toHaveLength(2);
+    fireEvent.press(cartoes[0]);
+    fireEvent(cartoes[0], 'longPress');
+    expect(alertas.at(-1)).toMatchObject({ titulo: 'Documento', mensagem: 'O que deseja fazer?' });
+    fireEvent.press(screen.getByText('Arquivo'));
+    expect(alertas.at(-1)?.botoes?.map((b) => b.text)).toContain('Documento');
   });
 });

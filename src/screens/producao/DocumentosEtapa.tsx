@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAbertura } from '../../components/useAbertura';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useEnvioPorRegistro, useEnvioUnico, type EnvioPorRegistro } from '../../components/useEnvioUnico';
 import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -11,6 +12,7 @@ import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
 import { DialogoTexto } from '../../platform/textDialog';
 import { AbridorUrl } from '../../platform/urlOpener';
+import { lerTexto, textoOuVazio } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
 import {
   buscarDocumentos,
@@ -18,13 +20,14 @@ import {
   enviarDocumento,
   excluirDocumento,
   type ArquivoEtapa,
+  type Desfecho,
 } from './documentosEtapa';
 
 const NAO_EXIBIU = 'Não foi possível exibir o arquivo selecionado!';
 
 /** Opens a stored document when the device says it can. */
 export async function exibirDocumento(documento: ArquivoEtapa) {
-  const url = documento.url_s3;
+  const url = lerTexto(documento.url_s3);
   try {
     if (url && (await AbridorUrl.podeAbrir(url))) {
       await AbridorUrl.abrir(url);
@@ -36,15 +39,24 @@ export async function exibirDocumento(documento: ArquivoEtapa) {
   Alerta.alert('Documento', NAO_EXIBIU);
 }
 
+type Props = {
+  codOpEtapa: number | string;
+  /** The uploads in flight, per step and file; held by the screen so a reopened modal shares them. */
+  envios?: EnvioPorRegistro;
+};
+
 /** The documents of the first selected step, inside the step modal. */
-export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string }) {
+export function DocumentosEtapa({ codOpEtapa, envios }: Props) {
   const [documentos, setDocumentos] = useState<ArquivoEtapa[]>([]);
   // The document a description change is for; it stays chosen after a refusal.
   const escolhido = useRef<ArquivoEtapa | undefined>(undefined);
   // Another step drops the old step's documents before its own arrive.
   const registro = useRegistroAtual(codOpEtapa, { limpar: () => setDocumentos([]) });
+  // This block's opening: it lives with the modal and the step it shows.
+  const abertura = useAbertura({ formulario: true, registro: codOpEtapa });
   const mudanca = useEnvioUnico();
-  const upload = useEnvioUnico();
+  const enviosProprios = useEnvioPorRegistro();
+  const uploads = envios ?? enviosProprios;
 
   // Always the step shown now, also for a reload after an upload or a change.
   const carregar = useCallback(async () => {
@@ -59,10 +71,25 @@ export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string })
     carregar();
   }, [carregar, codOpEtapa]);
 
+  /** A reply's reload and alerts, only while this block still shows the step it was made for. */
+  async function concluir(marca: ReturnType<typeof abertura.marca>, r: Desfecho, sucesso?: () => void) {
+    if (!abertura.vale(marca)) return;
+    if (!r.ok) {
+      r.relatar();
+      return;
+    }
+    await carregar();
+    abertura.depois(marca, () => sucesso?.());
+  }
+
+  // Every picked file starts its own upload at once, also while another runs; the same file of the
+  // same step never goes twice at a time.
   function enviar(arquivo: RegistroArquivo | undefined) {
     if (!arquivo) return;
-    upload.executar(async () => {
-      if (await enviarDocumento(codOpEtapa, arquivo)) await carregar();
+    const marca = abertura.marca();
+    const cod = codOpEtapa;
+    uploads.executar([cod, arquivo.uri], async () => {
+      await concluir(marca, await enviarDocumento(cod, arquivo));
     });
   }
 
@@ -103,12 +130,13 @@ export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string })
       textoCancelar: 'Cancelar',
       aoEnviar: (texto) => {
         if (texto === '') return;
+        const marca = abertura.marca();
         mudanca.executar(async () => {
           const alvo = escolhido.current ?? documento;
-          if (!(await editarDocumento(alvo, texto))) return;
-          await carregar();
-          escolhido.current = undefined;
-          Alerta.alert('Sucesso', 'Documento alterado com sucesso!');
+          await concluir(marca, await editarDocumento(alvo, texto), () => {
+            escolhido.current = undefined;
+            Alerta.alert('Sucesso', 'Documento alterado com sucesso!');
+          });
         });
       },
     });
@@ -119,10 +147,11 @@ export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string })
       Alerta.alert('Permissão', 'Você não tem permissão para excluir o documento.');
       return;
     }
+    const marca = abertura.marca();
     mudanca.executar(async () => {
-      if (!(await excluirDocumento(documento))) return;
-      await carregar();
-      Alerta.alert('Sucesso', 'Documento excluído com sucesso!');
+      await concluir(marca, await excluirDocumento(documento), () =>
+        Alerta.alert('Sucesso', 'Documento excluído com sucesso!'),
+      );
     });
   }
 
@@ -155,8 +184,8 @@ export function DocumentosEtapa({ codOpEtapa }: { codOpEtapa: number | string })
               onPress={() => exibirDocumento(d)}
               onLongPress={() => promptDocumento(d)}
             >
-              <Text style={styles.nome}>{d.nome_arquivo}</Text>
-              <Text style={styles.obs}>{d.obs ?? ''}</Text>
+              <Text style={styles.nome}>{textoOuVazio(d.nome_arquivo)}</Text>
+              <Text style={styles.obs}>{textoOuVazio(d.obs)}</Text>
             </Pressable>
           ))}
           {verificaPermissao('395') && (

@@ -6,6 +6,7 @@ import { Header } from '../../components/Header';
 import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
 import { useAdiado } from '../../components/useAdiado';
+import { textoOuVazio } from '../../service/leitores';
 import { filtrarRegistros, type MaquinaProcesso, type UsuarioProcesso } from './apontamento';
 
 const ESPERA_FILTRO = 500;
@@ -81,7 +82,7 @@ function ListagemProcesso<T extends { nome: string }>({
                 ]}
                 onPress={() => setSelecionado(item)}
               >
-                <Text style={styles.nome}>{String(item.nome ?? '').toUpperCase()}</Text>
+                <Text style={styles.nome}>{textoOuVazio(item.nome).toUpperCase()}</Text>
               </Pressable>
             );
           }}

@@ -1,5 +1,6 @@
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
-import { executar, relatar, Servico } from '../../service/servico';
+import { lerCampo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
+import { executar, relatar, Servico, type Resultado } from '../../service/servico';
 import { TesteStatusVerdadeiroSolto } from './servicoProducao';
 
 export type SituacaoEtapa = { cod_situacao: string; nome: string };
@@ -47,26 +48,29 @@ export async function buscarProcessos(busca: string): Promise<ListaProcessos> {
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') {
-    const data = r.resposta.data ?? {};
+    const data = lerCampo(r.resposta, 'data');
+    const etapas = lerCampo(data, 'etapas');
     // Without the steps the reply is no success; the two lists it lacks count as empty.
-    if (!Array.isArray(data.etapas))
+    if (!Array.isArray(etapas))
       return {
         falha: () => relatar({ tipo: 'falhou', erro: new Error('resposta sem data.etapas') }, RELATO),
       };
     return {
-      etapas: data.etapas,
-      maquinas: Array.isArray(data.maquinas) ? data.maquinas : [],
-      usuarios: Array.isArray(data.usuarios) ? data.usuarios : [],
+      etapas: lerLinhas<EtapaOP>(etapas),
+      maquinas: lerLinhas<MaquinaProcesso>(lerCampo(data, 'maquinas')),
+      usuarios: lerLinhas<UsuarioProcesso>(lerCampo(data, 'usuarios')),
     };
   }
   return { falha: () => relatar(r, RELATO) };
 }
 
-async function acao(requisicao: () => Promise<any>) {
-  const r = await executar(requisicao, TesteStatusVerdadeiroSolto);
-  if (r.tipo === 'aceita') return true;
-  relatar(r, RELATO);
-  return false;
+/** The outcome of a step action: accepted, or a report the screen shows only while it still applies. */
+export type ResultadoAcao = { ok: true } | { ok: false; relatar: () => void };
+
+async function acao(requisicao: () => Promise<any>): Promise<ResultadoAcao> {
+  const r: Resultado<unknown> = await executar(requisicao, TesteStatusVerdadeiroSolto);
+  if (r.tipo === 'aceita') return { ok: true };
+  return { ok: false, relatar: () => relatar(r, RELATO) };
 }
 
 export function iniciarEtapas(maquina: MaquinaProcesso, operador: UsuarioProcesso, etapas: EtapaOP[]) {
@@ -113,13 +117,14 @@ export function finalizarEtapa(
   );
 }
 
+/** The step's situation code; a situation of another shape has none. */
+export function codigoSituacao(etapa: EtapaOP): string | undefined {
+  return lerTexto(lerCampo(etapa.situacao, 'cod_situacao'));
+}
+
 /** Steps selected together share batch, situation and process, compared exactly. */
 export function mesmoProcesso(a: EtapaOP, b: EtapaOP) {
-  return (
-    a.cod_lote === b.cod_lote &&
-    a.situacao?.cod_situacao === b.situacao?.cod_situacao &&
-    a.cod_etapa === b.cod_etapa
-  );
+  return a.cod_lote === b.cod_lote && codigoSituacao(a) === codigoSituacao(b) && a.cod_etapa === b.cod_etapa;
 }
 
 export type ResultadoSelecao = { selecao: EtapaOP[]; recusada: boolean };
@@ -137,10 +142,7 @@ export function selecionarEtapa(selecao: EtapaOP[], etapa: EtapaOP): ResultadoSe
 export function filtrarRegistros<T extends { nome: string }>(lista: T[], texto: string, chave: keyof T): T[] {
   const minusculo = texto.toLowerCase();
   return lista.filter(
-    (r) =>
-      String(r.nome ?? '')
-        .toLowerCase()
-        .includes(minusculo) || String(r[chave] ?? '').includes(texto),
+    (r) => textoOuVazio(r.nome).toLowerCase().includes(minusculo) || textoOuVazio(r[chave]).includes(texto),
   );
 }
 

@@ -3,6 +3,7 @@ import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_ENVIO } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
 import { enviarFormulario } from '../../service/multipart';
+import { lerCampo, lerLinhas } from '../../service/leitores';
 import { executar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { alertarFalha, mensagemOuPadrao, type TextosFalha } from './servicoProducao';
@@ -33,8 +34,8 @@ export async function buscarDocumentos(codOpEtapa: number | string) {
     TesteStatusNaoFalso,
   );
   if (r.tipo === 'aceita') {
-    const lista = r.resposta.data;
-    if (Array.isArray(lista)) return { documentos: lista };
+    const lista = lerCampo(r.resposta, 'data');
+    if (Array.isArray(lista)) return { documentos: lerLinhas<ArquivoEtapa>(lista) };
     // A reply without the list is no success.
     return {
       falha: () =>
@@ -53,7 +54,13 @@ const TEXTOS_LISTA: Textos = {
   falha: { titulo: 'Erro', semResposta: FALHA_BUSCA },
 };
 
-export async function enviarDocumento(codOpEtapa: number | string, arquivo: RegistroArquivo) {
+/** Accepted, or a report to show while the change still applies to what is on screen. */
+export type Desfecho = { ok: true } | { ok: false; relatar: () => void };
+
+export async function enviarDocumento(
+  codOpEtapa: number | string,
+  arquivo: RegistroArquivo,
+): Promise<Desfecho> {
   const r = await enviarFormulario({
     caminho: `ordem_producao_etapa/upload_arquivo/${String(codOpEtapa)}`,
     chaveEmpresa: 'cod-empresa',
@@ -63,16 +70,19 @@ export async function enviarDocumento(codOpEtapa: number | string, arquivo: Regi
     ],
     teste: TesteStatusNaoFalso,
   });
-  if (r.tipo === 'aceita') return true;
-  relatarDocumento(r, {
-    tituloRecusa: 'Documentos',
-    recusa: 'Erro ao enviar arquivo. Tente novamente',
-    falha: { titulo: 'Erro', semResposta: FALHA_ENVIO, anexarErro: true },
-  });
-  return false;
+  if (r.tipo === 'aceita') return { ok: true };
+  return {
+    ok: false,
+    relatar: () =>
+      relatarDocumento(r, {
+        tituloRecusa: 'Documentos',
+        recusa: 'Erro ao enviar arquivo. Tente novamente',
+        falha: { titulo: 'Erro', semResposta: FALHA_ENVIO, anexarErro: true },
+      }),
+  };
 }
 
-export async function editarDocumento(documento: ArquivoEtapa, obs: string) {
+export async function editarDocumento(documento: ArquivoEtapa, obs: string): Promise<Desfecho> {
   const r = await executar(
     () =>
       Servico.put('ordem_producao_etapa/alterar_obs_arquivo', 'cod-empresa', {
@@ -82,17 +92,20 @@ export async function editarDocumento(documento: ArquivoEtapa, obs: string) {
       }),
     TesteStatusNaoFalso,
   );
-  if (r.tipo === 'aceita') return true;
+  if (r.tipo === 'aceita') return { ok: true };
   if (r.tipo === 'falhou') log('Erro ao alterar documento', r.erro);
-  relatarDocumento(r, {
-    tituloRecusa: 'Documentos',
-    recusa: 'Erro ao alterar arquivo. Tente novamente!',
-    falha: { titulo: 'Erro', semResposta: FALHA_ENVIO },
-  });
-  return false;
+  return {
+    ok: false,
+    relatar: () =>
+      relatarDocumento(r, {
+        tituloRecusa: 'Documentos',
+        recusa: 'Erro ao alterar arquivo. Tente novamente!',
+        falha: { titulo: 'Erro', semResposta: FALHA_ENVIO },
+      }),
+  };
 }
 
-export async function excluirDocumento(documento: ArquivoEtapa) {
+export async function excluirDocumento(documento: ArquivoEtapa): Promise<Desfecho> {
   const r = await executar(
     () =>
       Servico.delete('ordem_producao_etapa/remover_arquivo', {
@@ -101,12 +114,15 @@ export async function excluirDocumento(documento: ArquivoEtapa) {
       }),
     TesteStatusNaoFalso,
   );
-  if (r.tipo === 'aceita') return true;
+  if (r.tipo === 'aceita') return { ok: true };
   if (r.tipo === 'falhou') log('Erro ao excluir documento', r.erro);
-  relatarDocumento(r, {
-    tituloRecusa: 'Exclusão',
-    recusa: 'Erro ao excluir arquivo. Tente novamente!',
-    falha: { titulo: 'Erro', semResposta: FALHA_ENVIO },
-  });
-  return false;
+  return {
+    ok: false,
+    relatar: () =>
+      relatarDocumento(r, {
+        tituloRecusa: 'Exclusão',
+        recusa: 'Erro ao excluir arquivo. Tente novamente!',
+        falha: { titulo: 'Erro', semResposta: FALHA_ENVIO },
+      }),
+  };
 }
