@@ -148,7 +148,7 @@ it.each([
   expect(buscasMp()).toHaveLength(1);
 });
 
-it('a failed write-off leaves the scanner open, and its later reads are ignored', async () => {
+it('a failed write-off clears the chosen line and leaves the scanner open; its later reads are ignored', async () => {
   baixa = () => ({ status: 500, data: { message: 'Falha no ERP' } });
   await abrirOrdem();
   fireEvent.press(screen.getByTestId('mp.2'));
@@ -156,6 +156,8 @@ it('a failed write-off leaves the scanner open, and its later reads are ignored'
   await act(async () => lerQrCode('L1'));
   await waitFor(() => expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Falha no ERP' }]));
   expect(screen.getByTestId('leitorQr')).toBeTruthy();
+  expect(screen.queryByTestId('op.qrcode')).toBeNull();
+  expect(fundo('mp.2')).toBe(theme.colors.white);
   await act(async () => lerQrCode('L1'));
   expect(posts()).toHaveLength(1);
   expect(alertas).toHaveLength(1);
@@ -189,12 +191,119 @@ it.each([
   expect(alertas[0].mensagem).toMatch(/^Não foi possível baixar a materia prima\. Tente novamente! - /);
 });
 
-it("focus reloads the open panel's lines and the order list", async () => {
+it('leaving the screen closes the panel and drops its chosen line; the return reloads the orders', async () => {
   await abrirOrdem();
+  fireEvent.press(screen.getByTestId('mp.2'));
   await navegar('Dashboard');
+  expect(screen.queryByText('OP Detalhe', { includeHiddenElements: true })).toBeNull();
   await navegar('OrdemProducao');
+  await waitFor(() => expect(requisicoes.filter((r) => r.url.includes('busca_op'))).toHaveLength(2));
+  expect(screen.queryByText('OP Detalhe')).toBeNull();
+  fireEvent.press(screen.getByTestId('op.1001'));
   await waitFor(() => expect(buscasMp()).toHaveLength(2));
-  expect(requisicoes.filter((r) => r.url.includes('busca_op'))).toHaveLength(2);
+  await waitFor(() => expect(screen.getByTestId('mp.2')).toBeTruthy());
+  expect(screen.queryByTestId('op.qrcode')).toBeNull();
+});
+
+describe('a write-off in flight', () => {
+  let soltar: (v: any) => void = () => undefined;
+  beforeEach(() => {
+    baixa = () => new Promise((r) => (soltar = r));
+  });
+
+  it('stays locked and shown across closing the scanner and the panel; the same line goes once', async () => {
+    await abrirOrdem();
+    fireEvent.press(screen.getByTestId('mp.2'));
+    fireEvent.press(screen.getByTestId('op.qrcode'));
+    await act(async () => lerQrCode('L1'));
+    expect(screen.getByTestId('leitorQr.baixando')).toBeTruthy();
+    fireEvent.press(screen.getByText('Fechar'));
+    expect(screen.getByTestId('op.baixando')).toBeTruthy();
+    expect(screen.queryByTestId('op.qrcode')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('cabecalho.voltar'));
+    expect(screen.queryByText('OP Detalhe')).toBeNull();
+    fireEvent.press(screen.getByTestId('op.1001'));
+    await waitFor(() => expect(buscasMp()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('mp.2')).toBeTruthy());
+    expect(screen.getByTestId('op.baixando')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mp.2'));
+    expect(screen.queryByTestId('op.qrcode')).toBeNull();
+
+    mp = () => ({ data: { data: { registros: [{ materia_prima: [linha(2, 1)] }] } } });
+    await act(async () => soltar({ data: { status: true } }));
+    // The reply belongs to the panel that was closed: no alert; the panel shown now reloads quietly.
+    await waitFor(() => expect(buscasMp()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('op.baixando')).toBeNull());
+    expect(posts()).toHaveLength(1);
+    expect(alertas).toEqual([]);
+    // The line chosen meanwhile was written off: it is no longer chosen, nor can it be.
+    expect(screen.queryByTestId('op.qrcode')).toBeNull();
+    fireEvent.press(screen.getByTestId('mp.2'));
+    expect(screen.queryByTestId('op.qrcode')).toBeNull();
+  });
+
+  it('a refusal answered after the panel closed alerts nothing', async () => {
+    await abrirOrdem();
+    fireEvent.press(screen.getByTestId('mp.3'));
+    fireEvent.press(screen.getByTestId('op.qrcode'));
+    await act(async () => lerQrCode('L1'));
+    fireEvent.press(screen.getByTestId('cabecalho.voltar'));
+    await act(async () => soltar({ data: { status: false, message: 'Lote inválido' } }));
+    expect(alertas).toEqual([]);
+    expect(screen.queryByText('OP Detalhe')).toBeNull();
+  });
+});
+
+describe('odd fields', () => {
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', ['x']],
+  ];
+  const casosDe = (registro: object) =>
+    Object.keys(registro).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
+  const cartaoDe = (prefixo: string, exceto: string) =>
+    screen
+      .getAllByRole('button')
+      .find(
+        (b) => new RegExp(`^${prefixo}\\.[^.]*$`).test(b.props.testID ?? '') && b.props.testID !== exceto,
+      )!;
+
+  it.each(casosDe(ORDENS[0]))('an order with %s as %s renders and opens its panel', async (campo, _n, v) => {
+    ops = () => ({
+      data: { status: true, data: { registros: [{ ...ORDENS[0], [campo]: v }, ORDENS[1], null, 7] } },
+    });
+    await montarTela('OrdemProducao');
+    await waitFor(() => expect(screen.getByTestId('op.1002')).toBeTruthy());
+    fireEvent.press(cartaoDe('op', 'op.1002'));
+    await waitFor(() => expect(screen.getByText('OP Detalhe')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('cabecalho.voltar'));
+    expect(screen.queryByText('OP Detalhe')).toBeNull();
+  });
+
+  it.each(casosDe(linha(2, 0)))(
+    'a line with %s as %s renders, and a tap and a scan still work',
+    async (campo, _n, v) => {
+      mp = () => ({
+        data: {
+          data: { registros: [{ materia_prima: [{ ...linha(2, 0), [campo]: v }, linha(9, 0), null] }] },
+        },
+      });
+      await montarTela('OrdemProducao');
+      await waitFor(() => expect(screen.getByTestId('op.1001')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('op.1001'));
+      await waitFor(() => expect(screen.getByTestId('mp.9')).toBeTruthy());
+      fireEvent.press(cartaoDe('mp', 'mp.9'));
+      fireEvent.press(screen.getByTestId('mp.9'));
+      fireEvent.press(screen.getByTestId('op.qrcode'));
+      await act(async () => lerQrCode('L9'));
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      expect(posts()[0].data).toMatchObject({ sequencia: 9, lote: 'L9' });
+    },
+  );
 });
 
 it.each([

@@ -6,7 +6,10 @@ import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
+import { textoOuVazio } from '../../service/leitores';
 import { buscarOrdemProducao } from './ordemProducao';
 import { OrdemProducaoDetalhe } from './OrdemProducaoDetalhe';
 import type { RegistroOP } from './RegistroOP';
@@ -21,15 +24,16 @@ export function ScreenOptions(): DrawerNavigationOptions {
   };
 }
 
-function texto(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
-}
+const texto = textoOuVazio;
 
 export function OrdemProducao() {
   const [ordens, setOrdens] = useState<RegistroOP[]>([]);
   const [ocupado, setOcupado] = useState(false);
   const [ordem, setOrdem] = useState<RegistroOP | undefined>(undefined);
-  const [aberto, setAberto] = useState(false);
+  // The panel belongs to the screen: leaving the screen closes it, as its back arrow does.
+  const abertura = useAbertura();
+  // One write-off per order at a time, held here so that closing and reopening the panel keeps it.
+  const baixas = useEnvioPorRegistro();
   const cargas = useCargaRecente();
 
   useFocusEffect(
@@ -47,7 +51,11 @@ export function OrdemProducao() {
 
   function handleSelecionarOrder(op: RegistroOP) {
     setOrdem(op);
-    setAberto(true);
+    abertura.abrir(op.cod_op);
+  }
+
+  function fecharPainel() {
+    abertura.fechar();
   }
 
   return (
@@ -71,7 +79,10 @@ export function OrdemProducao() {
                 <RotuloValor rotulo="Pedido:" valor={` ${texto(item.pedido)}`} />
               </View>
               <View
-                style={[styles.badge, item.label ? { backgroundColor: item.label } : null]}
+                style={[
+                  styles.badge,
+                  texto(item.label) !== '' ? { backgroundColor: texto(item.label) } : null,
+                ]}
                 testID={`op.${String(item.cod_op)}.situacao`}
               >
                 <Text style={styles.textoBadge}> {texto(item.situacao)}</Text>
@@ -80,9 +91,13 @@ export function OrdemProducao() {
           )}
         />
       )}
-      {aberto && ordem && (
-        <Modal visible animationType="slide" onRequestClose={() => setAberto(false)}>
-          <OrdemProducaoDetalhe ordemProducao={ordem} setExibeModal={(v) => setAberto(v)} />
+      {abertura.aberta && ordem && (
+        <Modal visible animationType="slide" onRequestClose={fecharPainel}>
+          <OrdemProducaoDetalhe
+            ordemProducao={ordem}
+            setExibeModal={(v) => !v && fecharPainel()}
+            baixas={baixas}
+          />
         </Modal>
       )}
     </View>

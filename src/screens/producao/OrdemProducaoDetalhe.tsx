@@ -1,26 +1,32 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro, type EnvioPorRegistro } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { LeitorQr } from '../../platform/qrScanner';
+import { lerTexto, textoOuVazio } from '../../service/leitores';
 import { baixarMateriaPrima, fetchMateriaPrima, liberacao, type MateriaPrimaOP } from './ordemProducao';
 import type { RegistroOP } from './RegistroOP';
 
-type Props = { ordemProducao: RegistroOP; setExibeModal: (v: boolean) => void };
+type Props = {
+  ordemProducao: RegistroOP;
+  setExibeModal: (v: boolean) => void;
+  /** The write-offs in flight per order, held by the screen so they outlive this panel. */
+  baixas?: EnvioPorRegistro;
+};
 
-function texto(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
-}
+const texto = textoOuVazio;
 
 /** An order's data and raw-material lines; a chosen line is written off with a scanned batch code. */
-export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
+export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal, baixas: baixasDaTela }: Props) {
   const [ocupado, setOcupado] = useState(false);
   const [scannerAberto, setScannerAberto] = useState(false);
   const [linhas, setLinhas] = useState<MateriaPrimaOP[]>([]);
@@ -30,6 +36,13 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
   const leituraFeita = useRef(false);
   const cargas = useCargaRecente();
   const codOp = ordemProducao.cod_op;
+  // This panel's opening: a write-off answered after it closed changes nothing in it.
+  const abertura = useAbertura({ formulario: true, registro: codOp });
+  const baixasProprias = useEnvioPorRegistro();
+  const baixas = baixasDaTela ?? baixasProprias;
+  const emBaixa = baixas.ocupado(codOp);
+  // True while the write-off in flight was started by this opening of the panel.
+  const baixaPropria = useRef(false);
 
   function setEscolhida(linha: MateriaPrimaOP | undefined) {
     escolhidaAtual.current = linha;
@@ -41,8 +54,16 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
     const r = await cargas.carregar(() => fetchMateriaPrima(codOp));
     if (!r.valida) return;
     setOcupado(false);
-    if (r.valor.linhas) setLinhas(r.valor.linhas);
-    else r.valor.falha?.();
+    if (r.valor.linhas) {
+      const novas = r.valor.linhas;
+      setLinhas(novas);
+      // A line written off meanwhile (by another opening of this order) can no longer stay chosen.
+      const escolhida = escolhidaAtual.current;
+      if (escolhida) {
+        const atual = novas.find((l) => String(l.sequencia) === String(escolhida.sequencia));
+        if (!atual || !liberacao(atual.mp_liberado_producao).escolhivel) setEscolhida(undefined);
+      }
+    } else r.valor.falha?.();
   }, [cargas, codOp]);
 
   // Built with the panel, and again at every focus of the screen while the panel is open.
@@ -57,14 +78,32 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
     setScannerAberto(true);
   }
 
-  async function handleLerQrCode(lido: string) {
-    if (leituraFeita.current) return;
+  // A write-off another opening of this order started ended: its lines may have changed.
+  const emBaixaAntes = useRef(emBaixa);
+  useEffect(() => {
+    const terminou = emBaixaAntes.current && !emBaixa;
+    emBaixaAntes.current = emBaixa;
+    if (!terminou) return;
+    if (baixaPropria.current) baixaPropria.current = false;
+    else carregarLinhas();
+  }, [emBaixa, carregarLinhas]);
+
+  // Locked from the read until the reply, also across closing and reopening the scanner or the panel.
+  function handleLerQrCode(lido: string) {
+    if (leituraFeita.current || baixas.emCurso(codOp)) return;
     leituraFeita.current = true;
-    const resultado = await baixarMateriaPrima(codOp, escolhidaAtual.current, lido);
-    setEscolhida(undefined);
-    if (resultado === 'falhou') return;
-    setScannerAberto(false);
-    if (resultado === 'aceita') carregarLinhas();
+    const linha = escolhidaAtual.current;
+    const marca = abertura.marca();
+    baixaPropria.current = true;
+    baixas.executar(codOp, async () => {
+      const resultado = await baixarMateriaPrima(codOp, linha, lido);
+      abertura.depois(marca, () => {
+        setEscolhida(undefined);
+        if (resultado.tipo !== 'falhou') setScannerAberto(false);
+        resultado.relatar();
+        if (resultado.tipo === 'aceita') carregarLinhas();
+      });
+    });
   }
 
   function handleSelecionarMateriaPrima(linha: MateriaPrimaOP) {
@@ -72,7 +111,7 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
     setEscolhida(linha);
   }
 
-  const corSituacao = ordemProducao.label || theme.colors.text;
+  const corSituacao = lerTexto(ordemProducao.label) || theme.colors.text;
 
   return (
     <SafeAreaView style={styles.tela}>
@@ -85,11 +124,7 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
         <RotuloValor rotulo="Número pedido: " valor={texto(ordemProducao.pedido)} />
         <RotuloValor
           rotulo="Pedido interno: "
-          valor={
-            ordemProducao.pedido_interno === undefined || ordemProducao.pedido_interno === null
-              ? NAO_INFORMADO
-              : String(ordemProducao.pedido_interno)
-          }
+          valor={lerTexto(ordemProducao.pedido_interno) ?? NAO_INFORMADO}
         />
         <RotuloValor
           rotulo="Situação: "
@@ -101,7 +136,12 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
         />
         <Text style={styles.secao}>Matéria prima: </Text>
         <View style={styles.regra} />
-        {escolhida && (
+        {emBaixa && (
+          <View style={styles.centro} testID="op.baixando" accessibilityLabel="Baixa em andamento">
+            <ActivityIndicator size="large" color={theme.colors.title} />
+          </View>
+        )}
+        {escolhida && !emBaixa && (
           <View style={styles.centro}>
             <Pressable
               accessibilityRole="button"
@@ -155,6 +195,11 @@ export function OrdemProducaoDetalhe({ ordemProducao, setExibeModal }: Props) {
       {scannerAberto && (
         <View style={StyleSheet.absoluteFill}>
           <LeitorQr aoLer={handleLerQrCode} aoFechar={() => setScannerAberto(false)} />
+          {emBaixa && (
+            <View style={styles.baixando} pointerEvents="none" testID="leitorQr.baixando">
+              <ActivityIndicator size="large" color={theme.colors.white} />
+            </View>
+          )}
         </View>
       )}
     </SafeAreaView>
@@ -185,4 +230,13 @@ const styles = StyleSheet.create({
   corpoCartao: { padding: 8 },
   rodape: { backgroundColor: theme.colors.light_red, padding: 4, alignItems: 'center' },
   textoRodape: { color: theme.colors.red, fontFamily: theme.fontFamily.bold, fontSize: 14 },
+  baixando: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

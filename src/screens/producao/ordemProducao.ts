@@ -1,7 +1,8 @@
 import { Alerta } from '../../platform/alert';
 import { TesteStatusEstrito, TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { lerCampo, lerLinhas, lerTexto } from '../../service/leitores';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
-import type { RegistroOP } from './RegistroOP';
+import type { PosicaoDesenho, RegistroOP } from './RegistroOP';
 import { alertarFalha, mensagemOuPadrao } from './servicoProducao';
 
 /** One raw-material line of an order. */
@@ -25,8 +26,8 @@ export async function buscarOrdemProducao() {
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') {
-    const registros = r.resposta.data?.registros;
-    if (Array.isArray(registros)) return { ordens: registros };
+    const registros = lerCampo(lerCampo(r.resposta, 'data'), 'registros');
+    if (Array.isArray(registros)) return { ordens: lerLinhas<RegistroOP>(registros) };
     return {
       falha: () =>
         relatar({ tipo: 'falhou', erro: new Error('resposta sem data.registros') }, { titulo: 'Erro' }),
@@ -53,25 +54,27 @@ export async function fetchMateriaPrima(codOp: number | string) {
     TesteStatusNaoFalso,
   );
   if (r.tipo === 'aceita') {
-    const registro = r.resposta.data?.registros?.[0];
-    if (registro && Array.isArray(registro.materia_prima)) return { linhas: registro.materia_prima };
+    const registro = lerLinhas(lerCampo(lerCampo(r.resposta, 'data'), 'registros'))[0];
+    const materia = lerCampo(registro, 'materia_prima');
+    if (Array.isArray(materia)) return { linhas: lerLinhas<MateriaPrimaOP>(materia) };
     const erro = new Error(registro ? 'registro sem materia_prima' : 'resposta sem registros');
     return { falha: () => relatarMateriaPrima({ tipo: 'falhou', erro }) };
   }
   return { falha: () => relatarMateriaPrima(r) };
 }
 
-export type ResultadoBaixa = 'aceita' | 'recusada' | 'falhou';
+/** The write-off's outcome, and its alert for the screen to show while the panel still applies. */
+export type ResultadoBaixa = { tipo: 'aceita' | 'recusada' | 'falhou'; relatar: () => void };
 
-/** The write-off of one line with the scanned batch; the outcome is alerted here. */
+/** The write-off of one line with the scanned batch. */
 export async function baixarMateriaPrima(
   codOp: number | string,
   linha: MateriaPrimaOP | undefined,
   lote: string,
 ): Promise<ResultadoBaixa> {
   if (!linha) {
-    relatarMateriaPrima({ tipo: 'falhou', erro: new Error('nenhuma linha escolhida') });
-    return 'falhou';
+    const erro = new Error('nenhuma linha escolhida');
+    return { tipo: 'falhou', relatar: () => relatarMateriaPrima({ tipo: 'falhou', erro }) };
   }
   const r = await executar(
     () =>
@@ -81,18 +84,19 @@ export async function baixarMateriaPrima(
       }),
     TesteStatusNaoFalso,
   );
-  relatarMateriaPrima(r);
-  return r.tipo;
+  return { tipo: r.tipo, relatar: () => relatarMateriaPrima(r) };
 }
 
 /** 0 (text or number) has not been sent; 1 also bars the line from being chosen. */
 export function liberacao(flag: unknown) {
-  const texto = flag === undefined || flag === null ? undefined : String(flag);
+  const texto = lerTexto(flag);
   return { rodape: texto !== '0', escolhivel: texto !== '1' };
 }
 
 /** Positions sent as a list or as an object whose member values are the positions. */
-export function listaDePosicoes(posicoes: RegistroOP['posicoes']) {
-  if (!posicoes) return [];
-  return Array.isArray(posicoes) ? posicoes : Object.values(posicoes);
+export function listaDePosicoes(posicoes: unknown): PosicaoDesenho[] {
+  if (Array.isArray(posicoes)) return lerLinhas<PosicaoDesenho>(posicoes);
+  if (typeof posicoes === 'object' && posicoes !== null)
+    return lerLinhas<PosicaoDesenho>(Object.values(posicoes));
+  return [];
 }
