@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { textoOuVazio } from '../../service/leitores';
 import { listaDePosicoes } from './ordemProducao';
 import type { PosicaoDesenho, RegistroOP } from './RegistroOP';
 
@@ -24,14 +25,14 @@ export function OrdemProducaoPosicaoModal({ posicoes, exibirModal, setPosicao }:
         <ScrollView contentContainerStyle={styles.lista}>
           {listaDePosicoes(posicoes).map((p, i) => (
             <Pressable
-              key={`${String(p.sequencia)}_${i}`}
+              key={`${textoOuVazio(p.sequencia)}_${i}`}
               accessibilityRole="button"
-              testID={`posicao.${String(p.sequencia)}`}
+              testID={`posicao.${textoOuVazio(p.sequencia)}`}
               style={styles.cartao}
               onPress={() => handleSelecionarPosicao(p)}
             >
-              <RotuloValor rotulo="Nome posicao: " valor={p.nome_posicao} />
-              <RotuloValor rotulo="Sequência: " valor={String(p.sequencia)} />
+              <RotuloValor rotulo="Nome posicao: " valor={textoOuVazio(p.nome_posicao)} />
+              <RotuloValor rotulo="Sequência: " valor={textoOuVazio(p.sequencia)} />
             </Pressable>
           ))}
         </ScrollView>

@@ -5,6 +5,7 @@ import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas } from '../../../test/platform/alert';
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { OrdemProducaoUpload } from './OrdemProducaoUpload';
 
 usarFormDataNativo();
@@ -233,4 +234,92 @@ it('a focus while an upload is in flight keeps the files still to send', async (
     ['arquivo', 'f2.jpg'],
   ]);
   await waitFor(() => expect(screen.queryByText('Enviar dados')).toBeNull());
+});
+
+it('leaving the screen closes the position picker', async () => {
+  await montarTela('OrdemProducaoUpload');
+  await pesquisar('OP');
+  await escolherFotos('registro.1', 1);
+  fireEvent.press(screen.getByTestId('upload.posicao'));
+  expect(screen.getByTestId('posicoes')).toBeTruthy();
+  await navegar('Dashboard');
+  expect(screen.queryByTestId('posicoes', { includeHiddenElements: true })).toBeNull();
+});
+
+it('another company during an upload stops the run; the return resets the screen', async () => {
+  let soltar: () => void = () => {};
+  envio = (_req, n) =>
+    n === 1 ? new Promise((r) => (soltar = () => r({ data: { status: true } }))) : { data: { status: true } };
+  await montarTela('OrdemProducaoUpload');
+  await pesquisar('OP');
+  await escolherFotos('registro.1', 2);
+  fireEvent.press(screen.getByText('Enviar dados'));
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  await navegar('Dashboard');
+  SessaoGlobal.cod_empresa = 2;
+  await act(async () => soltar());
+  await act(async () => {});
+  expect(posts()).toHaveLength(1);
+  await navegar('OrdemProducaoUpload');
+  expect(screen.queryByTestId('registro.1')).toBeNull();
+  expect(screen.queryByText('Enviar dados')).toBeNull();
+});
+
+it('an upload answered after another record was chosen keeps that choice and the remark', async () => {
+  let soltar: () => void = () => {};
+  envio = () => new Promise((r) => (soltar = () => r({ data: { status: true } })));
+  await montarTela('OrdemProducaoUpload');
+  await pesquisar('OP');
+  await escolherFotos('registro.1', 1);
+  fireEvent.press(screen.getByText('Enviar dados'));
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('registro.2'));
+  fireEvent.changeText(screen.getByPlaceholderText('Insira uma observação sobre o(s) anexo(s)'), 'eixo');
+  await act(async () => soltar());
+  expect(screen.getByTestId('registro.2').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByText('Galeria')).toBeTruthy();
+});
+
+describe('odd fields', () => {
+  const POSICAO = { sequencia: 1, nome_posicao: 'Base' };
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', ['x']],
+  ];
+  const casosDe = (registro: object) =>
+    Object.keys(registro).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
+
+  it.each(casosDe(ORDENS[0]))(
+    'an order with %s as %s renders, and choosing and sending still work',
+    async (campo, _n, v) => {
+      busca = () => ({ data: { data: { registros: [{ ...ORDENS[0], [campo]: v }, ORDENS[1], null] } } });
+      await montarTela('OrdemProducaoUpload');
+      await pesquisar('OP');
+      const cartoes = screen.getAllByTestId(/^registro\./);
+      expect(cartoes).toHaveLength(2);
+      fireEvent.press(cartoes[0]);
+      await escolherFotos('registro.2', 1);
+      fireEvent.press(screen.getByTestId('upload.posicao'));
+      fireEvent.press(screen.getByTestId('posicao.10'));
+      fireEvent.press(screen.getByText('Enviar dados'));
+      await waitFor(() => expect(posts()).toHaveLength(1));
+    },
+  );
+
+  it.each(casosDe(POSICAO))('a position with %s as %s renders and can be chosen', async (campo, _n, v) => {
+    const posicoes = [{ ...POSICAO, [campo]: v }, { sequencia: 2, nome_posicao: 'Topo' }, null];
+    busca = () => ({ data: { data: { registros: [{ ...ORDENS[0], posicoes }] } } });
+    await montarTela('OrdemProducaoUpload');
+    await pesquisar('OP');
+    await escolherFotos('registro.1', 1);
+    fireEvent.press(screen.getByTestId('upload.posicao'));
+    expect(screen.getAllByTestId(/^posicao\./)).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId(/^posicao\./)[0]);
+    expect(screen.queryByTestId('posicoes')).toBeNull();
+    fireEvent.press(screen.getByText('Enviar dados'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+  });
 });

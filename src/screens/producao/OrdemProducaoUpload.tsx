@@ -11,13 +11,16 @@ import { SelectInput } from '../../components/SelectInput';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAbertura, useFecharAoSairDoFoco } from '../../components/useAbertura';
 import { useAdiado } from '../../components/useAdiado';
+import { chaveDaSessao, useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { pegarDocumento, TiposDocumento } from '../../device/pegarDocumento';
 import { UploadFoto } from '../../device/UploadFoto';
+import { textoOuVazio } from '../../service/leitores';
 import {
   buscarPorFiltro,
   chaveDoRegistro,
@@ -62,6 +65,11 @@ export function OrdemProducaoUpload() {
   const modoAtual = useRef<Modo>('OP');
   const arquivosAtuais = useRef<ArquivoSelecionado>(null);
   const espera = useAdiado(ESPERA_BUSCA);
+  const sessaoDasLinhas = useSessaoDasLinhas();
+  // The form on screen: another focus, mode or chosen record is another opening.
+  const abertura = useAbertura({ formulario: true, registro: [modo, chaveDoRegistro(modo, escolhido)] });
+  // The position picker belongs to the screen: leaving it closes the picker.
+  useFecharAoSairDoFoco(exibePosicoes, () => setExibePosicoes(false));
 
   function setArquivos(a: ArquivoSelecionado) {
     const normalizado = semArquivos(a) ? null : a;
@@ -70,6 +78,7 @@ export function OrdemProducaoUpload() {
   }
 
   const resetarCampos = useCallback(() => {
+    sessaoDasLinhas.marcar();
     espera.cancelar();
     cargas.descartar();
     setOcupado(false);
@@ -79,7 +88,7 @@ export function OrdemProducaoUpload() {
     setArquivos(null);
     setPosicao(undefined);
     setObs('');
-  }, [cargas, espera]);
+  }, [cargas, espera, sessaoDasLinhas]);
 
   const setModo = useCallback(
     (novo: Modo, sempre = false) => {
@@ -94,12 +103,13 @@ export function OrdemProducaoUpload() {
   const envioAtual = useRef(envio);
   envioAtual.current = envio;
 
-  // A focus during an upload keeps the files still to send; the upload resets the screen when done.
+  // A focus during an upload keeps the files still to send, unless the company or user changed: no
+  // file of one company's record goes out with another company's code.
   useFocusEffect(
     useCallback(() => {
-      if (envioAtual.current.emCurso()) return;
+      if (envioAtual.current.emCurso() && sessaoDasLinhas.mesma()) return;
       setModo(verificaPermissao('850') ? 'OP' : 'RNC', true);
-    }, [setModo]),
+    }, [setModo, sessaoDasLinhas]),
   );
 
   const podeRnc = verificaPermissao('851');
@@ -166,6 +176,8 @@ export function OrdemProducaoUpload() {
   }
 
   function enviar() {
+    const marca = abertura.marca();
+    const sessao = chaveDaSessao();
     envio.executar(async () => {
       const ok = await enviarInformacoes({
         modo: modoAtual.current,
@@ -174,9 +186,10 @@ export function OrdemProducaoUpload() {
         obs,
         posicao,
         aoAceitar: retirar,
-        aindaSelecionado,
+        // Another company or user stops the run: no file goes out with another company's code.
+        aindaSelecionado: (a) => chaveDaSessao() === sessao && aindaSelecionado(a),
       });
-      if (ok) resetarCampos();
+      if (ok) abertura.depois(marca, resetarCampos);
     });
   }
 
@@ -229,9 +242,11 @@ export function OrdemProducaoUpload() {
                   >
                     <RotuloValor
                       rotulo="Número: "
-                      valor={modo === 'OP' ? (r as RegistroOP).nro_op : (r as RegistroRNC).nro_rnc}
+                      valor={textoOuVazio(
+                        modo === 'OP' ? (r as RegistroOP).nro_op : (r as RegistroRNC).nro_rnc,
+                      )}
                     />
-                    <RotuloValor rotulo="Cliente: " valor={r.nome_cliente} />
+                    <RotuloValor rotulo="Cliente: " valor={textoOuVazio(r.nome_cliente)} />
                   </Pressable>
                 );
               })
@@ -269,7 +284,7 @@ export function OrdemProducaoUpload() {
                     testID="upload.posicao"
                     text={
                       posicao
-                        ? `${String(posicao.sequencia)} - ${posicao.nome_posicao}`
+                        ? `${textoOuVazio(posicao.sequencia)} - ${textoOuVazio(posicao.nome_posicao)}`
                         : 'Selecione uma posição'
                     }
                     onPress={() => setExibePosicoes(true)}

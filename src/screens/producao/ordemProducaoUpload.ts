@@ -3,6 +3,7 @@ import { Alerta } from '../../platform/alert';
 import { descricaoDoErro, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
 import { EnvioMultipart, type Parte } from '../../service/multipart';
+import { lerCampo, lerCodigo, lerLinhas } from '../../service/leitores';
 import { executar, Servico } from '../../service/servico';
 import type { PosicaoDesenho, RegistroOP } from './RegistroOP';
 
@@ -36,10 +37,10 @@ export async function buscarPorFiltro(modo: Modo, texto: string) {
     () => true,
   );
   if (r.tipo === 'falhou') return { falha: () => alertarFalhaBusca(r.erro) };
-  const registros = r.tipo === 'aceita' ? r.resposta?.data?.registros : undefined;
+  const registros = r.tipo === 'aceita' ? lerCampo(lerCampo(r.resposta, 'data'), 'registros') : undefined;
   if (!Array.isArray(registros))
     return { falha: () => alertarFalhaBusca(new Error('resposta sem data.registros')) };
-  return { registros };
+  return { registros: lerLinhas<RegistroUpload>(registros) };
 }
 
 export function chaveDoRegistro(modo: Modo, registro: Partial<RegistroOP & RegistroRNC>) {
@@ -69,7 +70,9 @@ export function enviarInformacoes(envio: EnvioArquivos) {
     arquivos: envio.arquivos,
     partes: (arquivo) => {
       const partes: Parte[] = [['obs', envio.obs]];
-      if (posicao) partes.push(['sequencia-posicao-desenho', posicao.sequencia]);
+      // A position without a readable number counts as none chosen.
+      const sequencia = lerCodigo(posicao?.sequencia);
+      if (sequencia !== undefined) partes.push(['sequencia-posicao-desenho', sequencia]);
       partes.push(['arquivo', arquivo]);
       return partes;
     },
