@@ -136,3 +136,36 @@ it('an empty list shows its message; a card opens the detail with the record, se
   await navegar('OrdemServico');
   await waitFor(() => expect(screen.getByText('Nenhuma ordem de serviço encontrada.')).toBeTruthy());
 });
+
+describe('odd fields in an order row', () => {
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', ['x']],
+  ];
+  const base = ORDENS[0];
+  const casos = Object.keys(base).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
+
+  it.each(casos)(
+    '%s as %s: the list renders, a tap opens the detail and the search still works',
+    async (campo, _n, v) => {
+      responder = () => ({
+        data: {
+          status: true,
+          data: { registros: [{ ...base, cod_os: 77, [campo]: v }, ORDENS[2], null, 3] },
+        },
+      });
+      await montarTela('OrdemServico');
+      await waitFor(() => expect(screen.getByTestId('os.3')).toBeTruthy());
+      const cartoes = screen.getAllByTestId(/^os\.[^.]*$/);
+      expect(cartoes).toHaveLength(2);
+      fireEvent.press(cartoes[0]);
+      expect(rotaAtual().nome).toBe('OrdemServicoDetalhe');
+      await navegar('OrdemServico');
+      fireEvent.changeText(screen.getByPlaceholderText('Procurar OS'), '');
+      await waitFor(() => expect(requisicoes.length).toBeGreaterThanOrEqual(3));
+    },
+  );
+});

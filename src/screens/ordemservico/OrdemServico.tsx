@@ -5,14 +5,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
-import { FormataData } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
-import { atrasada, buscarOrdemServico, type RegistroOS } from './ordemServico';
+import { lerLista, textoOuVazio } from '../../service/leitores';
+import { atrasada, buscarOrdemServico, dataOuNaoInformado, type RegistroOS } from './ordemServico';
 
 const ESPERA_BUSCA = 500;
 
@@ -26,9 +26,7 @@ export function ScreenOptions(): DrawerNavigationOptions {
   };
 }
 
-function texto(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
-}
+const texto = textoOuVazio;
 
 export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
   const [busca, setBusca] = useState('');
@@ -101,8 +99,8 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
               >
                 <Text style={styles.titulo}>{texto(item.nro_os)}</Text>
                 <RotuloValor rotulo="Cliente: " valor={texto(item.nome_cliente)} />
-                <RotuloValor rotulo="Emissão: " valor={FormataData(item.dt_emissao)} />
-                <RotuloValor rotulo="Prazo: " valor={FormataData(item.dt_prazo)} />
+                <RotuloValor rotulo="Emissão: " valor={dataOuNaoInformado(item.dt_emissao)} />
+                <RotuloValor rotulo="Prazo: " valor={dataOuNaoInformado(item.dt_prazo)} />
                 <Text
                   style={[styles.linha, { color: corAtraso }]}
                   testID={`os.${String(item.cod_os)}.atraso`}
@@ -111,10 +109,7 @@ export function OrdemServico({ navigation }: PropsTela<'OrdemServico'>) {
                   {texto(item.qtd_dias_atraso)}
                 </Text>
                 <RotuloValor rotulo="Situação: " valor={texto(item.cod_situacao)} />
-                <RotuloValor
-                  rotulo="Anexos: "
-                  valor={String(Array.isArray(item.arquivos_anexos) ? item.arquivos_anexos.length : 0)}
-                />
+                <RotuloValor rotulo="Anexos: " valor={String(lerLista(item.arquivos_anexos).length)} />
               </Pressable>
             );
           }}

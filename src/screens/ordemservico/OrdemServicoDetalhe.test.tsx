@@ -25,7 +25,7 @@ const ANEXOS: AnexoOS[] = [
     obs: 'Dezembro',
     dt_inclusao: '2026-12-12 10:30:00',
     dt_vencimento: '2027-03-31',
-    urls3_anexo: encodeURIComponent('https://a.exemplo/os/relatório técnico #2.pdf'),
+    urls3_anexo: `https://a.exemplo/os/${encodeURIComponent('relatório técnico #2.pdf')}`,
   },
   {
     cod_os_anexo: 2,
@@ -193,7 +193,7 @@ it.each([[1], [undefined], ['1']])(
     expect(screen.getByText('14/02/2027')).toBeTruthy();
     fireEvent.press(screen.getByText('Enviar'));
     await waitFor(() => expect(posts()).toHaveLength(1));
-    expect(partes(posts()[0])[4]).toEqual(['dt_vencimento', '2027-02-14T00:00:00.000Z']);
+    expect(partes(posts()[0])[4]).toEqual(['dt_vencimento', new Date(2027, 1, 14).toISOString()]);
   },
 );
 
@@ -247,10 +247,110 @@ it('"Remover" deletes at once, with no message, and shows the service\'s attachm
   expect(screen.getByText('Laudo')).toBeTruthy();
 });
 
-it('a tap opens the decoded address; one that does not decode opens nothing, silently', async () => {
+it('a tap opens the decoded address, "#" of the name kept escaped; one that does not decode opens nothing', async () => {
   await montar();
   fireEvent.press(screen.getByTestId('anexo.1'));
   fireEvent.press(screen.getByTestId('anexo.2'));
-  await waitFor(() => expect(enderecosAbertos).toEqual(['https://a.exemplo/os/relatório técnico #2.pdf']));
+  await waitFor(() => expect(enderecosAbertos).toEqual(['https://a.exemplo/os/relatório técnico %232.pdf']));
   expect(alertas).toEqual([]);
+});
+
+describe('a form answered late', () => {
+  it('a save answered after its form closed never closes the form opened since, nor empties it', async () => {
+    let soltar: () => void = () => {};
+    outro = (req) =>
+      req.method === 'PUT'
+        ? new Promise((r) => (soltar = () => r({ data: { status: true } })))
+        : { data: { status: true, data: { registros: [{ cod_os: 501, arquivos_anexos: ANEXOS }] } } };
+    await montar();
+    fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+    act(() => pressionarBotaoAlerta('Editar dados'));
+    fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'PUT')).toHaveLength(1));
+    await navegar('Dashboard');
+    expect(screen.queryByTestId('anexoForm', { includeHiddenElements: true })).toBeNull();
+    await navegar('OrdemServicoDetalhe', { data: ordem() });
+    fireEvent(screen.getByTestId('anexo.2'), 'longPress');
+    act(() => pressionarBotaoAlerta('Editar dados'));
+    fireEvent.changeText(screen.getByPlaceholderText('Adicione uma descrição'), 'Outra');
+    await act(async () => soltar());
+    await waitFor(() => expect(recargas()).toHaveLength(1));
+    expect(screen.getByTestId('anexoForm')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Adicione uma descrição').props.value).toBe('Outra');
+    fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'PUT')).toHaveLength(2));
+    await act(async () => soltar());
+    await waitFor(() => expect(screen.queryByTestId('anexoForm')).toBeNull());
+    expect(requisicoes.filter((r) => r.method === 'PUT').at(-1)!.url).toMatch(
+      /alterar_informacoes_anexo\/2$/,
+    );
+  });
+
+  it('leaving during an upload closes the form, drops the files not yet sent and reloads quietly', async () => {
+    let soltar: () => void = () => {};
+    envio = (_r, n) =>
+      n === 1
+        ? new Promise((r) => (soltar = () => r({ data: { status: true } })))
+        : { data: { status: true } };
+    await montar();
+    await escolherGaleria(2);
+    fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await navegar('Dashboard');
+    expect(screen.queryByTestId('anexoForm', { includeHiddenElements: true })).toBeNull();
+    await act(async () => soltar());
+    await waitFor(() => expect(recargas()).toHaveLength(1));
+    expect(posts()).toHaveLength(1);
+    expect(alertas).toHaveLength(1);
+    await navegar('OrdemServicoDetalhe', { data: ordem() });
+    await escolherGaleria(1);
+    expect(screen.getByText('1 arquivo(s) selecionado(s)')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Adicione uma descrição').props.value).toBe('');
+  });
+});
+
+describe('odd fields', () => {
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', ['x']],
+  ];
+  const casosDe = (registro: object) =>
+    Object.keys(registro).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
+
+  it.each(casosDe(ordem()))(
+    'an order with %s as %s renders, and adding an attachment still works',
+    async (campo, _n, v) => {
+      await montar({ ...ordem(), [campo]: v } as RegistroOS);
+      expect(screen.getByText('Anexos: ')).toBeTruthy();
+      await escolherGaleria(1);
+      fireEvent.press(screen.getByText('Enviar'));
+      await waitFor(() => expect(posts()).toHaveLength(1));
+    },
+  );
+
+  it.each(casosDe(ANEXOS[0]))(
+    'an attachment with %s as %s renders; tap and menu still work',
+    async (campo, _n, v) => {
+      await montar(ordem({ arquivos_anexos: [{ ...ANEXOS[0], [campo]: v }, ANEXOS[1], null] as never }));
+      const cartoes = screen.getAllByTestId(/^anexo\.[^.]*$/);
+      expect(cartoes).toHaveLength(2);
+      fireEvent.press(cartoes[0]);
+      fireEvent(cartoes[0], 'longPress');
+      expect(alertas.at(-1)).toMatchObject({ mensagem: 'Deseja remover o arquivo?' });
+      act(() => pressionarBotaoAlerta('Cancelar'));
+      fireEvent.press(screen.getByText('Adicionar anexo'));
+      expect(alertas.at(-1)).toMatchObject({ mensagem: 'O que deseja fazer?' });
+    },
+  );
+
+  it.each([
+    ['pedidos_compra_os', { cod_pedidocompra: { a: 1 }, dt_emissao: 5, dt_previsaoentrega: [], item: null }],
+    ['campos_adicionais_os', { nome_campo: { a: 1 }, valor_campo: ['x'] }],
+  ])('a %s line of odd fields renders', async (campo, linha) => {
+    await montar(ordem({ [campo]: [linha, null] } as never));
+    expect(screen.getByText('Anexos: ')).toBeTruthy();
+  });
 });

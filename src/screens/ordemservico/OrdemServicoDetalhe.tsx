@@ -6,10 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
-import { FormataData } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import {
@@ -21,9 +21,12 @@ import { pegarDocumento } from '../../device/pegarDocumento';
 import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
+import { decodificarEndereco } from '../../service/enderecos';
+import { lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
 import { OdemServicoDocumentoModal } from './OdemServicoDocumentoModal';
 import {
+  dataOuNaoInformado,
   diaDoTexto,
   enviarArquivos,
   fetchArquivos,
@@ -33,6 +36,8 @@ import {
   textoVencimento,
   vencimentoOpcional,
   type AnexoOS,
+  type CampoAdicionalOS,
+  type PedidoCompraOS,
   type RegistroOS,
 } from './ordemServico';
 
@@ -48,23 +53,20 @@ export function ScreenOptions(): DrawerNavigationOptions {
   };
 }
 
-function texto(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
-}
+const texto = textoOuVazio;
+const data = dataOuNaoInformado;
 
 function hoje() {
   return meiaNoiteLocal(new Date());
 }
 
-/** Opens a stored attachment; an address that does not decode opens nothing. */
+/**
+ * Opens a stored attachment. Escapes of reserved characters stay, so "%23" in a file name is not cut
+ * as a fragment; an address that does not decode opens nothing.
+ */
 export function baixarArquivo(anexo: AnexoOS) {
-  let endereco: string;
-  try {
-    endereco = decodeURIComponent(anexo.urls3_anexo ?? '');
-  } catch {
-    return;
-  }
-  if (endereco === '') return;
+  const endereco = decodificarEndereco(lerTexto(anexo.urls3_anexo) ?? '');
+  if (endereco === undefined || endereco === '') return;
   AbridorUrl.abrir(endereco).catch((erro) => log('Erro ao abrir anexo', erro));
 }
 
@@ -79,6 +81,15 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
   const [editando, setEditando] = useState<number | string | undefined>(undefined);
   const [exibeUpload, setExibeUpload] = useState(false);
   const [exibeEdicao, setExibeEdicao] = useState(false);
+  // One opening per shown form; it ends with the form, another form, the screen's blur or another
+  // session, and ending it drops what the form held, as "Cancelar" does.
+  const formularios = useAbertura({
+    aoFechar: () => {
+      limparDados();
+      setExibeUpload(false);
+      setExibeEdicao(false);
+    },
+  });
   const envio = useEnvioUnico();
   const arquivosAtuais = useRef<ArquivoSelecionado>(null);
 
@@ -100,9 +111,7 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     chave: (o) => o?.cod_os,
     limpar: () => {
       setAnexosBuscados(undefined);
-      limparDados();
-      setExibeUpload(false);
-      setExibeEdicao(false);
+      formularios.fechar();
     },
   });
 
@@ -136,9 +145,19 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     return listaDeArquivos(arquivosAtuais.current).includes(arquivo);
   }
 
+  // A reply closes and resets only the form it was sent from; otherwise the attachments of the order
+  // shown reload quietly.
+  async function concluirForm(marca: ReturnType<typeof formularios.marca>, chave: string) {
+    if (formularios.vale(marca)) {
+      await recarregarAnexos();
+      formularios.depois(marca, () => formularios.fechar());
+    } else if (registro.mostra(chave)) recarregarAnexos();
+  }
+
   function enviarArquivo() {
     if (!ordem) return;
     const chave = registro.chave();
+    const marca = formularios.marca();
     envio.executar(async () => {
       let aceitos = 0;
       const ok = await enviarArquivos(
@@ -147,22 +166,20 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
         { descricao, obs, dt_vencimento: textoVencimento(temVencimento, dataVencimento) },
         (a) => {
           aceitos++;
-          if (registro.mostra(chave)) retirar(a);
+          if (formularios.vale(marca)) retirar(a);
         },
-        aindaSelecionado,
+        // Files go only while their form is open, under the session it was opened in.
+        (a) => formularios.vale(marca) && aindaSelecionado(a),
       );
-      if (!registro.mostra(chave)) return;
-      if (ok) {
-        await recarregarAnexos();
-        limparDados();
-        setExibeUpload(false);
-      } else if (aceitos > 0) recarregarAnexos();
+      if (ok) await concluirForm(marca, chave);
+      else if (aceitos > 0 && registro.mostra(chave)) recarregarAnexos();
     });
   }
 
   function enviarArquivoEditado() {
     if (editando === undefined) return;
     const chave = registro.chave();
+    const marca = formularios.marca();
     const alvo = editando;
     envio.executar(async () => {
       const ok = await salvarAnexo(alvo, {
@@ -170,22 +187,20 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
         descricao,
         obs,
       });
-      if (!ok || !registro.mostra(chave)) return;
-      await recarregarAnexos();
-      limparDados();
-      setExibeEdicao(false);
+      if (ok) await concluirForm(marca, chave);
     });
   }
 
   function fecharModal() {
-    limparDados();
-    setExibeUpload(false);
-    setExibeEdicao(false);
+    formularios.fechar();
   }
 
   function editarArquivo(anexo: AnexoOS) {
+    const cod = lerCodigo(anexo.cod_os_anexo);
+    if (cod === undefined) return;
     const dia = diaDoTexto(anexo.dt_vencimento);
-    setEditando(anexo.cod_os_anexo);
+    formularios.abrir([registro.chave(), 'edicao', cod]);
+    setEditando(cod);
     setDescricao(texto(anexo.descricao));
     setObs(texto(anexo.obs));
     // Without a due date the form opens at "NÃO" where the company lets the user choose.
@@ -195,7 +210,9 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
   }
 
   async function remover(anexo: AnexoOS) {
-    if (await removerArquivo(anexo.cod_os_anexo)) recarregarAnexos();
+    const cod = lerCodigo(anexo.cod_os_anexo);
+    if (cod === undefined) return;
+    if (await removerArquivo(cod)) recarregarAnexos();
   }
 
   function promptAcao(anexo: AnexoOS) {
@@ -213,6 +230,7 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
 
   function escolhidos(a: ArquivoSelecionado) {
     if (listaDeArquivos(a).length === 0) return;
+    formularios.abrir([registro.chave(), 'envio']);
     setArquivos(a);
     setExibeUpload(true);
   }
@@ -248,9 +266,9 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     );
   }
 
-  const anexos = anexosBuscados ?? ordem.arquivos_anexos ?? [];
-  const pedidos = Array.isArray(ordem.pedidos_compra_os) ? ordem.pedidos_compra_os : [];
-  const campos = Array.isArray(ordem.campos_adicionais_os) ? ordem.campos_adicionais_os : [];
+  const anexos = anexosBuscados ?? lerLinhas<AnexoOS>(ordem.arquivos_anexos);
+  const pedidos = lerLinhas<PedidoCompraOS>(ordem.pedidos_compra_os);
+  const campos = lerLinhas<CampoAdicionalOS>(ordem.campos_adicionais_os);
   const propsForm = {
     descricao,
     setDescricao,
@@ -272,10 +290,10 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
         <RotuloValor rotulo="Número OS: " valor={texto(ordem.nro_os)} />
         <RotuloValor rotulo="Nome do cliente: " valor={texto(ordem.nome_cliente)} />
         <RotuloValor rotulo="Centro de custo: " valor={texto(ordem.centro_custo)} />
-        <RotuloValor rotulo="Emissão: " valor={FormataData(ordem.dt_emissao)} />
-        <RotuloValor rotulo="Prazo: " valor={FormataData(ordem.dt_prazo)} />
-        <RotuloValor rotulo="Arquivada: " valor={FormataData(ordem.dt_arquivada)} />
-        <RotuloValor rotulo="Suspensa: " valor={FormataData(ordem.dt_suspensa)} />
+        <RotuloValor rotulo="Emissão: " valor={data(ordem.dt_emissao)} />
+        <RotuloValor rotulo="Prazo: " valor={data(ordem.dt_prazo)} />
+        <RotuloValor rotulo="Arquivada: " valor={data(ordem.dt_arquivada)} />
+        <RotuloValor rotulo="Suspensa: " valor={data(ordem.dt_suspensa)} />
         <RotuloValor rotulo="Situação: " valor={texto(ordem.cod_situacao)} />
         {pedidos.length > 0 && (
           <>
@@ -283,8 +301,8 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
             {pedidos.map((p, i) => (
               <View key={`${String(p.cod_pedidocompra)}_${i}`} style={styles.cartao}>
                 <RotuloValor rotulo="Código pedido: " valor={texto(p.cod_pedidocompra)} />
-                <RotuloValor rotulo="Data emissão: " valor={FormataData(p.dt_emissao)} />
-                <RotuloValor rotulo="Data previsão entrega: " valor={FormataData(p.dt_previsaoentrega)} />
+                <RotuloValor rotulo="Data emissão: " valor={data(p.dt_emissao)} />
+                <RotuloValor rotulo="Data previsão entrega: " valor={data(p.dt_previsaoentrega)} />
                 <RotuloValor rotulo="Item: " valor={texto(p.item)} />
               </View>
             ))}
@@ -295,8 +313,8 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
             <Secao titulo="Campos adicionais: " />
             {campos.map((c, i) => (
               <RotuloValor
-                key={`${c.nome_campo}_${i}`}
-                rotulo={`${c.nome_campo}: `}
+                key={`${texto(c.nome_campo)}_${i}`}
+                rotulo={`${texto(c.nome_campo)}: `}
                 valor={texto(c.valor_campo)}
               />
             ))}
@@ -314,10 +332,10 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
           >
             <MaterialCommunityIcons name="file-download" size={30} color={theme.colors.green} />
             <View style={styles.textosAnexo}>
-              {!!a.descricao && <Text style={styles.rotulo}>{a.descricao}</Text>}
-              {!!a.obs && <Text style={styles.valor}>{a.obs}</Text>}
-              <Text style={styles.valor}>{`Inclusão: ${FormataData(a.dt_inclusao)}`}</Text>
-              <Text style={styles.valor}>{`Vencimento: ${FormataData(a.dt_vencimento)}`}</Text>
+              {texto(a.descricao) !== '' && <Text style={styles.rotulo}>{texto(a.descricao)}</Text>}
+              {texto(a.obs) !== '' && <Text style={styles.valor}>{texto(a.obs)}</Text>}
+              <Text style={styles.valor}>{`Inclusão: ${data(a.dt_inclusao)}`}</Text>
+              <Text style={styles.valor}>{`Vencimento: ${data(a.dt_vencimento)}`}</Text>
             </View>
             <MaterialIcons name="download" size={24} color={theme.colors.text} />
           </Pressable>
@@ -332,14 +350,14 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
           />
         </View>
       </ScrollView>
-      {exibeUpload && (
+      {exibeUpload && formularios.aberta && (
         <OdemServicoDocumentoModal
           {...propsForm}
           quantidadeArquivos={listaDeArquivos(arquivos).length}
           enviarArquivo={enviarArquivo}
         />
       )}
-      {exibeEdicao && !exibeUpload && (
+      {exibeEdicao && !exibeUpload && formularios.aberta && (
         <OdemServicoDocumentoModal {...propsForm} enviarArquivo={enviarArquivoEditado} />
       )}
     </View>

@@ -3,6 +3,8 @@ import { Alerta } from '../../platform/alert';
 import { descricaoDoErro, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
 import { enviarFormulario } from '../../service/multipart';
+import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { lerCampo, lerLinhas, lerNumero } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 
 export type PedidoCompraOS = {
@@ -59,8 +61,8 @@ export async function buscarOrdemServico(nroOs: string) {
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') {
-    const registros = r.resposta.data?.registros;
-    if (Array.isArray(registros)) return { ordens: registros };
+    const registros = lerCampo(lerCampo(r.resposta, 'data'), 'registros');
+    if (Array.isArray(registros)) return { ordens: lerLinhas<RegistroOS>(registros) };
     return {
       falha: () => relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, { titulo: 'Erro' }),
     };
@@ -70,9 +72,8 @@ export async function buscarOrdemServico(nroOs: string) {
 
 /** Late when the days overdue read as a number above 0. */
 export function atrasada(dias: unknown) {
-  if (dias === undefined || dias === null || dias === '') return false;
-  const n = Number(dias);
-  return Number.isFinite(n) && n > 0;
+  const n = lerNumero(dias);
+  return n !== undefined && n > 0;
 }
 
 /** The rule reads as 0: the user chooses whether an attachment has a due date. */
@@ -81,13 +82,17 @@ export function vencimentoOpcional(regra: unknown) {
 }
 
 /**
- * A due date in ISO 8601 UTC with milliseconds, or "" without one. The service keeps the text's date
- * part, so the local calendar day travels as that day's UTC midnight: late in the evening west of
- * Greenwich, or early in the morning east of it, it still names the day the user chose.
+ * A due date: the form's day at local midnight, as ISO 8601 in UTC with milliseconds ("…T03:00:00.000Z"
+ * in São Paulo), or "" without one. The service reads the instant in its own zone.
  */
 export function textoVencimento(temVencimento: boolean, data: Date) {
   if (!temVencimento) return '';
-  return new Date(Date.UTC(data.getFullYear(), data.getMonth(), data.getDate())).toISOString();
+  return meiaNoiteLocal(data).toISOString();
+}
+
+/** A service date shown by its day; anything but a non-empty text is "Não informado". */
+export function dataOuNaoInformado(valor: unknown) {
+  return typeof valor === 'string' && valor !== '' ? FormataData(valor) : NAO_INFORMADO;
 }
 
 /** Local midnight of a day. */
@@ -96,8 +101,8 @@ export function meiaNoiteLocal(data: Date) {
 }
 
 /** The day of a year-month-day text at local midnight; undefined for an empty or unreadable text. */
-export function diaDoTexto(texto: string | null | undefined) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto ?? '');
+export function diaDoTexto(texto: unknown) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof texto === 'string' ? texto : '');
   if (!m) return undefined;
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
 }
@@ -110,8 +115,9 @@ export async function fetchArquivos(codOs: number | string) {
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') {
-    const anexos = r.resposta.data?.registros?.[0]?.arquivos_anexos;
-    if (Array.isArray(anexos)) return { anexos };
+    const registro = lerLinhas(lerCampo(lerCampo(r.resposta, 'data'), 'registros'))[0];
+    const anexos = lerCampo(registro, 'arquivos_anexos');
+    if (Array.isArray(anexos)) return { anexos: lerLinhas<AnexoOS>(anexos) };
     return {
       falha: () =>
         relatar(
