@@ -71,12 +71,9 @@ describe('service-order list', () => {
     assert.match(falta.corpo.message, /dt-prazo/);
   });
 
-  test('attachment addresses are percent-encoded, accents and "#" included', async () => {
+  test('attachment addresses escape the file name, accents and "#" included', async () => {
     const [laudo, foto] = await anexos(501);
-    assert.equal(
-      laudo.urls3_anexo,
-      'https%3A%2F%2Farquivos.exemplo%2Fos%2Frelat%C3%B3rio%20t%C3%A9cnico%20%232.pdf',
-    );
+    assert.equal(laudo.urls3_anexo, 'https://arquivos.exemplo/os/relat%C3%B3rio%20t%C3%A9cnico%20%232.pdf');
     assert.equal(foto.dt_vencimento, '');
   });
 });
@@ -91,6 +88,33 @@ describe('attachments', () => {
       ['Laudo', 'Revisado', '2027-01-02'],
     );
   });
+
+  async function emFuso<T>(zona: string, fn: () => Promise<T>) {
+    const antes = process.env.TZ;
+    process.env.TZ = zona;
+    try {
+      return await fn();
+    } finally {
+      if (antes === undefined) delete process.env.TZ;
+      else process.env.TZ = antes;
+    }
+  }
+
+  for (const [zona, instante] of [
+    ['America/Sao_Paulo', '2027-01-02T03:00:00.000Z'],
+    ['Asia/Tokyo', '2027-01-01T15:00:00.000Z'],
+  ] as const) {
+    test(`in ${zona} the due date is the day the instant falls on there; inclusion in local time`, async () => {
+      await emFuso(zona, async () => {
+        const r = await enviar(501, instante);
+        assert.equal(r.corpo.status, true, r.texto);
+        const ultimo = (await anexos(501)).at(-1);
+        assert.equal(ultimo.dt_vencimento, '2027-01-02');
+        const inclusao = new Date(String(ultimo.dt_inclusao).replace(' ', 'T')).getTime();
+        assert.ok(Math.abs(inclusao - Date.now()) < 60_000, ultimo.dt_inclusao);
+      });
+    });
+  }
 
   const recusas: [string, number, string, { accept?: boolean; partes?: string[] }, RegExp][] = [
     ['without "Accept"', 501, '', { accept: false }, /Accept/],

@@ -90,6 +90,28 @@ describe('start, pause and finish', () => {
     }
   });
 
+  test('the start is written in the service\'s own local time', async () => {
+    const antes = process.env.TZ;
+    process.env.TZ = 'Asia/Tokyo';
+    try {
+      const r = await iniciar({
+        token,
+        'cod-empresa': '12',
+        'cod-maquina': 12,
+        'cod-usuario': 601,
+        'cod-op-etapa': [103],
+      });
+      assert.equal(r.corpo.status, true, r.texto);
+      const { dh_inicio } = await etapa(103);
+      assert.match(dh_inicio, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      // Read back as local time, the text names this moment (in UTC it would be nine hours off).
+      assert.ok(Math.abs(new Date(dh_inicio.replace(' ', 'T')).getTime() - Date.now()) < 60_000, dh_inicio);
+    } finally {
+      if (antes === undefined) delete process.env.TZ;
+      else process.env.TZ = antes;
+    }
+  });
+
   const recusas: [string, Record<string, unknown>, RegExp][] = [
     ['a single id', { 'cod-maquina': 12, 'cod-usuario': 601, 'cod-op-etapa': 101 }, /lista/],
     ['an unknown machine', { 'cod-maquina': 99, 'cod-usuario': 601, 'cod-op-etapa': [101] }, /máquina/],

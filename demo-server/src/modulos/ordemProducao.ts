@@ -10,7 +10,7 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
-  agoraUtc,
+  agoraServico,
   nomesDasPartes,
   daEmpresa,
 } from '../contrato';
@@ -283,7 +283,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
         cod_op: ordem.cod_op,
         sequencia: linha.sequencia,
         lote: corpo.lote,
-        dt_baixa: agoraUtc(),
+        dt_baixa: agoraServico(),
       });
       linha.mp_liberado_producao = 1;
       return { message: 'Baixa efetuada' };
@@ -317,7 +317,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
         nome_arquivo: arquivo.nome_arquivo ?? '',
         tipo: arquivo.tipo ?? '',
         tamanho: arquivo.tamanho,
-        dt_inclusao: agoraUtc(),
+        dt_inclusao: agoraServico(),
       });
       return { status: true, message: 'Arquivo enviado' };
     });
@@ -347,7 +347,7 @@ export const ordemProducao = definirModulo<EstadoOrdemProducao>({
         nome_arquivo: arquivo.nome_arquivo ?? '',
         tipo: arquivo.tipo ?? '',
         tamanho: arquivo.tamanho,
-        dt_inclusao: agoraUtc(),
+        dt_inclusao: agoraServico(),
       });
       return { status: true, message: 'Arquivo enviado' };
     });

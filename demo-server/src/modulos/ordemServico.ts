@@ -10,7 +10,7 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
-  agoraUtc,
+  agoraServico,
   nomesDasPartes,
   daEmpresa,
 } from '../contrato';
@@ -54,7 +54,8 @@ export interface EstadoOrdemServico {
   proximoAnexo: number;
 }
 
-const endereco = (nome: string) => encodeURIComponent(`https://arquivos.exemplo/os/${nome}`);
+// The stored address escapes the file name only: "#" or "?" in a name stays "%23" or "%3F".
+const endereco = (nome: string) => `https://arquivos.exemplo/os/${encodeURIComponent(nome)}`;
 
 function semente(): EstadoOrdemServico {
   const base = {
@@ -159,7 +160,7 @@ const FILTROS = [
   'cod-cliente',
   'cod-centrocusto',
 ] as const;
-const ISO_UTC = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 function ordemDaEmpresa(ctx: Ctx, sessao: Sessao, cod: string) {
   const ordem = daEmpresa(ctx.estado().ordens, sessao).find((o) => mesmoCodigo(o.cod_os, cod));
@@ -179,7 +180,7 @@ function semEmpresa({ cod_empresa: _e, ...o }: OrdemServicoDemo) {
   return { ...o, arquivos_anexos: o.arquivos_anexos.map(({ nome_arquivo: _n, ...a }) => a) };
 }
 
-/** "" or ISO 8601 in UTC with milliseconds and "Z"; kept as its date part. */
+/** "" or ISO 8601 in UTC with milliseconds and "Z"; kept as the day the instant falls on here. */
 function dataVencimento(valor: unknown, ordem: OrdemServicoDemo) {
   if (typeof valor !== 'string') throw new Recusa('dt_vencimento deve ser texto');
   const opcional = [0, '0', ''].includes(ordem.empresa_param_obrigatorio_dtentrega as never);
@@ -188,8 +189,13 @@ function dataVencimento(valor: unknown, ordem: OrdemServicoDemo) {
     return '';
   }
   const m = ISO_UTC.exec(valor);
-  if (!m) throw new Recusa(`dt_vencimento inválido: '${valor}' (esperado AAAA-MM-DDTHH:MM:SS.sssZ)`);
-  return m[1];
+  const instante = new Date(valor);
+  if (!m || Number.isNaN(instante.getTime())) {
+    throw new Recusa(`dt_vencimento inválido: '${valor}' (esperado AAAA-MM-DDTHH:MM:SS.sssZ)`);
+  }
+  // The service reads the instant in its own zone, as it writes its dates.
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${instante.getFullYear()}-${p(instante.getMonth() + 1)}-${p(instante.getDate())}`;
 }
 
 export const ordemServico = definirModulo<EstadoOrdemServico>({
@@ -233,7 +239,7 @@ export const ordemServico = definirModulo<EstadoOrdemServico>({
         cod_os_anexo: cod,
         descricao: campos.descricao,
         obs: campos.obs,
-        dt_inclusao: agoraUtc(),
+        dt_inclusao: agoraServico(),
         dt_vencimento: vencimento,
         urls3_anexo: endereco(nome),
         nome_arquivo: nome,

@@ -9,7 +9,7 @@ import {
   sessaoMultipart,
   type ContextoModulo,
   type Sessao,
-  agoraUtc,
+  agoraServico,
   nomesDasPartes,
   daEmpresa,
 } from '../contrato';
@@ -310,7 +310,7 @@ export const producaoEtapas = definirModulo<EstadoEtapas>({
         e.situacao = situacao('EA');
         e.nome_maquina = maquina.nome;
         e.operador = usuario.nome;
-        e.dh_inicio = agoraUtc();
+        e.dh_inicio = agoraServico();
         e.ops_lote = lote;
       }
       return { status: true, message: 'Processo iniciado' };
