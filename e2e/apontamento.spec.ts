@@ -220,3 +220,41 @@ test('step documents: a PDF upload, a description change, a delete; "847" alone'
     expect(await controle.requisicoesPara('DELETE', `${ETAPAS}/remover_arquivo`)).toEqual([]);
   });
 });
+
+test('a pause answered after its modal was closed leaves the step opened since alone', async ({
+  page,
+  controle,
+}) => {
+  await abrirNaEmpresa(page, EMPRESAS_PRODUCAO.usina, 'Apontamento OP');
+  await expect(porId(page, 'etapa.105')).toBeVisible();
+  await controle.falhar({
+    metodo: 'PUT',
+    caminho: 'ordem_producao_etapa/pausar/105',
+    tipo: 'lento',
+    ms: 5000,
+    vezes: 1,
+  });
+  await porId(page, 'etapa.105').click();
+  await visivel(page.getByRole('button', { name: 'Visualizar' })).click();
+  await porId(page, 'apontamento.pausar').click();
+  await visivel(page.getByTestId('cabecalho.voltar')).click();
+  await expect(visivel(page.getByText('Atualização de processo'))).toHaveCount(0);
+
+  await porId(page, 'etapa.106').click();
+  await visivel(page.getByRole('button', { name: 'Visualizar' })).click();
+  await visivel(page.getByLabel('Observações do operador(a)')).fill('Aguardando peça');
+  await controle.limparRequisicoes();
+
+  // The held reply arrives; the list reloads quietly and shows the paused step.
+  await esperarSituacao(page, 105, 'Pausado');
+  expect(await controle.requisicoesPara('GET', ETAPAS)).toHaveLength(1);
+  await expect(visivel(page.getByText('Atualização de processo'))).toBeVisible();
+  await expect(visivel(page.getByLabel('Observações do operador(a)'))).toHaveValue('Aguardando peça');
+  await expect(visivel(page.getByTestId('alerta'))).toHaveCount(0);
+  expect(await controle.requisicoesPara('PUT', `${ETAPAS}/pausar/106`)).toEqual([]);
+
+  await porId(page, 'apontamento.retomar').click();
+  await expect(visivel(page.getByText('Atualização de processo'))).toHaveCount(0);
+  const [retomada] = await controle.requisicoesPara('PUT', `${ETAPAS}/pausar/106`);
+  expect(retomada.body).toMatchObject({ 'valor-encontrado': 'Aguardando peça' });
+});

@@ -120,6 +120,8 @@ test.describe('at 22:30 in São Paulo', () => {
       await expect(porId(page, 'anexoForm.data')).toHaveText('04/01/2027');
       await visivel(page.getByText('Enviar', { exact: true })).click();
       await expect(porId(page, 'anexoForm')).toHaveCount(0);
+      const [envio] = await controle.requisicoesPara('POST', `${API}${UPLOAD}501`);
+      expect(valorDaParte(envio.body, 'dt_vencimento')).toBe('2027-01-04T03:00:00.000Z');
       expect((await anexosNoServico(controle, 501)).at(-1).dt_vencimento).toBe('2027-01-04');
     });
 
@@ -152,11 +154,11 @@ test.describe('at 22:30 in São Paulo', () => {
       await expect(visivel(page.getByTestId('alerta'))).toHaveCount(0);
     });
 
-    await test.step('an address with accents and "#" opens decoded', async () => {
+    await test.step('an address with accents and "#" opens that file, "#" kept escaped', async () => {
       await porId(page, 'anexo.1').click();
       await expect
         .poll(() => page.evaluate(() => (window as any).__abertos as string[]))
-        .toEqual(['https://arquivos.exemplo/os/relatório técnico #2.pdf']);
+        .toEqual(['https://arquivos.exemplo/os/relatório técnico %232.pdf']);
     });
 
     await test.step('with the rule absent the toggle does nothing', async () => {
