@@ -90,7 +90,7 @@ describe('start, pause and finish', () => {
     }
   });
 
-  test('the start is written in the service\'s own local time', async () => {
+  test("the start is written in the service's own local time", async () => {
     const antes = process.env.TZ;
     process.env.TZ = 'Asia/Tokyo';
     try {
