@@ -252,6 +252,45 @@ describe('bound to the step shown', () => {
     expect(listas()).toHaveLength(1);
   });
 
+  it('a delete in flight stays locked when the modal is closed and opened again', async () => {
+    const { useState } = jest.requireActual('react');
+    const { Pressable, Text } = jest.requireActual('react-native');
+    const { useEnvioPorRegistro } = jest.requireActual('../../components/useEnvioUnico');
+    // The screen holds the lock; the block comes and goes with its modal.
+    function Tela() {
+      const envios = useEnvioPorRegistro();
+      const [aberto, setAberto] = useState(true);
+      return (
+        <>
+          <Pressable onPress={() => setAberto(!aberto)}>
+            <Text>alternar</Text>
+          </Pressable>
+          {aberto && <DocumentosEtapa codOpEtapa={104} envios={envios} />}
+        </>
+      );
+    }
+    let soltar: () => void = () => {};
+    responder = (req) =>
+      req.method === 'DELETE'
+        ? new Promise((r) => (soltar = () => r({ data: { status: true } })))
+        : { data: { data: DOCS } };
+    const deletes = () => requisicoes.filter((r) => r.method === 'DELETE');
+    render(<Tela />);
+    await waitFor(() => expect(screen.getByText('desenho.pdf')).toBeTruthy());
+    menu('desenho.pdf', 'Excluir');
+    await waitFor(() => expect(deletes()).toHaveLength(1));
+    fireEvent.press(screen.getByText('alternar'));
+    fireEvent.press(screen.getByText('alternar'));
+    await act(async () => {});
+    // Reopened while the delete runs: busy, nothing to press, nothing sent again.
+    expect(screen.getByTestId('documentos.carregando')).toBeTruthy();
+    expect(screen.queryByText('desenho.pdf')).toBeNull();
+    await act(async () => soltar());
+    await waitFor(() => expect(screen.getByText('desenho.pdf')).toBeTruthy());
+    menu('desenho.pdf', 'Excluir');
+    await waitFor(() => expect(deletes()).toHaveLength(2));
+  });
+
   it('an upload refused after the modal closed alerts nothing', async () => {
     let soltar: () => void = () => {};
     responder = (req) =>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAbertura } from '../../components/useAbertura';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
-import { useEnvioPorRegistro, useEnvioUnico, type EnvioPorRegistro } from '../../components/useEnvioUnico';
+import { useEnvioPorRegistro, type EnvioPorRegistro } from '../../components/useEnvioUnico';
 import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -54,9 +54,15 @@ export function DocumentosEtapa({ codOpEtapa, envios }: Props) {
   const registro = useRegistroAtual(codOpEtapa, { limpar: () => setDocumentos([]) });
   // This block's opening: it lives with the modal and the step it shows.
   const abertura = useAbertura({ formulario: true, registro: codOpEtapa });
-  const mudanca = useEnvioUnico();
   const enviosProprios = useEnvioPorRegistro();
   const uploads = envios ?? enviosProprios;
+  // A description change or delete locks the step's documents until its reply, in the lock the screen
+  // holds: a reopened modal never sends a second one meanwhile.
+  const chaveMudanca = ['mudanca', codOpEtapa];
+  const mudanca = {
+    ocupado: uploads.ocupado(chaveMudanca),
+    executar: (tarefa: () => Promise<void>) => uploads.executar(chaveMudanca, tarefa),
+  };
 
   // Always the step shown now, also for a reload after an upload or a change.
   const carregar = useCallback(async () => {
