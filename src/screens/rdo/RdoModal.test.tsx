@@ -184,6 +184,18 @@ describe('deleting an item', () => {
     expect(requisicoes).toHaveLength(1);
   });
 
+  test('an order card opens nothing and is no disabled button: its delete icon takes the tap', () => {
+    abrir();
+    const excluir = screen.getByLabelText('Excluir OP OP-0301');
+    // A disabled ancestor would swallow the browser's click on the icon inside it.
+    for (let el: any = excluir.parent; el; el = el.parent) {
+      expect(el.props.accessibilityState?.disabled ?? el.props['aria-disabled'] ?? false).toBe(false);
+    }
+    expect(screen.getByText('Cliente: Incorporadora').parent?.parent?.props.role).not.toBe('button');
+    fireEvent.press(excluir);
+    expect(alertas.at(-1)?.mensagem).toBe('Deseja excluir a OP selecionada?');
+  });
+
   test('an order link uses its own title and question', async () => {
     servico((req) => (req.method === 'DELETE' ? { data: { status: false } } : undefined));
     abrir();

@@ -382,6 +382,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
             {ordens.map((op, i) => (
               <Cartao
                 aberto={aberto}
+                testID={`rdo.cartao.ordem_producao.${i}`}
                 key={`${i}-${textoOuVazio(op.cod_rdo_op)}`}
                 rotulo={`Excluir OP ${textoOuVazio(op.nro_op)}`}
                 excluir={
@@ -414,6 +415,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
           {atividades.map((a, i) => (
             <Cartao
               aberto={aberto}
+              testID={`rdo.cartao.atividade.${i}`}
               key={`${i}-${textoOuVazio(a.cod_rdoatividade)}`}
               titulo={textoOuVazio(a.descricao)}
               onPress={() => {
@@ -453,6 +455,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
           {equipe.map((e, i) => (
             <Cartao
               aberto={aberto}
+              testID={`rdo.cartao.equipe.${i}`}
               key={`${i}-${textoOuVazio(e.cod_rdoequipe)}`}
               titulo={textoOuVazio(e.funcao)}
               onPress={() => {
@@ -477,6 +480,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
           {ferramentas.map((f, i) => (
             <Cartao
               aberto={aberto}
+              testID={`rdo.cartao.ferramenta.${i}`}
               key={`${i}-${textoOuVazio(f.cod_rdoferramenta)}`}
               titulo={textoOuVazio(f.ferramenta)}
               onPress={() => {
@@ -503,6 +507,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
           {comentarios.map((c, i) => (
             <Cartao
               aberto={aberto}
+              testID={`rdo.cartao.comentario.${i}`}
               key={`${i}-${textoOuVazio(c.cod_rdocomentario)}`}
               rotulo="Excluir comentário"
               onPress={() => {
@@ -552,6 +557,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
           {anexos.map((anexo, i) => (
             <Pressable
               key={`${i}-${textoOuVazio(anexo.cod_rdoanexo)}`}
+              testID={`rdo.cartao.anexo.${i}`}
               role="button"
               style={styles.item}
               onPress={() => exibirDocumento(anexo.url_s3)}
@@ -702,6 +708,7 @@ function Cartao({
   rotulo,
   onPress,
   excluir,
+  testID,
   children,
 }: {
   aberto: boolean;
@@ -709,6 +716,7 @@ function Cartao({
   /** How the delete icon is read out. */
   rotulo?: string;
   onPress?: () => void;
+  testID?: string;
   /** The delete; false for a record without a key to delete it by. */
   excluir: (() => void) | false;
   children: ReactNode;
@@ -725,9 +733,14 @@ function Cartao({
     </>
   );
   // A card that opens nothing is no button: a disabled one would swallow the taps on its delete icon.
-  if (!aberto || !onPress) return <View style={styles.item}>{conteudo}</View>;
+  if (!aberto || !onPress)
+    return (
+      <View testID={testID} style={styles.item}>
+        {conteudo}
+      </View>
+    );
   return (
-    <Pressable role="button" style={styles.item} onPress={onPress}>
+    <Pressable role="button" testID={testID} style={styles.item} onPress={onPress}>
       {conteudo}
     </Pressable>
   );
