@@ -203,7 +203,7 @@ test('the full report, an item delete, and a finished report read-only', async (
       'EM ANDAMENTO',
       'Turno: Noite',
       'Quantidade: 6',
-      'Betoneira 400 L',
+      'Martelo de unha',
       'Chuva forte à tarde.\nServiço "externo" suspenso.',
       'laudo-concreto.pdf',
       'Anexo 2',
