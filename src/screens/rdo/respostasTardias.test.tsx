@@ -4,6 +4,7 @@ import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { instalarHookExpiracao } from '../../service/expiracao';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { obraA, rdoCompleto, rdoVazio } from './fixturesRdo';
 import { RdoModal } from './RdoModal';
@@ -267,5 +268,30 @@ describe('the site list under another company', () => {
       nome: 'RelatorioObraDetalhes',
       params: { data: { cod_obra: 31, nome: 'Orla Norte' } },
     });
+  });
+});
+
+describe('the end of the session', () => {
+  test('an expired login still says "Token expirado", though the editor is gone by then', async () => {
+    instalarHookExpiracao(jest.fn());
+    servico((req) => (req.method === 'POST' ? { status: 401, data: { message: 'invalid' } } : undefined));
+    render(
+      <RdoModal
+        rdoSelecionada={rdoCompleto()}
+        exibirOpRdo={1}
+        carregarRdos={jest.fn(async () => undefined)}
+        handleVoltar={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByText('Novo comentário'));
+    fireEvent.changeText(screen.getByLabelText('Comentário'), 'x');
+    fireEvent.press(screen.getByText('Adicionar'));
+    await waitFor(() =>
+      expect(alertas.at(-1)).toMatchObject({
+        titulo: '',
+        mensagem: 'Token expirado. Efetue login novamente!',
+      }),
+    );
+    expect(chamadas('GET', 'rdo_comentario/listagem')).toHaveLength(0);
   });
 });

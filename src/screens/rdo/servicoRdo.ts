@@ -9,6 +9,7 @@ import {
   type EnvelopeResposta,
 } from '../../service/envelopes';
 import { executar, relatar, Servico, type Relato, type Resultado } from '../../service/servico';
+import { ErroTokenExpirado } from '../../service/expiracao';
 import { lerCampo, lerLista } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
 import type { Rdo } from './tipos';
@@ -256,9 +257,16 @@ export function registrarFalha(contexto: string, resultado: Resultado<unknown>) 
 
 export { FALHA_BUSCA };
 
-/** An outcome whose view is gone: no alert over what the user is doing now, only the console. */
+/**
+ * An outcome whose view is gone: no alert over what the user is doing now, only the console. The one
+ * exception is the end of the session itself: "Token expirado" still tells the user why the login shows.
+ */
 export function registrarSemTela(contexto: string, resultado: Resultado<unknown>) {
   if (resultado.tipo === 'aceita') return;
+  if (resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado) {
+    relatar(resultado, RELATO_RDO);
+    return;
+  }
   const motivo =
     resultado.tipo === 'falhou'
       ? (mensagemDoErro(resultado.erro) ?? descricaoDoErro(resultado.erro))
