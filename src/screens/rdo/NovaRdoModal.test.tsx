@@ -93,6 +93,15 @@ describe('report creation', () => {
     expect(criacoes()[0].data['cod-obra']).toBe(12);
   });
 
+  test('a session restored from storage holds the user as text: "cod-usuario" still goes as a number', async () => {
+    servico();
+    SessaoGlobal.cod_pessoa = '501';
+    abrir();
+    fireEvent.press(screen.getByText('Criar'));
+    await waitFor(() => expect(criacoes()).toHaveLength(1));
+    expect(criacoes()[0].data['cod-usuario']).toBe(501);
+  });
+
   test('two quick presses send one request', async () => {
     servico();
     abrir();

@@ -334,6 +334,15 @@ describe('attachments and finishing', () => {
     });
   });
 
+  test('finishing under a session restored from storage sends "cod-usuario" as a number', async () => {
+    servico(() => ({ data: { status: true } }));
+    SessaoGlobal.cod_pessoa = '501';
+    abrir();
+    fireEvent.press(texto('Finalizar RDO'));
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    expect(requisicoes[0].data['cod-usuario']).toBe(501);
+  });
+
   test.each([
     [{ data: '' }, 'Ocorreu um erro desconhecido. Tente novamente!'],
     [{ data: { status: false, message: 'RDO sem atividades' } }, 'RDO sem atividades'],

@@ -12,7 +12,7 @@ import { executar, relatar, Servico, type Relato, type Resultado } from '../../s
 import { ErroTokenExpirado } from '../../service/expiracao';
 import { lerCampo, lerLista } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
-import type { Rdo } from './tipos';
+import { comoNumero, type Rdo } from './tipos';
 
 export type Lista<T> = EnvelopeResposta<{ registros?: T[] }>;
 
@@ -74,6 +74,11 @@ export function excluirRdo(codRdo: unknown) {
   return executar(() => Servico.delete<EnvelopeResposta>(`rdo/exclusao/${codRdo}`), TesteStatusEstrito);
 }
 
+/** The user's code as the number the login gave: a session restored from storage holds its text. */
+function codigoDaPessoa(valor: unknown): unknown {
+  return comoNumero(valor);
+}
+
 export type Posicao = { latitude: number; longitude: number };
 
 function comPosicao(posicao: Posicao | undefined) {
@@ -84,7 +89,7 @@ export function incluirRdo(corpo: { codUsuario: unknown; codObra: unknown; data:
   return executar(
     () =>
       Servico.post<EnvelopeResposta>('rdo/inclusao', 'cod-empresa', {
-        'cod-usuario': corpo.codUsuario,
+        'cod-usuario': codigoDaPessoa(corpo.codUsuario),
         'cod-obra': corpo.codObra,
         'dt-rdo': diaLocal(corpo.data),
         ...comPosicao(corpo.posicao),
@@ -97,7 +102,7 @@ export function finalizarRdoNoServico(rdo: Rdo, codUsuario: unknown, posicao?: P
   return executar(
     () =>
       Servico.put<EnvelopeResposta>(`rdo/alteracao/${rdo.cod_rdo}`, 'cod-empresa', {
-        'cod-usuario': codUsuario,
+        'cod-usuario': codigoDaPessoa(codUsuario),
         'cod-obra': rdo.cod_obra,
         'dt-rdo': rdo.dt_rdo,
         ...comPosicao(posicao),
