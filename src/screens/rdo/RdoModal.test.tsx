@@ -115,6 +115,23 @@ describe('report editor sections', () => {
     expect(enderecosAbertos).toEqual(['https://s3/laudo.pdf']);
   });
 
+  test('a stored address opens as it comes, its escapes kept; one of another type opens nothing', async () => {
+    const endereco = 'https://s3/relat%C3%B3rio%20t%C3%A9cnico%20%232.pdf?versao=1';
+    abrir(
+      rdoVazio({
+        anexo: [
+          { cod_rdoanexo: 1, nome: 'relatório técnico #2.pdf', url_s3: endereco },
+          { cod_rdoanexo: 2, nome: 'estranho.pdf', url_s3: { s3: 'x' } as never },
+        ],
+      }),
+    );
+    await act(async () => fireEvent.press(texto('relatório técnico #2.pdf')));
+    expect(enderecosAbertos).toEqual([endereco]);
+    await act(async () => fireEvent.press(texto('estranho.pdf')));
+    expect(enderecosAbertos).toEqual([endereco]);
+    expect(alertas.at(-1)?.mensagem).toBe('Não foi possível exibir o arquivo/documento selecionado!');
+  });
+
   test.each([
     ['says it cannot', async () => false, undefined],
     ['fails after saying it can', async () => true, new Error('sem app')],

@@ -154,6 +154,33 @@ describe('the report list and its editor', () => {
     expect(mensagens()).not.toContain('RDO finalizada com sucesso.');
   });
 
+  test('closing the editor while its files go stops the send there: the rest were dropped', async () => {
+    const primeiro = retida();
+    servicoDaLista((req) => (req.url.endsWith('rdo_anexo/inclusao') ? primeiro.promessa : undefined));
+    await montarTela('RelatorioObraDetalhes', { data: obraA });
+    fireEvent.press(await screen.findByText('Cód. RDO: 1102'));
+    SeletorFotos.abrirGaleria.mockResolvedValueOnce({
+      didCancel: false,
+      assets: [1, 2].map((n) => ({
+        uri: `file:///fotos/${n}.jpg`,
+        fileName: `${n}.jpg`,
+        type: 'image/jpeg',
+      })),
+    });
+    fireEvent.press(screen.getByText('Novo anexo'));
+    await act(async () => pressionarBotaoAlerta('Galeria'));
+    fireEvent.press(screen.getByText('Enviar arquivos'));
+    await waitFor(() => expect(chamadas('POST', 'rdo_anexo/inclusao')).toHaveLength(1));
+    voltar();
+    const antes = listas().length;
+
+    await primeiro.soltar({ data: { status: true } });
+    await waitFor(() => expect(listas().length).toBe(antes + 1));
+    expect(chamadas('POST', 'rdo_anexo/inclusao')).toHaveLength(1);
+    expect(mensagens()).not.toContain('Anexos adicionados com sucesso');
+    expect(screen.queryByText('Tempo')).toBeNull();
+  });
+
   test('reopening a report while its finish runs shows the spinner and sends nothing twice', async () => {
     const put = retida();
     servicoDaLista((req) => (req.method === 'PUT' ? put.promessa : undefined));
