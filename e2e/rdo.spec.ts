@@ -203,7 +203,7 @@ test('the full report, an item delete, and a finished report read-only', async (
       'EM ANDAMENTO',
       'Turno: Noite',
       'Quantidade: 6',
-      'Betoneira 400 L',
+      'Martelo de unha',
       'Chuva forte à tarde.\nServiço "externo" suspenso.',
       'laudo-concreto.pdf',
       'Anexo 2',
@@ -568,4 +568,53 @@ test('a company without "912" has no "Relatório Obra"', async ({ page }) => {
   await fecharDrawer(page);
   await escolherEmpresa(page, DEMO.empresas.valeVerde);
   await expect.poll(() => entradasDrawer(page)).not.toContain('Relatório Obra');
+});
+
+test("an order link's delete icon takes the click: asked, deleted, the section refreshed", async ({
+  page,
+  controle,
+}) => {
+  await entrarNaObra(page, 'Residencial Bela Vista');
+  await abrirRdo(page, 1101);
+  await controle.limparRequisicoes();
+  await visivel(page.getByLabel('Excluir OP OP-2026-0301', { exact: true })).click();
+  expect(await lerAlerta(page)).toEqual({
+    titulo: '',
+    mensagem: 'Deseja excluir a OP selecionada?',
+    botoes: ['Cancelar', 'Excluir'],
+  });
+  await pressionarAlerta(page, 'Excluir');
+  await fecharAlerta(page, { titulo: '', mensagem: 'Ordem de produção excluída com sucesso.' });
+  await expect(texto(page, 'OP: OP-2026-0301 - Corte')).toHaveCount(0);
+  const feitos = (await controle.chamadasDoApp()).map((r) => `${r.method} ${r.path}`);
+  expect(feitos).toEqual([`DELETE ${API}rdo_op/exclusao/11011`, `GET ${API}rdo/listagem/1101`]);
+});
+
+test('"Finalizar RDO" answered after its report closed leaves the next one open; the list reloads quietly', async ({
+  page,
+  controle,
+}) => {
+  await entrarNaObra(page, 'Residencial Bela Vista');
+  await abrirRdo(page, 1101);
+  await controle.falhar({ metodo: 'PUT', caminho: 'rdo/alteracao/1101', tipo: 'lento', ms: 4000, vezes: 1 });
+  await botao(page, 'Finalizar RDO').click();
+  await voltar(page);
+  await abrirRdo(page, 1102);
+  await botao(page, 'Novo anexo').click();
+  await escolherPngs(page, () => pressionarAlerta(page, 'Galeria'), ['fachada.png']);
+  await expect(texto(page, '1 arquivo(s) pendente(s) de envio')).toBeVisible();
+  await controle.limparRequisicoes();
+
+  // The held finish answers: the list reloads behind the editor, and nothing else happens.
+  await expect
+    .poll(async () => (await pedidos(controle, 'GET', 'rdo/listagem')).length, { timeout: 10_000 })
+    .toBe(1);
+  await expect(texto(page, '1 arquivo(s) pendente(s) de envio')).toBeVisible();
+  await expect(texto(page, 'Tempo')).toBeVisible();
+  await expect(visivel(page.getByTestId('alerta'))).toHaveCount(0);
+  expect(await pedidos(controle, 'PUT', 'rdo/alteracao/1101')).toHaveLength(0);
+
+  await voltar(page);
+  await expect(cartao(page, 1101)).toContainText('FINALIZADA');
+  await expect(cartao(page, 1102)).toContainText('EM DIGITAÇÃO');
 });

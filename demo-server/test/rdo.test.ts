@@ -367,3 +367,118 @@ describe('report items', () => {
     );
   });
 });
+
+describe('keys of the type the service sends', () => {
+  const atividade = {
+    'hr-inicio': '2026-06-02 07:00:00',
+    'hr-termino': '2026-06-02 08:30:00',
+    descricao: 'Fôrmas',
+    status: 1,
+  };
+  const fim = { 'cod-obra': 11, 'dt-rdo': '2026-06-02 00:00:00', 'cod-situacao': 'FI' };
+  // Each body is accepted with the key as a number (checked beside it), and refused with its text.
+  const casos: [string, 'post' | 'put', string, (k: unknown) => Record<string, unknown>][] = [
+    [
+      'weather',
+      'post',
+      'rdo_clima/inclusao',
+      (k) => ({ 'cod-rdo': k, 'clima-manha': 0, 'clima-tarde': null, 'clima-noite': null }),
+    ],
+    ['order link', 'post', 'rdo_op/inclusao', (k) => ({ 'cod-rdo': k, 'cod-op': 301 })],
+    ['activity add', 'post', 'rdo_atividade/inclusao', (k) => ({ 'cod-rdo': k, ...atividade })],
+    ['activity change', 'put', 'rdo_atividade/alteracao/11011', (k) => ({ 'cod-rdo': k, ...atividade })],
+    ['comment', 'post', 'rdo_comentario/inclusao', (k) => ({ 'cod-rdo': k, descricao: 'x' })],
+    [
+      'team line',
+      'post',
+      'rdo_equipe/inclusao',
+      (k) => ({ cod_rdo: k, 'cod-obrafuncao': 51, qtd: 1, turno: 0 }),
+    ],
+    ['tool line', 'post', 'rdo_ferramenta/inclusao', (k) => ({ cod_rdo: k, 'cod-ferramenta': 1, qtd: 1 })],
+  ];
+  for (const [nome, metodo, caminho, corpoCom] of casos) {
+    test(`${nome}: the report key as text is refused, as a number accepted`, async () => {
+      const enviar = metodo === 'post' ? post : put;
+      const rdoDoCaso = nome === 'activity change' ? 1101 : 1102;
+      const texto = await enviar(app, caminho, corpo(corpoCom(String(rdoDoCaso))));
+      assert.equal(texto.corpo.status, false, texto.texto);
+      const numero = await enviar(app, caminho, corpo(corpoCom(rdoDoCaso)));
+      assert.equal(numero.corpo.status, true, numero.texto);
+    });
+  }
+
+  test('"cod-usuario" as text is refused by the creation and by the finish', async () => {
+    const criar = (u: unknown) => corpo({ 'cod-usuario': u, 'cod-obra': 12, 'dt-rdo': '2026-06-12' });
+    assert.equal((await post(app, 'rdo/inclusao', criar('501'))).corpo.status, false);
+    assert.equal((await post(app, 'rdo/inclusao', criar(501))).corpo.status, true);
+    const finalizar = (u: unknown) => corpo({ 'cod-usuario': u, ...fim });
+    assert.equal((await put(app, 'rdo/alteracao/1102', finalizar('501'))).corpo.status, false);
+    assert.equal((await put(app, 'rdo/alteracao/1102', finalizar(501))).corpo.status, true);
+  });
+});
+
+describe('the seeded reports', () => {
+  test("their lines name the company's own job functions, tools and orders", async () => {
+    const campo = await entrar(app, LOGIN_CAMPO);
+    for (const [headers, obrasDaEmpresa] of [
+      [cab(), ['11', '12']],
+      [cab({}, campo, '3'), ['31']],
+    ] as const) {
+      const funcoes = (await get(app, 'obra_funcao/listagem', { ...headers, filtro: '' })).corpo.data
+        .registros;
+      const ferramentas = (await get(app, 'ferramenta', headers)).corpo.data.registros;
+      const ordens = (await get(app, 'ordem_producao/busca_op', { ...headers, 'busca-op': '' })).corpo.data
+        .registros;
+      let linhas = 0;
+      for (const obra of obrasDaEmpresa) {
+        for (const r of (await rdosDaObra(obra, headers)).data.registros) {
+          for (const e of r.equipe) {
+            assert.ok(
+              funcoes.some((f: any) => f.cod_obrafuncao === e.cod_obrafuncao && f.nome === e.funcao),
+              e.funcao,
+            );
+            linhas += 1;
+          }
+          for (const f of r.ferramenta) {
+            assert.ok(
+              ferramentas.some(
+                (t: any) => t.cod_ferramenta === f.cod_ferramenta && t.descricao === f.ferramenta,
+              ),
+              f.ferramenta,
+            );
+            linhas += 1;
+          }
+          for (const o of r.ordem_producao)
+            assert.ok(
+              ordens.some((x: any) => x.nro_op === o.nro_op),
+              o.nro_op,
+            );
+        }
+      }
+      assert.ok(linhas > 0);
+    }
+  });
+});
+
+describe('dates the service writes', () => {
+  test('a report created is stamped in the service local time, not in UTC', async () => {
+    const antes = process.env.TZ;
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      const r = await post(
+        app,
+        'rdo/inclusao',
+        corpo({ 'cod-usuario': 501, 'cod-obra': 12, 'dt-rdo': '2026-06-13' }),
+      );
+      assert.equal(r.corpo.status, true, r.texto);
+      const criada = (await rdosDaObra('12')).data.registros.at(-1);
+      // São Paulo keeps -03:00 all year: the stamp read in that zone is the moment of the creation.
+      assert.equal(new Date().getTimezoneOffset(), 180);
+      const instante = Date.parse(`${criada.dt_inclusao.replace(' ', 'T')}-03:00`);
+      assert.ok(Math.abs(Date.now() - instante) < 60_000, criada.dt_inclusao);
+    } finally {
+      if (antes === undefined) delete process.env.TZ;
+      else process.env.TZ = antes;
+    }
+  });
+});

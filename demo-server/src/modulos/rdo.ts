@@ -109,6 +109,44 @@ export interface EstadoRdo {
   proximo: number;
 }
 
+/** What a company has for its report lines: job functions, tools and orders, by key with their names. */
+type LinhasDaEmpresa = {
+  funcoes: [number, string][];
+  ferramentas: [number, string][];
+  ops: Omit<OpDemo, 'cod_rdo' | 'cod_rdo_op'>[];
+};
+
+// Company 1: its functions below, tool 1 of the tool register, order 301 of the construction orders.
+const EMPRESA_1: LinhasDaEmpresa = {
+  funcoes: [
+    [51, 'Pedreiro'],
+    [52, 'Servente'],
+    [53, 'Carpinteiro'],
+  ],
+  ferramentas: [[1, 'Martelo de unha']],
+  ops: [
+    {
+      cod_op: 301,
+      nro_op: 'OP-2026-0301',
+      nome_etapa: 'Corte',
+      cliente: 'Incorporadora Bela Vista',
+      dt_previsao: '2026-03-20 00:00:00',
+      situacao_etapa: 'Em andamento',
+    },
+  ],
+};
+
+// Company 3 registers no tools and no orders.
+const EMPRESA_3: LinhasDaEmpresa = {
+  funcoes: [
+    [351, 'Mestre de obras'],
+    [352, 'Armador'],
+    [353, 'Encarregado'],
+  ],
+  ferramentas: [],
+  ops: [],
+};
+
 const TEXTO_PDF = Buffer.from('%PDF-1.4\n% demo\n').toString('base64');
 
 function semente(): EstadoRdo {
@@ -127,12 +165,21 @@ function semente(): EstadoRdo {
       { cod_empresa: 1, cod_obrafuncao: 53, nome: 'Carpinteiro' },
       { cod_empresa: 1, cod_obrafuncao: 54, nome: 'Eletricista' },
       { cod_empresa: 3, cod_obrafuncao: 351, nome: 'Mestre de obras' },
+      { cod_empresa: 3, cod_obrafuncao: 352, nome: 'Armador' },
+      { cod_empresa: 3, cod_obrafuncao: 353, nome: 'Encarregado' },
     ],
     exibeOp: { '1': 1 },
     proximo: 9000,
   };
-  // Per site: a report with every section, an empty one and a finished one.
-  const completo = (cod_empresa: number, cod_obra: number, cod_rdo: number, dia: string) => {
+  // Per site: a report with every section, an empty one and a finished one. Its lines name only the
+  // company's own job functions, tools and orders (the tool and order modules' seeds).
+  const completo = (
+    cod_empresa: number,
+    cod_obra: number,
+    cod_rdo: number,
+    dia: string,
+    proprios: LinhasDaEmpresa,
+  ) => {
     e.rdos.push({
       cod_empresa,
       cod_obra,
@@ -142,16 +189,8 @@ function semente(): EstadoRdo {
       cod_situacao: 'ED',
     });
     e.climas.push({ cod_rdo, cod_rdoclima: cod_rdo * 10, clima_manha: 0, clima_tarde: 2, clima_noite: null });
-    e.ops.push({
-      cod_rdo,
-      cod_rdo_op: cod_rdo * 10 + 1,
-      cod_op: 301,
-      nro_op: 'OP-2026-0301',
-      nome_etapa: 'Corte',
-      cliente: 'Incorporadora Bela Vista',
-      dt_previsao: '2026-03-20 00:00:00',
-      situacao_etapa: 'Em andamento',
-    });
+    for (const [n, op] of proprios.ops.entries())
+      e.ops.push({ cod_rdo, cod_rdo_op: cod_rdo * 10 + 1 + n, ...op });
     const atividade = (n: number, descricao: string, status: number, fim: string) =>
       e.atividades.push({
         cod_rdo,
@@ -167,16 +206,20 @@ function semente(): EstadoRdo {
     atividade(4, 'Limpeza do canteiro', 7, `${dia} 17:00:00`);
     const equipe = (n: number, cod_obrafuncao: number, funcao: string, qtd: number, turno: number) =>
       e.equipes.push({ cod_rdo, cod_rdoequipe: cod_rdo * 10 + n, cod_obrafuncao, funcao, qtd, turno });
-    equipe(1, 51, 'Pedreiro', 4, 0);
-    equipe(2, 52, 'Servente', 6, 1);
-    equipe(3, 53, 'Carpinteiro', 2, 5);
-    e.ferramentas.push({
-      cod_rdo,
-      cod_rdoferramenta: cod_rdo * 10 + 1,
-      cod_ferramenta: 41,
-      ferramenta: 'Betoneira 400 L',
-      qtd: 1,
-    });
+    const [qtds, turnos] = [
+      [4, 6, 2],
+      [0, 1, 5],
+    ];
+    for (const [n, [cod_obrafuncao, funcao]] of proprios.funcoes.entries())
+      equipe(n + 1, cod_obrafuncao, funcao, qtds[n], turnos[n]);
+    for (const [n, [cod_ferramenta, ferramenta]] of proprios.ferramentas.entries())
+      e.ferramentas.push({
+        cod_rdo,
+        cod_rdoferramenta: cod_rdo * 10 + 1 + n,
+        cod_ferramenta,
+        ferramenta,
+        qtd: 1,
+      });
     e.comentarios.push(
       {
         cod_rdo,
@@ -205,7 +248,7 @@ function semente(): EstadoRdo {
       dt_inclusao: `${dia} 18:02:00`,
       cod_situacao: situacao,
     });
-  completo(1, 11, 1101, '2026-06-01');
+  completo(1, 11, 1101, '2026-06-01', EMPRESA_1);
   vazio(1, 11, 1102, '2026-06-02');
   vazio(1, 11, 1103, '2026-05-29', 'FI');
   e.anexos.push({
@@ -216,10 +259,10 @@ function semente(): EstadoRdo {
     conteudo: TEXTO_PDF,
   });
   e.comentarios.push({ cod_rdo: 1103, cod_rdocomentario: 11031, descricao: 'Semana encerrada.' });
-  completo(1, 12, 1201, '2026-06-01');
+  completo(1, 12, 1201, '2026-06-01', EMPRESA_1);
   vazio(1, 12, 1202, '2026-06-02');
   vazio(1, 12, 1203, '2026-05-29', 'FI');
-  completo(3, 31, 3101, '2026-07-02');
+  completo(3, 31, 3101, '2026-07-02', EMPRESA_3);
   return e;
 }
 
@@ -257,6 +300,17 @@ function texto(corpo: Record<string, unknown>, chave: string, formato?: RegExp):
   if (typeof v !== 'string') throw new Recusa(`${chave} deve ser um texto`);
   if (formato && !formato.test(v)) throw new Recusa(`${chave} fora do formato: '${v}'`);
   return v;
+}
+
+/** The report's key as the app received it from the lists: a JSON number, never its text. */
+function chaveRdo(corpo: Record<string, unknown>, chave: 'cod-rdo' | 'cod_rdo'): number {
+  return numero(corpo, chave);
+}
+
+/** "cod-usuario": the login's person, as the number the login gave. */
+function exigirUsuario(corpo: Record<string, unknown>, sessao: Sessao) {
+  const cod = numero(corpo, 'cod-usuario');
+  if (cod !== sessao.usuario.cod_pessoa) throw new Recusa('cod-usuario não é o do login');
 }
 
 function clima(corpo: Record<string, unknown>, chave: string): number | null {
@@ -393,8 +447,7 @@ export const rdo = definirModulo<EstadoRdo>({
         'dt-rdo',
         ...(comPosicao ? ['latitude', 'longitude'] : []),
       ]);
-      if (!mesmoCodigo(corpo['cod-usuario'], sessao.usuario.cod_pessoa))
-        throw new Recusa('cod-usuario não é o do login');
+      exigirUsuario(corpo, sessao);
       const codObra = numero(corpo, 'cod-obra');
       if (!daEmpresa(ctx.loja.de(obras).obras, sessao).some((o) => o.cod_obra === codObra)) {
         throw new Recusa(`obra '${codObra}' não encontrada nesta empresa`);
@@ -446,8 +499,7 @@ export const rdo = definirModulo<EstadoRdo>({
         'cod-situacao',
       ]);
       const r = rdoAberta(ctx, sessao, req.params.cod);
-      if (!mesmoCodigo(corpo['cod-usuario'], sessao.usuario.cod_pessoa))
-        throw new Recusa('cod-usuario não é o do login');
+      exigirUsuario(corpo, sessao);
       if (corpo['cod-obra'] !== r.cod_obra) throw new Recusa('cod-obra difere da obra da RDO');
       if (corpo['dt-rdo'] !== r.dt_rdo)
         throw new Recusa(`dt-rdo difere da data da RDO: '${String(corpo['dt-rdo'])}'`);
@@ -514,7 +566,7 @@ export const rdo = definirModulo<EstadoRdo>({
     app.post('rdo_clima/inclusao', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, ['cod-rdo', 'clima-manha', 'clima-tarde', 'clima-noite']);
-      const r = rdoAberta(ctx, sessao, corpo['cod-rdo']);
+      const r = rdoAberta(ctx, sessao, chaveRdo(corpo, 'cod-rdo'));
       const e = ctx.estado();
       if (e.climas.some((c) => c.cod_rdo === r.cod_rdo)) throw new Recusa('RDO já possui clima cadastrado');
       e.climas.push({
@@ -544,7 +596,7 @@ export const rdo = definirModulo<EstadoRdo>({
     app.post('rdo_op/inclusao', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, ['cod-rdo', 'cod-op']);
-      const r = rdoAberta(ctx, sessao, corpo['cod-rdo']);
+      const r = rdoAberta(ctx, sessao, chaveRdo(corpo, 'cod-rdo'));
       const codOp = numero(corpo, 'cod-op');
       const ordem = daEmpresa(ctx.loja.de(ordemProducao).ordens, sessao).find((o) => o.cod_op === codOp);
       if (!ordem) throw new Recusa(`OP '${codOp}' não encontrada nesta empresa`);
@@ -576,7 +628,7 @@ export const rdo = definirModulo<EstadoRdo>({
     app.post('rdo_atividade/inclusao', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, CHAVES_ATIVIDADE);
-      const r = rdoAberta(ctx, sessao, corpo['cod-rdo']);
+      const r = rdoAberta(ctx, sessao, chaveRdo(corpo, 'cod-rdo'));
       ctx
         .estado()
         .atividades.push({ cod_rdo: r.cod_rdo, cod_rdoatividade: proximo(ctx), ...atividadeDoCorpo(corpo) });
@@ -587,7 +639,7 @@ export const rdo = definirModulo<EstadoRdo>({
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, CHAVES_ATIVIDADE);
       const a = filhoAberto<AtividadeDemo>(ctx, sessao, 'atividades', 'cod_rdoatividade', req.params.cod);
-      if (!mesmoCodigo(corpo['cod-rdo'], a.cod_rdo)) throw new Recusa('cod-rdo difere da RDO da atividade');
+      if (chaveRdo(corpo, 'cod-rdo') !== a.cod_rdo) throw new Recusa('cod-rdo difere da RDO da atividade');
       Object.assign(a, atividadeDoCorpo(corpo));
       return ok('Atividade alterada');
     });
@@ -604,7 +656,7 @@ export const rdo = definirModulo<EstadoRdo>({
     app.post('rdo_equipe/inclusao', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, ['cod_rdo', 'cod-obrafuncao', 'qtd', 'turno']);
-      const r = rdoAberta(ctx, sessao, corpo.cod_rdo);
+      const r = rdoAberta(ctx, sessao, chaveRdo(corpo, 'cod_rdo'));
       const f = funcao(sessao, corpo);
       ctx.estado().equipes.push({
         cod_rdo: r.cod_rdo,
@@ -645,7 +697,7 @@ export const rdo = definirModulo<EstadoRdo>({
     app.post('rdo_ferramenta/inclusao', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, ['cod_rdo', 'cod-ferramenta', 'qtd']);
-      const r = rdoAberta(ctx, sessao, corpo.cod_rdo);
+      const r = rdoAberta(ctx, sessao, chaveRdo(corpo, 'cod_rdo'));
       const f = ferramenta(sessao, corpo);
       ctx.estado().ferramentas.push({
         cod_rdo: r.cod_rdo,
@@ -681,7 +733,7 @@ export const rdo = definirModulo<EstadoRdo>({
     app.post('rdo_comentario/inclusao', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirChaves(corpo, ['cod-rdo', 'descricao']);
-      const r = rdoAberta(ctx, sessao, corpo['cod-rdo']);
+      const r = rdoAberta(ctx, sessao, chaveRdo(corpo, 'cod-rdo'));
       ctx.estado().comentarios.push({
         cod_rdo: r.cod_rdo,
         cod_rdocomentario: proximo(ctx),

@@ -5,19 +5,20 @@ import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
 import { Alerta } from '../../platform/alert';
 import { SeletorData } from '../../platform/datePicker';
+import { lerCodigo, lerTexto, textoOuVazio } from '../../service/leitores';
 import { estilos } from './estilos';
 import { Blocos, QuadroEditor, useSalvar } from './quadroEditor';
-import { lerMomento, minutoDe, momentoLocal } from './servicoRdo';
+import { lerMomento, minutoDe, momentoLocal, type Recarregar } from './servicoRdo';
 import { comoNumero, STATUS_ATIVIDADE, type RdoAtividade } from './tipos';
 
 export const TERMINO_ANTES_DO_INICIO = 'A data de término não pode ser inferior que a data de inicio';
 
 type Props = {
-  codRdo: number | string;
+  codRdo: number | string | undefined;
   handleVoltar: () => void;
   atividadeSelecionada: RdoAtividade | null;
   setAtividadeSelecionada: (atividade: RdoAtividade | null) => void;
-  carregarAtividades: () => Promise<void>;
+  carregarAtividades: Recarregar;
 };
 
 /** Whether the end falls before the start by the minutes the fields show. */
@@ -33,12 +34,14 @@ export function NovaAtividade({
   setAtividadeSelecionada,
   carregarAtividades,
 }: Props) {
-  const [status, setStatus] = useState<unknown>(() => (atividade ? atividade.status : 0));
-  const [inicio, setInicio] = useState<Date>(() => lerMomento(atividade?.hr_inicio) ?? new Date());
-  const [termino, setTermino] = useState<Date>(() => lerMomento(atividade?.hr_termino) ?? new Date());
-  const [descricao, setDescricao] = useState(() => atividade?.descricao ?? '');
+  const [status, setStatus] = useState<unknown>(() => lerCodigo(atividade?.status) ?? 0);
+  const [inicio, setInicio] = useState<Date>(() => lerMomento(lerTexto(atividade?.hr_inicio)) ?? new Date());
+  const [termino, setTermino] = useState<Date>(
+    () => lerMomento(lerTexto(atividade?.hr_termino)) ?? new Date(),
+  );
+  const [descricao, setDescricao] = useState(() => textoOuVazio(atividade?.descricao));
   const [dialogo, setDialogo] = useState<'inicio' | 'termino' | null>(null);
-  const { ocupado, salvar } = useSalvar();
+  const { ocupado, salvar } = useSalvar(['atividade', codRdo, atividade?.cod_rdoatividade ?? 'nova']);
 
   function resetarParametros() {
     setAtividadeSelecionada(null);

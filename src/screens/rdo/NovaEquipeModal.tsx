@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
+import { lerCodigo, lerNumero, textoOuVazio } from '../../service/leitores';
 import { estilos } from './estilos';
+import type { Recarregar } from './servicoRdo';
 import {
   Blocos,
   CampoQuantidade,
@@ -13,15 +15,16 @@ import {
 import { comoNumero, TURNOS, type ObraFuncao, type RdoEquipe } from './tipos';
 
 type Props = {
-  codRdo: number | string;
+  codRdo: number | string | undefined;
   handleVoltar: () => void;
   funcaoSelecionada: RdoEquipe | null;
   setFuncaoSelecionada: (linha: RdoEquipe | null) => void;
-  carregarEquipe: () => Promise<void>;
+  carregarEquipe: Recarregar;
 };
 
 function pickDaLinha(linha: RdoEquipe | null): ObraFuncao | null {
-  return linha ? { cod_obrafuncao: linha.cod_obrafuncao, nome: linha.funcao } : null;
+  const codigo = lerCodigo(linha?.cod_obrafuncao);
+  return linha && codigo !== undefined ? { cod_obrafuncao: codigo, nome: textoOuVazio(linha.funcao) } : null;
 }
 
 /** Adds or changes a team line of the report. */
@@ -34,9 +37,9 @@ export function NovaEquipeModal({
 }: Props) {
   const lista = useListaEscolha<ObraFuncao>('obra_funcao/listagem', 'filtro');
   const [escolhida, setEscolhida] = useState<ObraFuncao | null>(() => pickDaLinha(funcaoSelecionada));
-  const [turno, setTurno] = useState<unknown>(() => (funcaoSelecionada ? funcaoSelecionada.turno : 0));
-  const [qtd, setQtd] = useState<number>(() => (funcaoSelecionada ? Number(funcaoSelecionada.qtd) : 1));
-  const { ocupado, salvar } = useSalvar();
+  const [turno, setTurno] = useState<unknown>(() => lerCodigo(funcaoSelecionada?.turno) ?? 0);
+  const [qtd, setQtd] = useState<number>(() => lerNumero(funcaoSelecionada?.qtd) ?? 1);
+  const { ocupado, salvar } = useSalvar(['equipe', codRdo, funcaoSelecionada?.cod_rdoequipe ?? 'nova']);
 
   function resetarParametros() {
     setQtd(1);
@@ -95,7 +98,7 @@ export function NovaEquipeModal({
         chave="cod_obrafuncao"
         escolhido={escolhida}
         aoEscolher={setEscolhida}
-        Conteudo={({ item }) => <Text style={estilos.texto}>{item.nome}</Text>}
+        Conteudo={({ item }) => <Text style={estilos.texto}>{textoOuVazio(item.nome)}</Text>}
       />
       {escolhida && (
         <>

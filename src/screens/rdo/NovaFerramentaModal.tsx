@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { RotuloValor } from '../../components/RotuloValor';
+import { lerCodigo, lerNumero, textoOuVazio } from '../../service/leitores';
 import type { Ferramenta } from '../ferramentas/Ferramenta';
 import { estilos } from './estilos';
+import type { Recarregar } from './servicoRdo';
 import {
   CampoQuantidade,
   ListaEscolha,
@@ -11,14 +13,14 @@ import {
   useListaEscolha,
   useSalvar,
 } from './quadroEditor';
-import type { RdoFerramenta } from './tipos';
+import { ouNaoInformado, type RdoFerramenta } from './tipos';
 
 type Props = {
-  codRdo: number | string;
+  codRdo: number | string | undefined;
   handleVoltar: () => void;
   ferramentaSelecionada: RdoFerramenta | null;
   setFerramentaSelecionada: (linha: RdoFerramenta | null) => void;
-  carregarFerramentas: () => Promise<void>;
+  carregarFerramentas: Recarregar;
 };
 
 type Escolha = Pick<Ferramenta, 'cod_ferramenta'> & Partial<Ferramenta>;
@@ -32,15 +34,18 @@ export function NovaFerramentaModal({
   carregarFerramentas,
 }: Props) {
   const lista = useListaEscolha<Ferramenta>('ferramenta', 'filtro');
-  const [escolhida, setEscolhida] = useState<Escolha | null>(() =>
-    ferramentaSelecionada
-      ? { cod_ferramenta: ferramentaSelecionada.cod_ferramenta, descricao: ferramentaSelecionada.ferramenta }
-      : null,
-  );
-  const [qtd, setQtd] = useState<number>(() =>
-    ferramentaSelecionada ? Number(ferramentaSelecionada.qtd) : 1,
-  );
-  const { ocupado, salvar } = useSalvar();
+  const [escolhida, setEscolhida] = useState<Escolha | null>(() => {
+    const codigo = lerCodigo(ferramentaSelecionada?.cod_ferramenta);
+    return codigo !== undefined
+      ? { cod_ferramenta: codigo, descricao: textoOuVazio(ferramentaSelecionada?.ferramenta) }
+      : null;
+  });
+  const [qtd, setQtd] = useState<number>(() => lerNumero(ferramentaSelecionada?.qtd) ?? 1);
+  const { ocupado, salvar } = useSalvar([
+    'ferramenta',
+    codRdo,
+    ferramentaSelecionada?.cod_rdoferramenta ?? 'nova',
+  ]);
 
   function resetarParametros() {
     setQtd(1);
@@ -101,8 +106,12 @@ export function NovaFerramentaModal({
         aoEscolher={setEscolhida}
         Conteudo={({ item }) => (
           <View>
-            <Text style={estilos.titulo}>{item.descricao}</Text>
-            <RotuloValor estilo={estilos.texto} rotulo="Patrimônio: " valor={item.codigo_patrimonio} />
+            <Text style={estilos.titulo}>{textoOuVazio(item.descricao)}</Text>
+            <RotuloValor
+              estilo={estilos.texto}
+              rotulo="Patrimônio: "
+              valor={ouNaoInformado(item.codigo_patrimonio)}
+            />
           </View>
         )}
       />

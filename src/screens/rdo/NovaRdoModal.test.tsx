@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas } from '../../../test/platform/alert';
@@ -87,6 +91,15 @@ describe('report creation', () => {
       'dt-rdo',
     ]);
     expect(criacoes()[0].data['cod-obra']).toBe(12);
+  });
+
+  test('a session restored from storage holds the user as text: "cod-usuario" still goes as a number', async () => {
+    servico();
+    SessaoGlobal.cod_pessoa = '501';
+    abrir();
+    fireEvent.press(screen.getByText('Criar'));
+    await waitFor(() => expect(criacoes()).toHaveLength(1));
+    expect(criacoes()[0].data['cod-usuario']).toBe(501);
   });
 
   test('two quick presses send one request', async () => {

@@ -6,22 +6,24 @@ import { Header } from '../../components/Header';
 import { ListagemObra } from '../../components/ListagemObra';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useAbertura } from '../../components/useAbertura';
 import { useTelaFocada } from '../../components/useTelaFocada';
 import { pegarLocalizacao } from '../../device/pegarLocalizacao';
 import { Alerta } from '../../platform/alert';
 import { SeletorData } from '../../platform/datePicker';
 import { AlertaRecusa, mensagemDoErro } from '../../service/alertas';
+import { lerCodigo, textoOuVazio } from '../../service/leitores';
 import { relatar } from '../../service/servico';
 import { log, SessaoGlobal } from '../../session/SessaoGlobal';
 import { estilos } from './estilos';
-import { incluirRdo, RELATO_RDO, type Posicao } from './servicoRdo';
+import { incluirRdo, registrarSemTela, RELATO_RDO, type Posicao, type Recarregar } from './servicoRdo';
 import type { Obra } from './tipos';
+import { mesmaSessao, useTravasRdo } from './travasRdo';
 
 type Props = {
   obraAtual: Obra;
   /** Reloads the report list; resolves when the reload has ended. */
-  carregarRdos: () => Promise<void>;
+  carregarRdos: Recarregar;
   handleVoltar: () => void;
 };
 
@@ -32,7 +34,10 @@ export function NovaRdoModal({ obraAtual, carregarRdos, handleVoltar }: Props) {
   const [localizacao, setLocalizacao] = useState<Posicao | undefined>(undefined);
   const [exibirObras, setExibirObras] = useState(false);
   const [exibirData, setExibirData] = useState(false);
-  const envio = useEnvioUnico();
+  const travas = useTravasRdo();
+  const trava = ['criar', lerCodigo(obraAtual.cod_obra)];
+  // This showing of the form: a creation answered after it closed only reloads the list quietly.
+  const abertura = useAbertura({ formulario: true });
   const focada = useTelaFocada();
 
   // At the showing and at each return of the screen's focus; each arrival replaces the position.
@@ -42,17 +47,25 @@ export function NovaRdoModal({ obraAtual, carregarRdos, handleVoltar }: Props) {
 
   function criarRdo() {
     if (!obra) return;
-    envio.executar(async () => {
+    const m = abertura.marca();
+    travas.executar(trava, async () => {
       const resultado = await incluirRdo({
         codUsuario: SessaoGlobal.cod_pessoa,
         codObra: obra.cod_obra,
         data,
         posicao: localizacao,
       });
+      if (!abertura.vale(m)) {
+        if (resultado.tipo === 'aceita' && mesmaSessao(m)) await carregarRdos({ silencioso: true });
+        else registrarSemTela('rdo/inclusao', resultado);
+        return;
+      }
       if (resultado.tipo === 'aceita') {
         await carregarRdos();
-        Alerta.alert('', 'Rdo criada com sucesso.');
-        handleVoltar();
+        abertura.depois(m, () => {
+          Alerta.alert('', 'Rdo criada com sucesso.');
+          handleVoltar();
+        });
       } else if (resultado.tipo === 'recusada') {
         AlertaRecusa('', resultado.resposta);
       } else {
@@ -68,7 +81,10 @@ export function NovaRdoModal({ obraAtual, carregarRdos, handleVoltar }: Props) {
       <Header titulo="Nova RDO" handleVoltar={handleVoltar} />
       <View style={[estilos.conteudo, styles.corpo]}>
         <Text style={estilos.rotulo}>Obra: </Text>
-        <SelectInput text={obra ? obra.nome : 'Selecione uma obra'} onPress={() => setExibirObras(true)} />
+        <SelectInput
+          text={obra ? textoOuVazio(obra.nome) : 'Selecione uma obra'}
+          onPress={() => setExibirObras(true)}
+        />
         <Text style={estilos.rotulo}>Data da RDO: </Text>
         <SelectInput iconName="calendar" text={FormataDataPicker(data)} onPress={() => setExibirData(true)} />
       </View>
@@ -78,7 +94,7 @@ export function NovaRdoModal({ obraAtual, carregarRdos, handleVoltar }: Props) {
             text="Criar"
             iconName="check"
             bgColor={theme.colors.blue}
-            loading={envio.ocupado}
+            loading={travas.ocupado(trava)}
             onPress={criarRdo}
           />
         </View>

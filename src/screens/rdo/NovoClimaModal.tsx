@@ -2,18 +2,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../../components/theme';
 import { estilos } from './estilos';
+import type { Recarregar } from './servicoRdo';
 import { QuadroEditor, useSalvar } from './quadroEditor';
 import { MEMBRO_CLIMA, type RdoClima, type TurnoRdo } from './tipos';
 
 const CLIMAS = ['Ensolarado', 'Nublado', 'Chuvoso'] as const;
 
 type Props = {
-  codRdo: number | string;
+  codRdo: number | string | undefined;
   handleVoltar: () => void;
   periodoSelecionado: TurnoRdo;
   climas: RdoClima[];
   editando: boolean;
-  carregarClimas: () => Promise<void>;
+  carregarClimas: Recarregar;
 };
 
 /** The copy's first record with the period's member set to the code. */
@@ -33,7 +34,7 @@ export function NovoClimaModal({
 }: Props) {
   const [copia, setCopia] = useState<RdoClima[]>(() => [...climas]);
   const [escolhido, setEscolhido] = useState<number | null>(null);
-  const { ocupado, salvar } = useSalvar();
+  const { ocupado, salvar } = useSalvar(['clima', codRdo]);
 
   function escolher(codigo: number) {
     setEscolhido(codigo);

@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { theme } from '../../components/theme';
+import { textoOuVazio } from '../../service/leitores';
 import { estilos } from './estilos';
+import type { Recarregar } from './servicoRdo';
 import { QuadroEditor, useSalvar } from './quadroEditor';
 import type { RdoComentario } from './tipos';
 
 type Props = {
-  codRdo: number | string;
+  codRdo: number | string | undefined;
   handleVoltar: () => void;
   comentarioSelecionado: RdoComentario | null;
   setComentarioSelecionado: (comentario: RdoComentario | null) => void;
-  carregarComentario: () => Promise<void>;
+  carregarComentario: Recarregar;
 };
 
 /** Adds or changes a comment of the report. */
@@ -21,8 +23,8 @@ export function NovoComentarioModal({
   setComentarioSelecionado,
   carregarComentario,
 }: Props) {
-  const [texto, setTexto] = useState(() => comentario?.descricao ?? '');
-  const { ocupado, salvar } = useSalvar();
+  const [texto, setTexto] = useState(() => textoOuVazio(comentario?.descricao));
+  const { ocupado, salvar } = useSalvar(['comentario', codRdo, comentario?.cod_rdocomentario ?? 'novo']);
 
   function resetarParametros() {
     setTexto('');

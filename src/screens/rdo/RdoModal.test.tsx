@@ -115,6 +115,23 @@ describe('report editor sections', () => {
     expect(enderecosAbertos).toEqual(['https://s3/laudo.pdf']);
   });
 
+  test('a stored address opens as it comes, its escapes kept; one of another type opens nothing', async () => {
+    const endereco = 'https://s3/relat%C3%B3rio%20t%C3%A9cnico%20%232.pdf?versao=1';
+    abrir(
+      rdoVazio({
+        anexo: [
+          { cod_rdoanexo: 1, nome: 'relatório técnico #2.pdf', url_s3: endereco },
+          { cod_rdoanexo: 2, nome: 'estranho.pdf', url_s3: { s3: 'x' } as never },
+        ],
+      }),
+    );
+    await act(async () => fireEvent.press(texto('relatório técnico #2.pdf')));
+    expect(enderecosAbertos).toEqual([endereco]);
+    await act(async () => fireEvent.press(texto('estranho.pdf')));
+    expect(enderecosAbertos).toEqual([endereco]);
+    expect(alertas.at(-1)?.mensagem).toBe('Não foi possível exibir o arquivo/documento selecionado!');
+  });
+
   test.each([
     ['says it cannot', async () => false, undefined],
     ['fails after saying it can', async () => true, new Error('sem app')],
@@ -182,6 +199,18 @@ describe('deleting an item', () => {
     await excluirEquipe({ data: corpo });
     await waitFor(() => expect(alertas.at(-1)).toMatchObject({ titulo: '', mensagem }));
     expect(requisicoes).toHaveLength(1);
+  });
+
+  test('an order card opens nothing and is no disabled button: its delete icon takes the tap', () => {
+    abrir();
+    const excluir = screen.getByLabelText('Excluir OP OP-0301');
+    // A disabled ancestor would swallow the browser's click on the icon inside it.
+    for (let el: any = excluir.parent; el; el = el.parent) {
+      expect(el.props.accessibilityState?.disabled ?? el.props['aria-disabled'] ?? false).toBe(false);
+    }
+    expect(screen.getByText('Cliente: Incorporadora').parent?.parent?.props.role).not.toBe('button');
+    fireEvent.press(excluir);
+    expect(alertas.at(-1)?.mensagem).toBe('Deseja excluir a OP selecionada?');
   });
 
   test('an order link uses its own title and question', async () => {
@@ -320,6 +349,15 @@ describe('attachments and finishing', () => {
       longitude: -35,
       'cod-situacao': 'FI',
     });
+  });
+
+  test('finishing under a session restored from storage sends "cod-usuario" as a number', async () => {
+    servico(() => ({ data: { status: true } }));
+    SessaoGlobal.cod_pessoa = '501';
+    abrir();
+    fireEvent.press(texto('Finalizar RDO'));
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    expect(requisicoes[0].data['cod-usuario']).toBe(501);
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { FormataData, FormataDataHora, NAO_INFORMADO } from '../../components/da
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { listaDeArquivos, type RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -16,9 +17,10 @@ import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
 import { FALHA_BUSCA } from '../../service/alertas';
 import { TesteStatusNaoFalso } from '../../service/envelopes';
-import { EnvioMultipart } from '../../service/multipart';
+import { textoOuVazio, type Linha } from '../../service/leitores';
+import { enviarFormulario } from '../../service/multipart';
 import { relatar } from '../../service/servico';
-import { log, SessaoGlobal } from '../../session/SessaoGlobal';
+import { log, mesmoCodigo, SessaoGlobal } from '../../session/SessaoGlobal';
 import { estilos } from './estilos';
 import { ListagemOrdemProducao } from './ListagemOrdemProducao';
 import { NovaAtividade } from './NovaAtividade';
@@ -31,35 +33,44 @@ import {
   excluirItem,
   EXCLUSOES,
   finalizarRdoNoServico,
+  registrarSemTela,
   RELATO_RDO,
   type Posicao,
+  type Recarga,
+  type Recarregar,
   type Secao,
 } from './servicoRdo';
 import {
   emDigitacao,
-  lista,
+  lerAnexo,
+  lerAtividade,
+  lerClima,
+  lerComentario,
+  lerEquipe,
+  lerFerramentaRdo,
+  lerOp,
+  lerSecao,
   MEMBRO_CLIMA,
+  ouNaoInformado,
   rotuloClima,
   rotuloStatus,
   rotuloTurno,
   TURNOS,
   type Rdo,
-  type RdoAnexo,
   type RdoAtividade,
-  type RdoClima,
   type RdoComentario,
   type RdoEquipe,
   type RdoFerramenta,
-  type RdoOp,
   type TurnoRdo,
 } from './tipos';
+import { mesmaSessao, useTravasRdo } from './travasRdo';
 
 export const NAO_ABRIU = 'Não foi possível exibir o arquivo/documento selecionado!';
 
 type Props = {
   rdoSelecionada: Rdo;
   exibirOpRdo: number;
-  carregarRdos: () => Promise<void>;
+  carregarRdos: Recarregar;
   handleVoltar: () => void;
 };
 
@@ -72,16 +83,26 @@ function temPendentes(p: Pendentes) {
 
 type Editor = 'clima' | 'op' | 'atividade' | 'equipe' | 'ferramenta' | 'comentario';
 
+const LEITORES: Record<Secao, (l: Linha) => unknown> = {
+  clima: lerClima,
+  ordem_producao: lerOp,
+  atividade: lerAtividade,
+  equipe: lerEquipe,
+  ferramenta: lerFerramentaRdo,
+  comentario: lerComentario,
+  anexo: lerAnexo,
+};
+
 /** One daily report: its sections, attachments and finishing. */
 export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handleVoltar }: Props) {
   const aberto = emDigitacao(rdo);
-  const [climas, setClimas] = useState<RdoClima[]>(() => lista(rdo.clima));
-  const [ordens, setOrdens] = useState<RdoOp[]>(() => lista(rdo.ordem_producao));
-  const [atividades, setAtividades] = useState<RdoAtividade[]>(() => lista(rdo.atividade));
-  const [equipe, setEquipe] = useState<RdoEquipe[]>(() => lista(rdo.equipe));
-  const [ferramentas, setFerramentas] = useState<RdoFerramenta[]>(() => lista(rdo.ferramenta));
-  const [comentarios, setComentarios] = useState<RdoComentario[]>(() => lista(rdo.comentario));
-  const [anexos, setAnexos] = useState<RdoAnexo[]>(() => lista(rdo.anexo));
+  const [climas, setClimas] = useState(() => lerSecao(rdo.clima, lerClima));
+  const [ordens, setOrdens] = useState(() => lerSecao(rdo.ordem_producao, lerOp));
+  const [atividades, setAtividades] = useState(() => lerSecao(rdo.atividade, lerAtividade));
+  const [equipe, setEquipe] = useState(() => lerSecao(rdo.equipe, lerEquipe));
+  const [ferramentas, setFerramentas] = useState(() => lerSecao(rdo.ferramenta, lerFerramentaRdo));
+  const [comentarios, setComentarios] = useState(() => lerSecao(rdo.comentario, lerComentario));
+  const [anexos, setAnexos] = useState(() => lerSecao(rdo.anexo, lerAnexo));
   const [dobradas, setDobradas] = useState<Partial<Record<Secao, boolean>>>({});
   const [arquivosPendentes, setPendentesEstado] = useState<Pendentes>(undefined);
   const pendentes = useRef<Pendentes>(undefined);
@@ -93,18 +114,20 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
   const [localizacao, setLocalizacao] = useState<Posicao | undefined>(undefined);
   const [editor, setEditor] = useState<Editor | null>(null);
   const envioAnexos = useEnvioUnico();
-  const finalizacao = useEnvioUnico();
+  const travas = useTravasRdo();
+  // This showing of this report: a reply that comes after it closed only reloads the report list.
+  const abertura = useAbertura({ formulario: true, registro: rdo.cod_rdo });
   // Another report shown in place of this one starts from its own rows, with no pick, editor or file left.
   const registro = useRegistroAtual(rdo, {
     chave: (r) => r.cod_rdo,
     limpar: () => {
-      setClimas(lista(rdo.clima));
-      setOrdens(lista(rdo.ordem_producao));
-      setAtividades(lista(rdo.atividade));
-      setEquipe(lista(rdo.equipe));
-      setFerramentas(lista(rdo.ferramenta));
-      setComentarios(lista(rdo.comentario));
-      setAnexos(lista(rdo.anexo));
+      setClimas(lerSecao(rdo.clima, lerClima));
+      setOrdens(lerSecao(rdo.ordem_producao, lerOp));
+      setAtividades(lerSecao(rdo.atividade, lerAtividade));
+      setEquipe(lerSecao(rdo.equipe, lerEquipe));
+      setFerramentas(lerSecao(rdo.ferramenta, lerFerramentaRdo));
+      setComentarios(lerSecao(rdo.comentario, lerComentario));
+      setAnexos(lerSecao(rdo.anexo, lerAnexo));
       setDobradas({});
       setPendentes(undefined);
       fecharEditor();
@@ -130,21 +153,28 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
     anexo: setAnexos,
   };
 
-  /** Re-reads one section of the report shown now; only its latest load counts, a failure keeps the rows. */
-  async function recarregar(secao: Secao) {
+  /**
+   * Re-reads one section of the report shown now; only its latest load counts, a failure keeps the rows.
+   * Once this editor has closed, what changed lives in the report list: that list reloads instead.
+   */
+  async function recarregar(secao: Secao, opcoes: Recarga = {}) {
+    if (!abertura.vale(abertura.marca())) {
+      await carregarRdos({ silencioso: true });
+      return;
+    }
     const resposta = await registro.carregar((r) => buscarSecao(secao, r.cod_rdo), secao);
     if (!resposta.valida) return;
     const resultado = resposta.valor;
-    if (resultado.registros) setters[secao](resultado.registros);
-    else relatar(resultado, RELATO_RDO);
+    if (resultado.registros) setters[secao](lerSecao(resultado.registros, LEITORES[secao]));
+    else if (!opcoes.silencioso) relatar(resultado, RELATO_RDO);
   }
-  const fetchClima = () => recarregar('clima');
-  const fetchOP = () => recarregar('ordem_producao');
-  const fetchAtividades = () => recarregar('atividade');
-  const fetchEquipe = () => recarregar('equipe');
-  const fetchFerramentas = () => recarregar('ferramenta');
-  const fetchComentario = () => recarregar('comentario');
-  const fetchAnexos = () => recarregar('anexo');
+  const fetchClima = (o?: Recarga) => recarregar('clima', o);
+  const fetchOP = (o?: Recarga) => recarregar('ordem_producao', o);
+  const fetchAtividades = (o?: Recarga) => recarregar('atividade', o);
+  const fetchEquipe = (o?: Recarga) => recarregar('equipe', o);
+  const fetchFerramentas = (o?: Recarga) => recarregar('ferramenta', o);
+  const fetchComentario = (o?: Recarga) => recarregar('comentario', o);
+  const fetchAnexos = (o?: Recarga) => recarregar('anexo', o);
 
   function perguntarExclusao(secao: Exclude<Secao, 'clima'>, chave: unknown) {
     const exclusao = EXCLUSOES[secao];
@@ -153,9 +183,14 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
       {
         text: 'Excluir',
         onPress: async () => {
-          if (!(await excluirItem(exclusao, chave))) return;
+          const m = abertura.marca();
+          if (!(await excluirItem(exclusao, chave, () => abertura.vale(m)))) return;
+          if (!abertura.vale(m)) {
+            if (mesmaSessao(m)) await recarregar(secao, { silencioso: true });
+            return;
+          }
           await recarregar(secao);
-          Alerta.alert('', exclusao.sucesso);
+          abertura.depois(m, () => Alerta.alert('', exclusao.sucesso));
         },
       },
     ]);
@@ -227,40 +262,50 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
     );
   }
 
+  /**
+   * One file after another. Closing the editor drops the files not sent yet, so the send stops there;
+   * what was stored meanwhile shows in the report list's quiet reload.
+   */
   function enviarArquivo() {
+    const m = abertura.marca();
     envioAnexos.executar(async () => {
       let aceitos = 0;
-      const todos = await EnvioMultipart({
-        caminho: 'rdo_anexo/inclusao',
-        chaveEmpresa: 'cod_empresa',
-        arquivos: pendentes.current,
-        partes: (arquivo) => [
-          ['cod_rdo', rdo.cod_rdo],
-          ['arquivo', arquivo],
-        ],
-        teste: TesteStatusNaoFalso,
-        relato: { ...RELATO_RDO, falha: FALHA_BUSCA },
-        aceitarJson: true,
-        removerFileIos: true,
-        aoAceitar: (arquivo) => {
-          aceitos += 1;
-          aceito(arquivo);
-        },
-        aindaSelecionado: (arquivo) => listaDeArquivos(pendentes.current).includes(arquivo),
-      });
-      if (todos) {
-        setPendentes(undefined);
-        await fetchAnexos();
-        Alerta.alert('', 'Anexos adicionados com sucesso');
-      } else if (aceitos > 0) {
-        await fetchAnexos();
+      for (const arquivo of listaDeArquivos(pendentes.current)) {
+        if (!abertura.vale(m)) break;
+        if (!listaDeArquivos(pendentes.current).includes(arquivo)) continue;
+        const resultado = await enviarFormulario({
+          caminho: 'rdo_anexo/inclusao',
+          chaveEmpresa: 'cod_empresa',
+          partes: [
+            ['cod_rdo', textoOuVazio(rdo.cod_rdo)],
+            ['arquivo', arquivo],
+          ],
+          teste: TesteStatusNaoFalso,
+          aceitarJson: true,
+          removerFileIos: true,
+        });
+        if (resultado.tipo !== 'aceita') {
+          if (abertura.vale(m)) relatar(resultado, { ...RELATO_RDO, falha: FALHA_BUSCA });
+          else registrarSemTela('rdo_anexo/inclusao', resultado);
+          if (aceitos > 0) await fetchAnexos({ silencioso: !abertura.vale(m) });
+          return;
+        }
+        aceitos += 1;
+        aceito(arquivo);
       }
+      if (!abertura.vale(m)) {
+        if (aceitos > 0 && mesmaSessao(m)) await fetchAnexos({ silencioso: true });
+        return;
+      }
+      setPendentes(undefined);
+      await fetchAnexos();
+      abertura.depois(m, () => Alerta.alert('', 'Anexos adicionados com sucesso'));
     });
   }
 
-  async function exibirDocumento(url: string) {
+  async function exibirDocumento(url: string | undefined) {
     try {
-      if (!(await AbridorUrl.podeAbrir(url))) {
+      if (url === undefined || !(await AbridorUrl.podeAbrir(url))) {
         Alerta.alert('', NAO_ABRIU);
         return;
       }
@@ -276,12 +321,21 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
       Alerta.alert('', 'Você possui arquivos pendentes de envio.');
       return;
     }
-    finalizacao.executar(async () => {
+    const m = abertura.marca();
+    travas.executar(['finalizar', rdo.cod_rdo], async () => {
       const resultado = await finalizarRdoNoServico(rdo, SessaoGlobal.cod_pessoa, localizacao);
+      if (!abertura.vale(m)) {
+        // Another report, or none, is on screen now: its list shows the finished report, nothing more.
+        if (resultado.tipo === 'aceita' && mesmaSessao(m)) await carregarRdos({ silencioso: true });
+        else registrarSemTela('rdo/alteracao', resultado);
+        return;
+      }
       if (resultado.tipo === 'aceita') {
         await carregarRdos();
-        Alerta.alert('', 'RDO finalizada com sucesso.');
-        handleVoltar();
+        abertura.depois(m, () => {
+          Alerta.alert('', 'RDO finalizada com sucesso.');
+          handleVoltar();
+        });
       } else {
         relatar(resultado, RELATO_RDO);
       }
@@ -325,21 +379,32 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
             secao="ordem_producao"
             titulo="Ordem de produção"
           >
-            {ordens.map((op) => (
+            {ordens.map((op, i) => (
               <Cartao
                 aberto={aberto}
-                key={String(op.cod_rdo_op)}
-                rotulo={`Excluir OP ${op.nro_op}`}
-                excluir={() => perguntarExclusao('ordem_producao', op.cod_rdo_op)}
+                testID={`rdo.cartao.ordem_producao.${i}`}
+                key={`${i}-${textoOuVazio(op.cod_rdo_op)}`}
+                rotulo={`Excluir OP ${textoOuVazio(op.nro_op)}`}
+                excluir={
+                  op.cod_rdo_op !== undefined && (() => perguntarExclusao('ordem_producao', op.cod_rdo_op))
+                }
               >
-                <RotuloValor estilo={estilos.texto} rotulo="OP: " valor={`${op.nro_op} - ${op.nome_etapa}`} />
-                <RotuloValor estilo={estilos.texto} rotulo="Cliente: " valor={op.cliente} />
+                <RotuloValor
+                  estilo={estilos.texto}
+                  rotulo="OP: "
+                  valor={`${textoOuVazio(op.nro_op)} - ${textoOuVazio(op.nome_etapa)}`}
+                />
+                <RotuloValor estilo={estilos.texto} rotulo="Cliente: " valor={ouNaoInformado(op.cliente)} />
                 <RotuloValor
                   estilo={estilos.texto}
                   rotulo="Previsão: "
                   valor={op.dt_previsao ? FormataData(op.dt_previsao) : NAO_INFORMADO}
                 />
-                <RotuloValor estilo={estilos.texto} rotulo="Situação: " valor={op.situacao_etapa} />
+                <RotuloValor
+                  estilo={estilos.texto}
+                  rotulo="Situação: "
+                  valor={ouNaoInformado(op.situacao_etapa)}
+                />
               </Cartao>
             ))}
             <BotaoSecao aberto={aberto} texto="Adicionar OP" icone="add" onPress={() => abrirEditor('op')} />
@@ -347,16 +412,19 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
         )}
 
         <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="atividade" titulo="Atividade">
-          {atividades.map((a) => (
+          {atividades.map((a, i) => (
             <Cartao
               aberto={aberto}
-              key={String(a.cod_rdoatividade)}
-              titulo={a.descricao}
+              testID={`rdo.cartao.atividade.${i}`}
+              key={`${i}-${textoOuVazio(a.cod_rdoatividade)}`}
+              titulo={textoOuVazio(a.descricao)}
               onPress={() => {
                 setAtividadeSelecionada(a);
                 abrirEditor('atividade');
               }}
-              excluir={() => perguntarExclusao('atividade', a.cod_rdoatividade)}
+              excluir={
+                a.cod_rdoatividade !== undefined && (() => perguntarExclusao('atividade', a.cod_rdoatividade))
+              }
             >
               <RotuloValor estilo={estilos.texto} rotulo="Início: " valor={FormataDataHora(a.hr_inicio)} />
               <RotuloValor estilo={estilos.texto} rotulo="Término: " valor={FormataDataHora(a.hr_termino)} />
@@ -368,7 +436,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               <View
                 style={[
                   estilos.selo,
-                  { backgroundColor: String(a.status) === '0' ? theme.colors.green : theme.colors.light_red },
+                  { backgroundColor: mesmoCodigo(a.status, 0) ? theme.colors.green : theme.colors.light_red },
                 ]}
               >
                 <Text style={estilos.textoSelo}>{rotuloStatus(a.status).toUpperCase()}</Text>
@@ -384,18 +452,19 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
         </BlocoSecao>
 
         <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="equipe" titulo="Equipe">
-          {equipe.map((e) => (
+          {equipe.map((e, i) => (
             <Cartao
               aberto={aberto}
-              key={String(e.cod_rdoequipe)}
-              titulo={e.funcao}
+              testID={`rdo.cartao.equipe.${i}`}
+              key={`${i}-${textoOuVazio(e.cod_rdoequipe)}`}
+              titulo={textoOuVazio(e.funcao)}
               onPress={() => {
                 setFuncaoSelecionada(e);
                 abrirEditor('equipe');
               }}
-              excluir={() => perguntarExclusao('equipe', e.cod_rdoequipe)}
+              excluir={e.cod_rdoequipe !== undefined && (() => perguntarExclusao('equipe', e.cod_rdoequipe))}
             >
-              <RotuloValor estilo={estilos.texto} rotulo="Quantidade: " valor={String(e.qtd)} />
+              <RotuloValor estilo={estilos.texto} rotulo="Quantidade: " valor={ouNaoInformado(e.qtd)} />
               <RotuloValor estilo={estilos.texto} rotulo="Turno: " valor={rotuloTurno(e.turno)} />
             </Cartao>
           ))}
@@ -408,18 +477,22 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
         </BlocoSecao>
 
         <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="ferramenta" titulo="Ferramentas">
-          {ferramentas.map((f) => (
+          {ferramentas.map((f, i) => (
             <Cartao
               aberto={aberto}
-              key={String(f.cod_rdoferramenta)}
-              titulo={f.ferramenta}
+              testID={`rdo.cartao.ferramenta.${i}`}
+              key={`${i}-${textoOuVazio(f.cod_rdoferramenta)}`}
+              titulo={textoOuVazio(f.ferramenta)}
               onPress={() => {
                 setFerramentaSelecionada(f);
                 abrirEditor('ferramenta');
               }}
-              excluir={() => perguntarExclusao('ferramenta', f.cod_rdoferramenta)}
+              excluir={
+                f.cod_rdoferramenta !== undefined &&
+                (() => perguntarExclusao('ferramenta', f.cod_rdoferramenta))
+              }
             >
-              <RotuloValor estilo={estilos.texto} rotulo="Quantidade: " valor={String(f.qtd)} />
+              <RotuloValor estilo={estilos.texto} rotulo="Quantidade: " valor={ouNaoInformado(f.qtd)} />
             </Cartao>
           ))}
           <BotaoSecao
@@ -431,18 +504,22 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
         </BlocoSecao>
 
         <BlocoSecao dobradas={dobradas} setDobradas={setDobradas} secao="comentario" titulo="Comentários">
-          {comentarios.map((c) => (
+          {comentarios.map((c, i) => (
             <Cartao
               aberto={aberto}
-              key={String(c.cod_rdocomentario)}
+              testID={`rdo.cartao.comentario.${i}`}
+              key={`${i}-${textoOuVazio(c.cod_rdocomentario)}`}
               rotulo="Excluir comentário"
               onPress={() => {
                 setComentarioSelecionado(c);
                 abrirEditor('comentario');
               }}
-              excluir={() => perguntarExclusao('comentario', c.cod_rdocomentario)}
+              excluir={
+                c.cod_rdocomentario !== undefined &&
+                (() => perguntarExclusao('comentario', c.cod_rdocomentario))
+              }
             >
-              <Text style={estilos.texto}>{c.descricao}</Text>
+              <Text style={estilos.texto}>{textoOuVazio(c.descricao)}</Text>
             </Cartao>
           ))}
           <BotaoSecao
@@ -479,7 +556,8 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
           ))}
           {anexos.map((anexo, i) => (
             <Pressable
-              key={String(anexo.cod_rdoanexo)}
+              key={`${i}-${textoOuVazio(anexo.cod_rdoanexo)}`}
+              testID={`rdo.cartao.anexo.${i}`}
               role="button"
               style={styles.item}
               onPress={() => exibirDocumento(anexo.url_s3)}
@@ -487,7 +565,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               <MaterialCommunityIcons name="file" size={20} color={theme.colors.text} />
               <Text style={[estilos.texto, estilos.flex]}>{anexo.nome ? anexo.nome : `Anexo ${i + 1}`}</Text>
               <Excluir
-                aberto={aberto}
+                aberto={aberto && anexo.cod_rdoanexo !== undefined}
                 rotulo={`Excluir anexo ${i + 1}`}
                 onPress={() => perguntarExclusao('anexo', anexo.cod_rdoanexo)}
               />
@@ -517,7 +595,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
             text="Finalizar RDO"
             iconName="check"
             bgColor={theme.colors.blue}
-            loading={finalizacao.ocupado}
+            loading={travas.ocupado(['finalizar', rdo.cod_rdo])}
             onPress={finalizarRdo}
           />
         )}
@@ -630,6 +708,7 @@ function Cartao({
   rotulo,
   onPress,
   excluir,
+  testID,
   children,
 }: {
   aberto: boolean;
@@ -637,16 +716,32 @@ function Cartao({
   /** How the delete icon is read out. */
   rotulo?: string;
   onPress?: () => void;
-  excluir: () => void;
+  testID?: string;
+  /** The delete; false for a record without a key to delete it by. */
+  excluir: (() => void) | false;
   children: ReactNode;
 }) {
-  return (
-    <Pressable role="button" style={styles.item} disabled={!aberto || !onPress} onPress={onPress}>
+  const conteudo = (
+    <>
       <View style={estilos.flex}>
         {titulo !== undefined && <Text style={estilos.titulo}>{titulo}</Text>}
         {children}
       </View>
-      <Excluir aberto={aberto} rotulo={rotulo ?? `Excluir ${titulo ?? ''}`.trim()} onPress={excluir} />
+      {excluir && (
+        <Excluir aberto={aberto} rotulo={rotulo ?? `Excluir ${titulo ?? ''}`.trim()} onPress={excluir} />
+      )}
+    </>
+  );
+  // A card that opens nothing is no button: a disabled one would swallow the taps on its delete icon.
+  if (!aberto || !onPress)
+    return (
+      <View testID={testID} style={styles.item}>
+        {conteudo}
+      </View>
+    );
+  return (
+    <Pressable role="button" testID={testID} style={styles.item} onPress={onPress}>
+      {conteudo}
     </Pressable>
   );
 }

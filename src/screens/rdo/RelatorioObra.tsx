@@ -6,16 +6,18 @@ import { entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao } from '../../app/tiposRotas';
 import { LinhaRotulo } from '../../components/CaixaPesquisa';
 import { CarregandoDados } from '../../components/CarregandoDados';
-import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { FormataData } from '../../components/datas';
 import { SearchInput } from '../../components/SearchInput';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { useAdiado } from '../../components/useAdiado';
 import { ATRASO_PESQUISA } from '../../components/useBuscaAdiada';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { TesteStatusEstrito } from '../../service/envelopes';
+import { lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { estilos } from './estilos';
 import { registrosDe, type Lista } from './servicoRdo';
-import type { Obra } from './tipos';
+import { ouNaoInformado, type Obra } from './tipos';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return {
@@ -39,6 +41,7 @@ export function RelatorioObra({ navigation }: { navigation: Navegacao }) {
   const [obras, setObras] = useState<Obra[]>([]);
   const [carregando, setCarregando] = useState(false);
   const cargas = useCargaRecente();
+  const sessaoLinhas = useSessaoDasLinhas();
   const textoAtual = useRef(texto);
   textoAtual.current = texto;
   const adiado = useAdiado(ATRASO_PESQUISA);
@@ -49,15 +52,19 @@ export function RelatorioObra({ navigation }: { navigation: Navegacao }) {
     setCarregando(true);
     const resultado = await fetchObras(textoAtual.current);
     if (!cargas.vale(carga)) return;
-    if (resultado.registros) setObras(resultado.registros);
-    else relatar(resultado, { titulo: 'Erro', tituloRecusa: '' });
+    if (resultado.registros) {
+      setObras(lerLinhas<Obra>(resultado.registros));
+      sessaoLinhas.marcar();
+    } else relatar(resultado, { titulo: 'Erro', tituloRecusa: '' });
     setCarregando(false);
-  }, [cargas]);
+  }, [cargas, sessaoLinhas]);
 
   useFocusEffect(
     useCallback(() => {
+      // Sites of another company or user are neither shown nor opened while the reload runs.
+      if (sessaoLinhas.mudou()) setObras([]);
       carregar();
-    }, [carregar]),
+    }, [carregar, sessaoLinhas]),
   );
 
   // An emptied text loads at once; any other change after the text stands still for the delay.
@@ -79,21 +86,20 @@ export function RelatorioObra({ navigation }: { navigation: Navegacao }) {
       ) : (
         <FlatList
           data={obras}
-          keyExtractor={(obra) => String(obra.cod_obra)}
+          keyExtractor={(obra, i) => `${i}-${textoOuVazio(obra.cod_obra)}`}
           refreshControl={<RefreshControl refreshing={false} onRefresh={carregar} />}
           renderItem={({ item }) => (
             <Pressable
               role="button"
               style={estilos.cartao}
-              onPress={() => navigation.navigate('RelatorioObraDetalhes', { data: item })}
+              onPress={() => {
+                if (sessaoLinhas.mesma()) navigation.navigate('RelatorioObraDetalhes', { data: item });
+              }}
             >
-              <Text style={estilos.titulo}>{item.nome}</Text>
-              <LinhaRotulo rotulo="Razão: " valor={item.razao ?? NAO_INFORMADO} />
-              <LinhaRotulo rotulo="CNPJ: " valor={item.cnpj ?? NAO_INFORMADO} />
-              <LinhaRotulo
-                rotulo="Data início: "
-                valor={item.dt_inicio ? FormataData(item.dt_inicio) : NAO_INFORMADO}
-              />
+              <Text style={estilos.titulo}>{textoOuVazio(item.nome)}</Text>
+              <LinhaRotulo rotulo="Razão: " valor={ouNaoInformado(item.razao)} />
+              <LinhaRotulo rotulo="CNPJ: " valor={ouNaoInformado(item.cnpj)} />
+              <LinhaRotulo rotulo="Data início: " valor={FormataData(lerTexto(item.dt_inicio))} />
             </Pressable>
           )}
         />

@@ -8,16 +8,21 @@ import { LinhaRotulo } from '../../components/CaixaPesquisa';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataDataHora } from '../../components/datas';
 import { Header } from '../../components/Header';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro } from '../../components/useEnvioUnico';
 import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { AlertaRecusa } from '../../service/alertas';
+import { lerCampo, lerCodigo, lerLinhas, lerNumero, textoOuVazio } from '../../service/leitores';
 import { relatar } from '../../service/servico';
 import { estilos } from './estilos';
 import { NovaRdoModal } from './NovaRdoModal';
 import { RdoModal } from './RdoModal';
-import { buscarRdos, excluirRdo, RELATO_RDO } from './servicoRdo';
-import { rotuloSituacao, type Obra, type Rdo } from './tipos';
+import { buscarRdos, excluirRdo, registrarSemTela, RELATO_RDO, type Recarga } from './servicoRdo';
+import { lerRdo, rotuloSituacao, type Obra, type Rdo } from './tipos';
+import { mesmaSessao, TravasRdo } from './travasRdo';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return { drawerLabel: 'Relatório Obra', title: 'Relatório de obra', headerShown: false, ...entradaNunca };
@@ -30,8 +35,7 @@ type Props = {
 
 /** `exibe_op_rdo` of the company's parameters: 0 when absent. */
 function exibeOp(valor: unknown): number {
-  const n = Number(valor ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return lerNumero(valor ?? 0) ?? 0;
 }
 
 /** The daily reports of one site. */
@@ -41,58 +45,81 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
   const [exibirOpRdo, setExibirOpRdo] = useState(0);
   const [carregando, setCarregando] = useState(false);
   const [selecionada, setSelecionada] = useState<Rdo | null>(null);
-  const [exibirModal, setExibirModal] = useState(false);
-  const [exibirNova, setExibirNova] = useState(false);
   const pressaoLonga = useRef(false);
+  const sessaoLinhas = useSessaoDasLinhas();
+  const travas = useEnvioPorRegistro();
+  // Each focus of the screen, for its site: a delete answered after the user left only reloads quietly.
+  const tela = useAbertura({ formulario: true, registro: lerCodigo(obra?.cod_obra) });
+  // The editor and the creation form belong to this screen: leaving it closes them, as their back arrows do.
+  const editor = useAbertura({ aoFechar: () => setSelecionada(null) });
+  const criacao = useAbertura();
 
   const registro = useRegistroAtual(obra, {
-    chave: (o) => o?.cod_obra,
+    chave: (o) => lerCodigo(o?.cod_obra),
     limpar: () => {
       setRdos([]);
       setExibirOpRdo(0);
-      setSelecionada(null);
-      setExibirModal(false);
-      setExibirNova(false);
+      editor.fechar();
+      criacao.fechar();
       setCarregando(false);
     },
   });
 
   // Always the site shown when the reply arrives; a late reply for another site is dropped.
-  const fetchRdo = useCallback(async () => {
-    if (!registro.temRegistro()) return;
-    const carga = registro.iniciar('rdos');
-    setCarregando(true);
-    const resultado = await buscarRdos(carga.params?.cod_obra);
-    if (!registro.vale(carga)) return;
-    const registros = resultado.tipo === 'aceita' ? resultado.resposta?.data?.registros : undefined;
-    if (resultado.tipo === 'aceita' && Array.isArray(registros)) {
-      setExibirOpRdo(exibeOp(resultado.resposta?.data?.param_empresa?.exibe_op_rdo));
-      setRdos(registros);
-    } else if (resultado.tipo === 'aceita') {
-      AlertaRecusa('', resultado.resposta);
-    } else {
-      relatar(resultado, RELATO_RDO);
-    }
-    setCarregando(false);
-  }, [registro]);
+  const fetchRdo = useCallback(
+    async (opcoes: Recarga = {}) => {
+      if (!registro.temRegistro()) return;
+      const carga = registro.iniciar('rdos');
+      if (!opcoes.silencioso) setCarregando(true);
+      const resultado = await buscarRdos(carga.params?.cod_obra);
+      if (!registro.vale(carga)) return;
+      const dados = resultado.tipo === 'aceita' ? lerCampo(resultado.resposta, 'data') : undefined;
+      const registros = lerCampo(dados, 'registros');
+      if (resultado.tipo === 'aceita' && Array.isArray(registros)) {
+        setExibirOpRdo(exibeOp(lerCampo(lerCampo(dados, 'param_empresa'), 'exibe_op_rdo')));
+        setRdos(lerLinhas(registros).map(lerRdo));
+        sessaoLinhas.marcar();
+      } else if (opcoes.silencioso) {
+        registrarSemTela('rdo/listagem', resultado);
+      } else if (resultado.tipo === 'aceita') {
+        AlertaRecusa('', resultado.resposta);
+      } else {
+        relatar(resultado, RELATO_RDO);
+      }
+      setCarregando(false);
+    },
+    [registro, sessaoLinhas],
+  );
 
-  const chave = chaveDoRegistro(obra?.cod_obra);
+  const chave = chaveDoRegistro(lerCodigo(obra?.cod_obra));
   useFocusEffect(
     useCallback(() => {
+      // Rows of another company or user never stay on screen, nor are acted on, while the reload runs.
+      if (sessaoLinhas.mudou()) {
+        setRdos([]);
+        setExibirOpRdo(0);
+      }
       fetchRdo();
     }, [fetchRdo, chave]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  // Once at the first showing and each time the editor is hidden.
+  // Once at the first showing (the focus loads too).
   useEffect(() => {
-    if (!exibirModal) fetchRdo();
-  }, [exibirModal, fetchRdo]);
+    fetchRdo();
+  }, [fetchRdo]);
 
   async function deletarRdo(rdo: Rdo) {
+    const m = tela.marca();
     const resultado = await excluirRdo(rdo.cod_rdo);
+    if (!tela.vale(m)) {
+      if (resultado.tipo === 'aceita' && mesmaSessao(m) && registro.mostra(m.chave))
+        fetchRdo({ silencioso: true });
+      else registrarSemTela('rdo/exclusao', resultado);
+      return;
+    }
     if (resultado.tipo === 'aceita') {
       await fetchRdo();
-      Alerta.alert('', 'RDO excluída com sucesso.');
+      tela.depois(m, () => Alerta.alert('', 'RDO excluída com sucesso.'));
     } else if (resultado.tipo === 'recusada') {
       AlertaRecusa('', resultado.resposta, 'Erro ao excluir RDO. Tente novamente!');
     } else {
@@ -101,6 +128,7 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
   }
 
   function promptDeletarRdo(rdo: Rdo) {
+    if (rdo.cod_rdo === undefined || !sessaoLinhas.mesma()) return;
     Alerta.alert(
       '',
       'Deseja deletar a RDO selecionada?',
@@ -113,8 +141,15 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
   }
 
   function handleExibirModal(rdo: Rdo) {
+    if (!sessaoLinhas.mesma()) return;
     setSelecionada(rdo);
-    setExibirModal(true);
+    editor.abrir(rdo.cod_rdo);
+  }
+
+  // Hiding the editor, by its back arrow, a system back press or after finishing, reloads the list.
+  function fecharEditor() {
+    editor.fechar();
+    fetchRdo();
   }
 
   return (
@@ -125,7 +160,7 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
         handleVoltar={() => navigation.navigate('RelatorioObra')}
         iconeDireitaNome="plus"
         acaoBotaoDireita={() => {
-          if (registro.temRegistro()) setExibirNova(true);
+          if (registro.temRegistro()) criacao.abrir(registro.chave());
         }}
       />
       {carregando ? (
@@ -134,12 +169,12 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
         <FlatList
           data={rdos}
           contentContainerStyle={estilos.conteudo}
-          keyExtractor={(rdo) => String(rdo.cod_rdo)}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={fetchRdo} />}
+          keyExtractor={(rdo, i) => `${i}-${textoOuVazio(rdo.cod_rdo)}`}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => fetchRdo()} />}
           renderItem={({ item }) => (
             <Pressable
               role="button"
-              testID={`rdo.${item.cod_rdo}`}
+              testID={`rdo.${textoOuVazio(item.cod_rdo)}`}
               style={estilos.cartao}
               onPressIn={() => (pressaoLonga.current = false)}
               onPress={() => {
@@ -164,25 +199,29 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
           )}
         />
       )}
-      <Modal
-        visible={exibirModal && !!selecionada}
-        animationType="slide"
-        onRequestClose={() => setExibirModal(false)}
-      >
-        {exibirModal && selecionada && (
-          <RdoModal
-            rdoSelecionada={selecionada}
-            exibirOpRdo={exibirOpRdo}
-            carregarRdos={fetchRdo}
-            handleVoltar={() => setExibirModal(false)}
-          />
-        )}
-      </Modal>
-      <Modal visible={exibirNova && !!obra} animationType="slide" onRequestClose={() => setExibirNova(false)}>
-        {exibirNova && obra && (
-          <NovaRdoModal obraAtual={obra} carregarRdos={fetchRdo} handleVoltar={() => setExibirNova(false)} />
-        )}
-      </Modal>
+      <TravasRdo.Provider value={travas}>
+        <Modal visible={editor.aberta && !!selecionada} animationType="slide" onRequestClose={fecharEditor}>
+          {editor.aberta && selecionada && (
+            <RdoModal
+              key={editor.marca().id}
+              rdoSelecionada={selecionada}
+              exibirOpRdo={exibirOpRdo}
+              carregarRdos={fetchRdo}
+              handleVoltar={fecharEditor}
+            />
+          )}
+        </Modal>
+        <Modal visible={criacao.aberta && !!obra} animationType="slide" onRequestClose={criacao.fechar}>
+          {criacao.aberta && obra && (
+            <NovaRdoModal
+              key={criacao.marca().id}
+              obraAtual={obra}
+              carregarRdos={fetchRdo}
+              handleVoltar={criacao.fechar}
+            />
+          )}
+        </Modal>
+      </TravasRdo.Provider>
     </View>
   );
 }

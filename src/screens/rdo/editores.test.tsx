@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { alertas } from '../../../test/platform/alert';

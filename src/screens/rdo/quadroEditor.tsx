@@ -7,14 +7,23 @@ import { InputText } from '../../components/InputText';
 import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
 import { useBuscaAdiada } from '../../components/useBuscaAdiada';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useAbertura } from '../../components/useAbertura';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { useTelaFocada } from '../../components/useTelaFocada';
 import { Alerta } from '../../platform/alert';
+import { lerCodigo, lerLinhas, textoOuVazio } from '../../service/leitores';
 import { relatar } from '../../service/servico';
 import { mesmoCodigo } from '../../session/SessaoGlobal';
 import { estilos } from './estilos';
-import { buscarEscolhas, registrarFalha, RELATO_RDO, salvarItem } from './servicoRdo';
+import {
+  buscarEscolhas,
+  registrarFalha,
+  registrarSemTela,
+  RELATO_RDO,
+  salvarItem,
+  type Recarregar,
+} from './servicoRdo';
+import { mesmaSessao, useTravasRdo } from './travasRdo';
 
 /** The frame of every item editor: header, body and the main button. */
 export function QuadroEditor({
@@ -52,7 +61,9 @@ export type Salvamento = {
   metodo: 'post' | 'put';
   caminho: string;
   corpo: Record<string, unknown>;
-  recarregar: () => Promise<void>;
+  recarregar: Recarregar;
+  /** After the reload, before the success alert (the order picker empties its search). */
+  reiniciar?: () => void;
   sucesso: string;
   /** After the success alert: close, or clear the form for the next item. */
   depois: () => void;
@@ -60,23 +71,37 @@ export type Salvamento = {
   registrar?: string;
 };
 
-/** One save at a time; the success alert waits for the section's reload. */
-export function useSalvar() {
-  const envio = useEnvioUnico();
+/**
+ * One save at a time for the item `registro` (its kind, report and key), locked by the report list so a
+ * reopened editor never sends it twice. The reply acts on this opening of the editor only: once the
+ * editor has closed, it only reloads the section quietly.
+ */
+export function useSalvar(registro: unknown[]) {
+  const travas = useTravasRdo();
+  const abertura = useAbertura({ formulario: true, registro });
   function salvar(s: Salvamento) {
-    return envio.executar(async () => {
+    const m = abertura.marca();
+    return travas.executar(registro, async () => {
       const resultado = await salvarItem(s.metodo, s.caminho, s.corpo);
+      if (!abertura.vale(m)) {
+        if (resultado.tipo === 'aceita' && mesmaSessao(m)) await s.recarregar({ silencioso: true });
+        else registrarSemTela(s.caminho, resultado);
+        return;
+      }
       if (resultado.tipo === 'aceita') {
         await s.recarregar();
-        Alerta.alert('', s.sucesso);
-        s.depois();
+        abertura.depois(m, () => {
+          s.reiniciar?.();
+          Alerta.alert('', s.sucesso);
+          s.depois();
+        });
         return;
       }
       if (s.registrar) registrarFalha(s.registrar, resultado);
       relatar(resultado, RELATO_RDO);
     });
   }
-  return { ocupado: envio.ocupado, salvar };
+  return { ocupado: travas.ocupado(registro), salvar };
 }
 
 /**
@@ -93,7 +118,7 @@ export function useListaEscolha<T>(caminho: string, cabecalho: string) {
     setCarregando(true);
     const resultado = await buscarEscolhas<T>(caminho, cabecalho, filtro);
     if (!cargas.vale(carga)) return;
-    if (resultado.registros) setLinhas(resultado.registros);
+    if (resultado.registros) setLinhas(lerLinhas<T>(resultado.registros));
     else relatar(resultado, RELATO_RDO);
     setCarregando(false);
   }
@@ -115,7 +140,7 @@ export function useListaEscolha<T>(caminho: string, cabecalho: string) {
 }
 
 /** The search field and the rows of a pick list; the pick's row is highlighted, compared by value. */
-export function ListaEscolha<T extends Record<string, unknown>>({
+export function ListaEscolha<T extends object>({
   placeholder,
   lista,
   chave,
@@ -141,15 +166,17 @@ export function ListaEscolha<T extends Record<string, unknown>>({
       ) : (
         <FlatList
           data={lista.linhas}
-          keyExtractor={(item) => String(item[chave])}
+          keyExtractor={(item, i) => `${i}-${textoOuVazio(item[chave])}`}
           renderItem={({ item }) => {
-            const marcado = !!escolhido && mesmoCodigo(escolhido[chave], item[chave]);
+            const codigo = lerCodigo(item[chave]);
+            const marcado = !!escolhido && mesmoCodigo(escolhido[chave], codigo);
             return (
               <Pressable
                 role="button"
                 aria-selected={marcado}
                 style={[estilos.cartao, marcado && (somenteFundo ? estilos.fundoMarcado : estilos.marcado)]}
-                onPress={() => aoEscolher(item)}
+                // A row without a key the service can read back cannot be sent.
+                onPress={() => codigo !== undefined && aoEscolher(item)}
               >
                 <Conteudo item={item} />
               </Pressable>

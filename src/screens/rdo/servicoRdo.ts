@@ -9,10 +9,16 @@ import {
   type EnvelopeResposta,
 } from '../../service/envelopes';
 import { executar, relatar, Servico, type Relato, type Resultado } from '../../service/servico';
+import { ErroTokenExpirado } from '../../service/expiracao';
+import { lerCampo, lerLista } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
-import type { Rdo } from './tipos';
+import { comoNumero, type Rdo } from './tipos';
 
 export type Lista<T> = EnvelopeResposta<{ registros?: T[] }>;
+
+/** A reload; a quiet one (after a reply whose view is gone) shows no spinner and no alert. */
+export type Recarga = { silencioso?: boolean };
+export type Recarregar = (opcoes?: Recarga) => Promise<void>;
 
 /** Every refusal and failure of the report screens: empty title, the error appended to the fallback. */
 export const RELATO_RDO: Relato = { titulo: '', anexarErro: true };
@@ -68,6 +74,11 @@ export function excluirRdo(codRdo: unknown) {
   return executar(() => Servico.delete<EnvelopeResposta>(`rdo/exclusao/${codRdo}`), TesteStatusEstrito);
 }
 
+/** The user's code as the number the login gave: a session restored from storage holds its text. */
+function codigoDaPessoa(valor: unknown): unknown {
+  return comoNumero(valor);
+}
+
 export type Posicao = { latitude: number; longitude: number };
 
 function comPosicao(posicao: Posicao | undefined) {
@@ -78,7 +89,7 @@ export function incluirRdo(corpo: { codUsuario: unknown; codObra: unknown; data:
   return executar(
     () =>
       Servico.post<EnvelopeResposta>('rdo/inclusao', 'cod-empresa', {
-        'cod-usuario': corpo.codUsuario,
+        'cod-usuario': codigoDaPessoa(corpo.codUsuario),
         'cod-obra': corpo.codObra,
         'dt-rdo': diaLocal(corpo.data),
         ...comPosicao(corpo.posicao),
@@ -91,7 +102,7 @@ export function finalizarRdoNoServico(rdo: Rdo, codUsuario: unknown, posicao?: P
   return executar(
     () =>
       Servico.put<EnvelopeResposta>(`rdo/alteracao/${rdo.cod_rdo}`, 'cod-empresa', {
-        'cod-usuario': codUsuario,
+        'cod-usuario': codigoDaPessoa(codUsuario),
         'cod-obra': rdo.cod_obra,
         'dt-rdo': rdo.dt_rdo,
         ...comPosicao(posicao),
@@ -139,8 +150,7 @@ export function buscarSecao(
         const lido = registrosDe(r);
         if (!lido.registros) return lido;
         // The report comes back as the list's only record; without it there is no order to show.
-        const ordens = lido.registros[0]?.ordem_producao;
-        return { ...lido, registros: Array.isArray(ordens) ? ordens : [] };
+        return { ...lido, registros: lerLista(lerCampo(lido.registros[0], 'ordem_producao')) };
       });
   }
 }
@@ -201,13 +211,21 @@ export const EXCLUSOES = {
   },
 } satisfies Record<Exclude<Secao, 'clima'>, ExclusaoItem>;
 
-/** Deletes one item; true when the reply passed, else after its alert. */
-export async function excluirItem(exclusao: ExclusaoItem, chave: unknown): Promise<boolean> {
+/** Deletes one item; true when the reply passed, else after its alert (only while `avisar()` holds). */
+export async function excluirItem(
+  exclusao: ExclusaoItem,
+  chave: unknown,
+  avisar: () => boolean = () => true,
+): Promise<boolean> {
   const resultado = await executar(
     () => Servico.delete<EnvelopeResposta>(`${exclusao.caminho}${chave}`),
     exclusao.anexo ? TesteStatusNaoFalso : TesteStatusSoFalso,
   );
   if (resultado.tipo === 'aceita') return true;
+  if (!avisar()) {
+    registrarSemTela('Exclusão', resultado);
+    return false;
+  }
   if (resultado.tipo === 'falhou') {
     relatar(resultado, RELATO_RDO);
     return false;
@@ -243,3 +261,20 @@ export function registrarFalha(contexto: string, resultado: Resultado<unknown>) 
 }
 
 export { FALHA_BUSCA };
+
+/**
+ * An outcome whose view is gone: no alert over what the user is doing now, only the console. The one
+ * exception is the end of the session itself: "Token expirado" still tells the user why the login shows.
+ */
+export function registrarSemTela(contexto: string, resultado: Resultado<unknown>) {
+  if (resultado.tipo === 'aceita') return;
+  if (resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado) {
+    relatar(resultado, RELATO_RDO);
+    return;
+  }
+  const motivo =
+    resultado.tipo === 'falhou'
+      ? (mensagemDoErro(resultado.erro) ?? descricaoDoErro(resultado.erro))
+      : String((resultado.resposta as EnvelopeResposta | undefined)?.message ?? 'recusada');
+  log(`${contexto}: resposta depois de fechada a tela`, motivo);
+}
