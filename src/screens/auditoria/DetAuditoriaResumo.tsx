@@ -210,7 +210,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
   // After a picture action: the audit shown when the reply arrives.
   const recarregar = useCallback(() => carregar('fotos'), [carregar]);
 
-  const fotos = useFotosResumo(cod_auditoria, recarregar);
+  const fotos = useFotosResumo(cod_auditoria, recarregar, visita);
 
   useEffect(() => {
     verifyLocationPermission();
