@@ -51,7 +51,11 @@ type Opcoes = { temInternet?: Alcance; processosAtuais?: any[] };
  * A drawer harness over `telas` (route name → component, loaded when first shown, so a test imports only
  * the screens it opens), with a context whose connectivity and places a test can set.
  */
-export function montagemDe(telas: Record<string, () => ComponentType<any>>) {
+export function montagemDe(
+  telas: Record<string, () => ComponentType<any>>,
+  /** The routes' own options (their `ScreenOptions`), for the screens whose header or arrow a test uses. */
+  opcoesDasRotas: Record<string, (navigation: any, route: any) => object> = {},
+) {
   const navegacao = createNavigationContainerRef<RootDrawerParamList>();
   let definirInternet: (v: Alcance) => void = () => undefined;
   let contextoAtual: ContextoGeralValor | undefined;
@@ -109,7 +113,11 @@ export function montagemDe(telas: Record<string, () => ComponentType<any>>) {
         <Contexto inicial={temInternet} locais={processosAtuais}>
           <Gaveta
             inicial="Dashboard"
-            rotas={Object.entries(telas).map(([nome, componente]) => ({ nome, componente }))}
+            rotas={Object.entries(telas).map(([nome, componente]) => ({
+              nome,
+              componente,
+              options: opcoesDasRotas[nome],
+            }))}
           />
         </Contexto>
       </NavigationContainer>,

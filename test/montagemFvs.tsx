@@ -18,3 +18,21 @@ export const montagemProcessosFvs = montagemDe({
   DetFvs: () => Outra,
   Dashboard: () => Outra,
 });
+
+const opcoesDe = (modulo: string) => (navigation: any, route: any) =>
+  require(`../src/screens/auditoria/${modulo}`).ScreenOptions(navigation, route);
+
+/** The lists of staff, vehicles and tools a questionnaire page opens, with their own headers. */
+export const montagemListasAuditoria = montagemDe(
+  {
+    Dashboard: () => Outra,
+    ListaAuditoriaFuncionarios: () => require('../src/screens/auditoria/ListaAuditoriaFuncionarios').Screen,
+    ListaAuditoriaFerramentas: () => require('../src/screens/auditoria/ListaAuditoriaFerramentas').Screen,
+    ListaAuditoriaVeiculos: () => require('../src/screens/auditoria/ListaAuditoriaVeiculos').Screen,
+  },
+  {
+    ListaAuditoriaFuncionarios: opcoesDe('ListaAuditoriaFuncionarios'),
+    ListaAuditoriaFerramentas: opcoesDe('ListaAuditoriaFerramentas'),
+    ListaAuditoriaVeiculos: opcoesDe('ListaAuditoriaVeiculos'),
+  },
+);

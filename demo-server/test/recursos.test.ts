@@ -22,7 +22,7 @@ describe('documento_qualidade', () => {
     const manual = r.corpo.data.registros[0];
     assert.equal(manual.departamento, null);
     assert.equal(manual.dt_aprovou, null);
-    assert.equal(manual.caminho_docs3, 'https%3A%2F%2Farquivos.exemplo%2Fdocs%2Fmanual%20qualidade.pdf');
+    assert.equal(manual.caminho_docs3, 'https://arquivos.exemplo/docs/manual%20qualidade.pdf');
     assert.equal(manual.cod_empresa, undefined);
     assert.deepEqual(
       r.corpo.data.filtros.tipo.map((t: { nome_tipo: string }) => t.nome_tipo),

@@ -29,7 +29,8 @@ export interface EstadoDocumentos {
   documentos: DocumentoDemo[];
 }
 
-const arquivo = (nome: string) => encodeURIComponent(`https://arquivos.exemplo/docs/${nome}`);
+// The stored address is percent-encoded as an address: only the file name carries escapes.
+const arquivo = (nome: string) => `https://arquivos.exemplo/docs/${encodeURIComponent(nome)}`;
 
 function semente(): EstadoDocumentos {
   return {

@@ -454,3 +454,18 @@ describe('a picture action answered after another audit opened', () => {
     expect(screen.getByDisplayValue('Digitadas agora')).toBeTruthy();
   });
 });
+
+test('a delete refused after the user left the summary is not alerted over the next screen', async () => {
+  let responder!: () => void;
+  servico({
+    outra: () =>
+      new Promise((r) => (responder = () => r({ data: { sucesso: false, mensagem: 'Arquivo em uso' } }))),
+  });
+  const { ref } = await abrir();
+  fireEvent.press(screen.getByLabelText('Excluir Fachada'));
+  await act(async () => pressionarBotaoAlerta('Remover'));
+  await waitFor(() => expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+  await act(async () => ref.current?.navigate('Outra'));
+  await act(async () => responder());
+  expect(alertas.map((a) => a.titulo)).toEqual(['Atenção!']);
+});

@@ -18,6 +18,7 @@ import { EnvioMultipart } from '../../service/multipart';
 import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { textoDaFalha } from './cabecalhoAuditoria';
+import type { Abertura, Marca } from '../../components/useAbertura';
 
 export type ArquivoAuditoria = {
   cod_arquivo: number | string;
@@ -40,7 +41,12 @@ export function RemoveImagem(cod_arquivo: unknown) {
 }
 
 /** The pictures' state lives with the summary screen, which stays mounted, not with the group that shows it. */
-export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
+export function useFotosResumo(
+  cod_auditoria: unknown,
+  recarregar: () => void,
+  /** The summary's visit: a refusal is told only on the visit it was made in. */
+  visita?: Pick<Abertura, 'marca' | 'depois'>,
+) {
   const [pendente, setPendenteEstado] = useState<FotoPendente | null>(null);
   // The selection as of now, for the upload that asks before each picture whether it is still there.
   const pendenteAtual = useRef<FotoPendente | null>(null);
@@ -118,19 +124,31 @@ export function useFotosResumo(cod_auditoria: unknown, recarregar: () => void) {
     });
   }
 
+  function naVisita(marca: Marca | undefined, efeito: () => void) {
+    if (visita && marca)
+      visita.depois(marca, efeito, () => log('Resposta de foto depois de deixar o resumo'));
+    else efeito();
+  }
+
   async function salvarLegenda(cod_arquivo: ArquivoAuditoria['cod_arquivo'], legenda: string) {
+    const marca = visita?.marca();
     const resultado = await GravaLegendaImagem(cod_arquivo, cod_auditoria, legenda);
     if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao editar foto', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+      naVisita(marca, () =>
+        Alerta.alert('Erro ao editar foto', mensagemDaResposta(resultado.resposta, 'mensagem') ?? ''),
+      );
     } else if (resultado.tipo === 'falhou') {
       log('Erro ao editar legenda', textoDaFalha(resultado.erro));
     } else recarregar();
   }
 
   async function remover(cod_arquivo: ArquivoAuditoria['cod_arquivo']) {
+    const marca = visita?.marca();
     const resultado = await RemoveImagem(cod_arquivo);
     if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao remover foto', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+      naVisita(marca, () =>
+        Alerta.alert('Erro ao remover foto', mensagemDaResposta(resultado.resposta, 'mensagem') ?? ''),
+      );
     } else if (resultado.tipo === 'falhou') {
       log('Erro ao remover foto', textoDaFalha(resultado.erro));
     } else recarregar();

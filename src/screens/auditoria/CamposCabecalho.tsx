@@ -4,6 +4,7 @@ import { InputText } from '../../components/InputText';
 import { Listagem } from '../../components/Listagem';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { useFecharAoSairDoFoco } from '../../components/useAbertura';
 import type { CampoCabecalho, FormularioCabecalho, OpcaoCabecalho } from './cabecalhoAuditoria';
 
 const ROTULOS: Record<CampoCabecalho, string> = {
@@ -29,6 +30,8 @@ export function CamposCabecalho(props: CamposCabecalhoProps) {
   const { formulario, aoEscolher, editavel, modo } = props;
   const { selecoes, consultas } = formulario;
   const [aberto, setAberto] = useState<CampoCabecalho | null>(null);
+  // The look-up belongs to its screen: leaving the screen closes it.
+  useFecharAoSairDoFoco(aberto !== null, () => setAberto(null));
 
   function campoSelecao(campo: CampoCabecalho) {
     const selecao = selecoes[campo];

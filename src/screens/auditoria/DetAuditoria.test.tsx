@@ -272,3 +272,34 @@ test("the header's back arrow opens the list without parameters", () => {
   seta.props.onPress();
   expect(navigate).toHaveBeenCalledWith('ListaAuditoria', {});
 });
+
+describe('the save acts on the visit it was made in', () => {
+  test('answered after the user left for the list, it neither reopens the audit nor alerts', async () => {
+    let responder: (r: unknown) => void = () => undefined;
+    servico({ gravacao: () => new Promise((ok) => (responder = ok)) });
+    const { ref } = renderNaNavegacao(tela, { cod_auditoria: 11 }, destinos);
+    await screen.findByText('Obra Norte');
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    await act(async () => ref.navigate('ListaAuditoria'));
+    await act(async () => responder({ data: { sucesso: true } }));
+    expect(ref.getCurrentRoute()?.name).toBe('ListaAuditoria');
+    expect(alertas).toEqual([]);
+  });
+
+  test('a refusal answered after another audit was opened is not alerted over it', async () => {
+    let responder: (r: unknown) => void = () => undefined;
+    servico({
+      carga: () => ({ data: carregado }),
+      gravacao: () => new Promise((ok) => (responder = ok)),
+    });
+    const { ref } = renderNaNavegacao(tela, { cod_auditoria: 11 }, destinos);
+    await screen.findByText('Obra Norte');
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    await act(async () => ref.navigate('DetAuditoria', { cod_auditoria: 12 }));
+    await act(async () => responder({ data: { sucesso: false, mensagem: 'Finalizada' } }));
+    expect(alertas).toEqual([]);
+    expect(ref.getCurrentRoute()?.params).toEqual({ cod_auditoria: 12 });
+  });
+});

@@ -7,11 +7,13 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { FormataData } from '../../components/datas';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { Alerta } from '../../platform/alert';
 import { AlertaFalhaRequisicao, FALHA_BUSCA, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
+import { ehLinha, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
@@ -53,13 +55,12 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
 }
 
 export function paginasDoCabecalho(cod_auditoria: unknown, paginas: unknown): PaginaAuditoria[] {
-  if (!Array.isArray(paginas)) return [];
-  return paginas.map((p: PaginaServida) => ({
+  return lerLinhas<PaginaServida>(paginas).map((p) => ({
     cod_qlform: p.cod_qlform,
     id: `${cod_auditoria}_${p.cod_qlformpag}`,
     cod_qlformpag: p.cod_qlformpag,
     sequencia: p.sequencia,
-    titulo: p.titulo ?? '',
+    titulo: textoOuVazio(p.titulo),
     json: p,
   }));
 }
@@ -114,6 +115,9 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
     },
   });
 
+  // Each focus, and each audit, is one opening of the header form.
+  const visita = useAbertura({ formulario: true, registro: cod_auditoria });
+
   /** Loads the audit shown now; only the latest load of it is applied. */
   const carregar = useCallback(async () => {
     if (!registro.temRegistro()) return;
@@ -132,14 +136,15 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
       return;
     }
     const registros = (resultado.resposta as any)?.retorno?.registros;
-    const servido: CabecalhoAuditoria | undefined = Array.isArray(registros) ? registros[0] : undefined;
+    const primeiro: unknown = Array.isArray(registros) ? registros[0] : undefined;
+    const servido = ehLinha(primeiro) ? (primeiro as CabecalhoAuditoria) : undefined;
     if (!servido) {
       Alerta.alert('Erro', FALHA_BUSCA);
       return;
     }
     setSelecoes(selecoesDoCabecalho(servido));
-    setEncarregado(servido.nome_encarregado ?? '');
-    setEquipe(servido.nome_equipe ?? '');
+    setEncarregado(textoOuVazio(servido.nome_encarregado));
+    setEquipe(textoOuVazio(servido.nome_equipe));
     setPaginas(paginasDoCabecalho(codigo, servido.paginas));
     setCabecalho(servido);
   }, [registro, setSelecoes, setEncarregado, setEquipe]);
@@ -164,12 +169,19 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
   async function handleGravarDados() {
     if (!cabecalho) return;
     const codigo = cod_auditoria;
+    const marca = visita.marca();
     const resultado = await gravarAuditoria(registroCabecalho(codigo, selecoes, encarregado, equipe), teste);
-    if (gravacaoAceita(resultado)) {
-      // Reopens the audit shown when the reply came.
-      navigation.navigate('DetAuditoria', { cod_auditoria: registro.atual().cod_auditoria, time: agora() });
-      Alerta.alert('Informação', 'Auditoria atualizada com successo');
-    }
+    // Only on the visit of the audit it was made for: never over another audit or screen.
+    visita.depois(
+      marca,
+      () => {
+        if (gravacaoAceita(resultado)) {
+          navigation.navigate('DetAuditoria', { cod_auditoria: codigo, time: agora() });
+          Alerta.alert('Informação', 'Auditoria atualizada com successo');
+        }
+      },
+      () => log('Gravação do cabeçalho respondida depois de deixar a auditoria', resultado.tipo),
+    );
   }
 
   function handleResumo() {
@@ -218,11 +230,11 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoria'>) {
       </Text>
       <Text style={styles.linha}>
         <Text style={styles.negrito}>Situação: </Text>
-        {cabecalho.situacao ?? ''}
+        {textoOuVazio(cabecalho.situacao)}
       </Text>
       <Text style={styles.linha}>
         <Text style={styles.negrito}>Data Auditoria: </Text>
-        {FormataData(cabecalho.dt_auditoria)}
+        {FormataData(lerTexto(cabecalho.dt_auditoria))}
       </Text>
       <View style={styles.divisor} />
       <CamposCabecalho

@@ -361,6 +361,9 @@ describe('a summary reply without its record', () => {
   test.each([
     ['no retorno', { sucesso: true }],
     ['retorno without registros', { sucesso: true, retorno: { sucesso: true } }],
+    ['registros as an empty list', { sucesso: true, retorno: { registros: [] } }],
+    ['registros without resumo', { sucesso: true, retorno: { registros: { nao_conformidades: [] } } }],
+    ['a null resumo', { sucesso: true, retorno: { registros: { resumo: null } } }],
   ])('(%s) is a failed load: saving stays off', async (_caso, corpo) => {
     servico({ carga: () => ({ data: corpo }) });
     abrir();
@@ -370,5 +373,39 @@ describe('a summary reply without its record', () => {
     expect(screen.getByText('Finalizar')).toBeDisabled();
     fireEvent.press(screen.getByText('Gravar'));
     expect(gravacoes()).toHaveLength(0);
+  });
+});
+
+describe('saves act on the visit they were made in', () => {
+  test.each([
+    ['"Gravar" accepted', 'Gravar', { data: { sucesso: true } }],
+    ['"Finalizar" refused', 'Finalizar', { data: { sucesso: false, mensagem: 'Já finalizada' } }],
+  ])('%s after the user left neither reopens the summary nor alerts', async (_caso, botao, resposta) => {
+    let responder!: () => void;
+    servico({ gravacao: () => new Promise((r) => (responder = () => r(resposta))) });
+    const { ref } = abrir();
+    await carregado();
+    fireEvent.press(screen.getByText(botao));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    await act(async () => ref.current?.navigate('Outra'));
+    await act(async () => responder());
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Outra');
+    expect(alertas).toEqual([]);
+  });
+
+  test('a position saved after another audit was opened does not reopen that audit', async () => {
+    let responder!: () => void;
+    servico({ gravacao: () => new Promise((r) => (responder = () => r({ data: { sucesso: true } }))) });
+    const { ref } = abrir({ cod_auditoria: 11 });
+    await carregado();
+    abrirGrupo('Local da auditoria');
+    fireEvent.press(screen.getByText('Definir local atual'));
+    await act(async () => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    await act(async () => ref.current?.navigate('DetAuditoriaResumo', { cod_auditoria: 12 }));
+    await waitFor(() => expect(cargas()).toHaveLength(2));
+    await act(async () => responder());
+    expect(ref.current?.getCurrentRoute()?.params).toEqual({ cod_auditoria: 12 });
+    expect(alertas).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { MeuTextArea } from '../../components/MeuTextArea';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { Localizacao } from '../../platform/location';
@@ -15,6 +16,7 @@ import { MapaRegiao, type Coordenada, type Regiao } from '../../platform/map';
 import { Permissoes } from '../../platform/permissions';
 import { falhaDeOutraSessao, mensagemDaResposta } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
+import { ehLinha, lerCampo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { PreparaTextoJson } from '../../session/textoJson';
@@ -180,13 +182,13 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
         Alerta.alert('Erro ao carregar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
         return;
       }
-      const registros = (resultado.resposta as any)?.retorno?.registros as ResumoAuditoria | undefined;
+      const registros = lerCampo(lerCampo(resultado.resposta, 'retorno'), 'registros');
       // Without the summary record the load failed: saving stays off, so empty notes never overwrite stored ones.
-      if (!registros || typeof registros !== 'object') {
+      if (!ehLinha(registros) || !ehLinha(registros.resumo)) {
         log('Resumo da auditoria sem registros', { cod_auditoria: carga.params.cod_auditoria });
         return;
       }
-      const servido = registros.resumo ?? {};
+      const servido = registros.resumo as NonNullable<ResumoAuditoria['resumo']>;
       if (origem === 'tela' || !notasDigitadas.current) {
         const notasLidas = decodificarNotas(servido.obs_auditor);
         notasServidas.current = notasLidas;
@@ -194,18 +196,21 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
         setNotas(notasLidas.texto);
       }
       setResumo(servido);
-      setNaoConformidades(Array.isArray(registros.nao_conformidades) ? registros.nao_conformidades : []);
-      setArquivos(Array.isArray(registros.auditoria_arquivos) ? registros.auditoria_arquivos : []);
+      setNaoConformidades(lerLinhas<NaoConformidade>(registros.nao_conformidades));
+      setArquivos(lerLinhas<ArquivoAuditoria>(registros.auditoria_arquivos));
       setMapa(mapaDoResumo(servido));
       setCarregadoPara(registro.chave());
     },
     [registro],
   );
 
+  // Each focus, and each audit, is one opening of the summary form.
+  const visita = useAbertura({ formulario: true, registro: cod_auditoria });
+
   // After a picture action: the audit shown when the reply arrives.
   const recarregar = useCallback(() => carregar('fotos'), [carregar]);
 
-  const fotos = useFotosResumo(cod_auditoria, recarregar);
+  const fotos = useFotosResumo(cod_auditoria, recarregar, visita);
 
   useEffect(() => {
     verifyLocationPermission();
@@ -230,18 +235,27 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
 
   async function HandleSetLocation() {
     const codigo = cod_auditoria;
+    const marca = visita.marca();
     let posicao;
     try {
       posicao = await Localizacao.posicaoAtual();
     } catch (e) {
-      Alerta.alert('Localização', `Erro ao pegar localização - ${textoDaFalha(e)}`);
+      visita.depois(marca, () =>
+        Alerta.alert('Localização', `Erro ao pegar localização - ${textoDaFalha(e)}`),
+      );
       return;
     }
     const resultado = await GravaAuditoria(codigo, posicao.latitude, posicao.longitude);
-    if (gravacaoAceita(resultado, 'Erro ao gravar localização')) {
-      reabrir();
-      Alerta.alert('Informação', 'Localização atualizada com sucesso');
-    }
+    visita.depois(
+      marca,
+      () => {
+        if (gravacaoAceita(resultado, 'Erro ao gravar localização')) {
+          reabrir();
+          Alerta.alert('Informação', 'Localização atualizada com sucesso');
+        }
+      },
+      () => log('Posição gravada depois de deixar o resumo', resultado.tipo),
+    );
   }
 
   const podeSalvar = temAuditoria && carregadoPara === String(cod_auditoria);
@@ -251,6 +265,7 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
     salvandoAgora.current = true;
     setSalvando(true);
     const codigo = cod_auditoria;
+    const marca = visita.marca();
     const servidas = notasServidas.current;
     // Notes that did not decode go back byte for byte while the user has not changed them.
     const obs =
@@ -258,24 +273,31 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
     const resultado = await enviarAuditoria(codigo, obs, finalizar);
     salvandoAgora.current = false;
     setSalvando(false);
-    if (resultado.tipo === 'recusada') {
-      Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
-    } else if (resultado.tipo === 'falhou') {
-      if (!falhaDeOutraSessao(resultado.erro))
-        Alerta.alert(
-          'Erro ao gravar auditoria',
-          `Erro ao enviar auditoria [${textoDaFalha(resultado.erro)}]`,
-        );
-    } else {
-      reabrir();
-      Alerta.alert('Informação', 'Auditoria atualizada com sucesso');
-    }
+    // Only on the visit of the audit it was made for: never over another audit or screen.
+    visita.depois(
+      marca,
+      () => {
+        if (resultado.tipo === 'recusada') {
+          Alerta.alert('Erro ao gravar auditoria', mensagemDaResposta(resultado.resposta, 'mensagem') ?? '');
+        } else if (resultado.tipo === 'falhou') {
+          if (!falhaDeOutraSessao(resultado.erro))
+            Alerta.alert(
+              'Erro ao gravar auditoria',
+              `Erro ao enviar auditoria [${textoDaFalha(resultado.erro)}]`,
+            );
+        } else {
+          reabrir();
+          Alerta.alert('Informação', 'Auditoria atualizada com sucesso');
+        }
+      },
+      () => log('Resumo gravado depois de deixar a auditoria', resultado.tipo),
+    );
   }
 
   if (!temAuditoria) return <View style={styles.tela} />;
 
   const alternar = (g: Grupo) => setAbertos((a) => ({ ...a, [g]: !a[g] }));
-  const valor = (v: unknown) => (resumo && v !== undefined && v !== null ? String(v) : '--');
+  const valor = (v: unknown) => (resumo ? (lerTexto(v) ?? '--') : '--');
 
   return (
     <ScrollView style={styles.tela} contentContainerStyle={styles.conteudo}>
@@ -352,9 +374,9 @@ export function Screen({ navigation, route }: PropsTela<'DetAuditoriaResumo'>) {
 export function GetNaoConformidades(lista: NaoConformidade[]) {
   return lista.map((nc, i) => (
     <View key={i} style={styles.naoConformidade}>
-      <Linha rotulo="Número: " valor={String(nc.nro ?? '')} />
-      <Linha rotulo="Não conformidade: " valor={nc.pergunta ?? ''} />
-      <Linha rotulo="Evidências: " valor={nc.pergunta ?? ''} />
+      <Linha rotulo="Número: " valor={textoOuVazio(nc.nro)} />
+      <Linha rotulo="Não conformidade: " valor={textoOuVazio(nc.pergunta)} />
+      <Linha rotulo="Evidências: " valor={textoOuVazio(nc.pergunta)} />
     </View>
   ));
 }

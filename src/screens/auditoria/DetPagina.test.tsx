@@ -276,6 +276,33 @@ describe('rodapés', () => {
     expect(nav.getCurrentRoute()?.name).toBe('DetPagina');
   });
 
+  test.each([
+    [12, { titulo: 'Erro ao gravar respostas: ', mensagem: 'Error: Resposta sem retorno' }],
+    [13, { titulo: 'Erro ao gravar respostas: Error: Resposta sem retorno', mensagem: undefined }],
+  ])('página %p: resposta sem retorno é falha: alerta e fica na página', async (pag, alerta) => {
+    respostaGravacao = () => ({ data: { sucesso: true } });
+    await montar({ cod_auditoria: 1, cod_qlformpag: pag, arr_paginas, time: 'a' });
+    fireEvent.press(await screen.findByText('Próximo'));
+    await waitFor(() => expect(alertas).toHaveLength(1));
+    expect(alertas[0]).toMatchObject(alerta);
+    expect(nav.getCurrentRoute()?.name).toBe('DetPagina');
+  });
+
+  test.each([
+    ['aceita', { data: { sucesso: true, retorno: { sucesso: true } } }],
+    ['recusada', { data: { sucesso: false, mensagem: 'Finalizada', retorno: { sucesso: true } } }],
+  ])('gravação %s depois de sair da página não navega nem alerta', async (_caso, resposta) => {
+    let liberar: () => void = () => {};
+    respostaGravacao = () => new Promise((r) => (liberar = () => r(resposta)));
+    await montar({ cod_auditoria: 1, cod_qlformpag: 12, arr_paginas, time: 'a' });
+    fireEvent.press(await screen.findByText('Próximo'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    act(() => nav.navigate('DetAuditoria', { cod_auditoria: 1 }));
+    await act(async () => liberar());
+    expect(nav.getCurrentRoute()).toMatchObject({ name: 'DetAuditoria', params: { cod_auditoria: 1 } });
+    expect(alertas).toEqual([]);
+  });
+
   test.each([[12], [13]])('página %p: toques durante a gravação não enviam outra', async (pag) => {
     let liberar: () => void = () => {};
     respostaGravacao = () =>
@@ -336,5 +363,24 @@ describe('rodapés', () => {
     await act(async () => liberar());
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('ListaAuditoriaFerramentas'));
     expect(gravacoes()).toHaveLength(1);
+  });
+
+  test('"Detalhes" gravado depois de sair da página não abre a lista', async () => {
+    let liberar: () => void = () => {};
+    respostaGravacao = () =>
+      new Promise((r) => (liberar = () => r({ data: { sucesso: true, retorno: { sucesso: true } } })));
+    paginas[12].perguntas = [
+      {
+        cod_qlformperg: 3,
+        tipo: { codigo: 'FER', descricao: 'Ferramentas' },
+        resposta: [{ tabela: { descricao: 'Serra' } }],
+      },
+    ];
+    await montar({ cod_auditoria: 1, cod_qlformpag: 12, arr_paginas, time: 'a' });
+    fireEvent.press(await screen.findByText('Detalhes'));
+    await waitFor(() => expect(gravacoes()).toHaveLength(1));
+    act(() => nav.navigate('DetAuditoria', { cod_auditoria: 1 }));
+    await act(async () => liberar());
+    expect(nav.getCurrentRoute()?.name).toBe('DetAuditoria');
   });
 });

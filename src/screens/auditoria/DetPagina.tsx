@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela, RootDrawerParamList } from '../../app/tiposRotas';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { AlertaRecusa, descricaoDoErro, RECUSA_PADRAO } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
@@ -96,6 +97,12 @@ export function Screen({ navigation, route }: PropsTela<'DetPagina'>) {
     limpar: () => setCarregada(null),
   });
 
+  // Each opening of a page (a focus, another page, a new time) is one visit its saves belong to.
+  const visita = useAbertura({ formulario: true, registro: [cod_auditoria, paginaMostrada.codigo, time] });
+  // Read at the reply: the loads do not start again when the opening re-renders.
+  const visitaAtual = useRef(visita);
+  visitaAtual.current = visita;
+
   /** Loads the page shown now; only the reply to its latest load is applied. */
   const CarregaPagina = useCallback(async () => {
     const carga = await mostrada.carregar((p) =>
@@ -121,7 +128,16 @@ export function Screen({ navigation, route }: PropsTela<'DetPagina'>) {
       log('Falha ao carregar página', 'Resposta sem registros');
       return;
     }
-    CarregaEstruturaComponentes(navigation, registro.perguntas, auditoria, entrada);
+    // The cards are built anew for each visit: their "Detalhes" opens its list only on that visit.
+    const marca = visitaAtual.current.marca();
+    const daVisita = {
+      ...navigation,
+      navigate: ((...args: unknown[]) =>
+        visitaAtual.current.depois(marca, () =>
+          (navigation.navigate as (...a: unknown[]) => void)(...args),
+        )) as Navegacao['navigate'],
+    };
+    CarregaEstruturaComponentes(daVisita, registro.perguntas, auditoria, entrada);
     setCarregada({
       cod_auditoria: auditoria,
       cod_qlformpag: entrada,
@@ -175,6 +191,7 @@ export function Screen({ navigation, route }: PropsTela<'DetPagina'>) {
           anterior={carregada.anterior}
           proxima={carregada.proxima}
           getRespostas={getRespostas}
+          visita={visita}
         />
       </ScrollView>
     </View>

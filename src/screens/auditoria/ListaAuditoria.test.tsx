@@ -120,3 +120,35 @@ describe('drawer entry and "plus"', () => {
     expect(opcoes.headerRight !== undefined).toBe(mais);
   });
 });
+
+test("another company's visit never keeps the previous company's audits, even when its load fails", async () => {
+  simularServico(() => ({ data: { sucesso: true, retorno: { registros } } }));
+  const { ref } = abrir();
+  expect(await screen.findByText('Auditoria: 11')).toBeTruthy();
+  simularServico(() => ({ status: 500, data: {} }));
+  await act(async () => ref.current?.navigate('Outra'));
+  SessaoGlobal.cod_empresa = 2;
+  await act(async () => ref.current?.navigate('ListaAuditoria'));
+  await waitFor(() => expect(requisicoes).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.queryByText('Auditoria: 11')).toBeNull();
+});
+
+test('the same company keeps its audits when a reload fails', async () => {
+  simularServico(() => ({ data: { sucesso: true, retorno: { registros } } }));
+  const { ref } = abrir();
+  expect(await screen.findByText('Auditoria: 11')).toBeTruthy();
+  simularServico(() => ({ status: 500, data: {} }));
+  await voltarParaLista(ref);
+  await waitFor(() => expect(requisicoes).toHaveLength(1));
+  expect(await screen.findByText('Auditoria: 11')).toBeTruthy();
+});
+
+test('a null row and fields of another type read as absent', async () => {
+  simularServico(() => ({
+    data: { sucesso: true, retorno: { registros: [null, { ...registros[0], centro_custo: { n: 1 } }] } },
+  }));
+  abrir();
+  expect(await screen.findByText('Auditoria: 11')).toBeTruthy();
+  expect(screen.getByText('Em digitação')).toBeTruthy();
+});

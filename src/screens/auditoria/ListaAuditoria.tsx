@@ -11,6 +11,8 @@ import { Alerta } from '../../platform/alert';
 import { AlertaFalhaRequisicao, AlertaRecusa, FALHA_BUSCA } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
+import { lerLinhas, textoOuVazio } from '../../service/leitores';
 
 export type RegistroAuditoria = {
   cod_auditoria: number | string;
@@ -49,16 +51,22 @@ export async function ListarAuditorias(): Promise<RegistroAuditoria[] | undefine
     Alerta.alert('Erro', FALHA_BUSCA);
     return undefined;
   }
-  return registros;
+  return lerLinhas<RegistroAuditoria>(registros);
 }
 
 export function Screen({ navigation }: PropsTela<'ListaAuditoria'>) {
   const [auditorias, setAuditorias] = useState<RegistroAuditoria[]>([]);
   const [carregando, setCarregando] = useState(false);
   const cargas = useCargaRecente();
+  // The rows kept from another company or user never stay: a tap would open their audit under this one.
+  const sessao = useSessaoDasLinhas();
 
   useFocusEffect(
     useCallback(() => {
+      if (sessao.mudou()) {
+        setAuditorias([]);
+        sessao.marcar();
+      }
       setCarregando(true);
       cargas
         .carregar(() => ListarAuditorias())
@@ -68,7 +76,7 @@ export function Screen({ navigation }: PropsTela<'ListaAuditoria'>) {
           if (carga.valor) setAuditorias(carga.valor);
           setCarregando(false);
         });
-    }, [cargas]),
+    }, [cargas, sessao]),
   );
 
   if (carregando) return <CarregandoDados />;
@@ -85,10 +93,10 @@ export function Screen({ navigation }: PropsTela<'ListaAuditoria'>) {
           style={({ pressed }) => [styles.card, pressed && styles.cardPressionado]}
           onPress={() => navigation.navigate('DetAuditoria', { cod_auditoria: item.cod_auditoria })}
         >
-          <Text style={styles.codigo}>{`Auditoria: ${item.cod_auditoria}`}</Text>
-          <Text style={styles.centroCusto}>{item.centro_custo}</Text>
+          <Text style={styles.codigo}>{`Auditoria: ${textoOuVazio(item.cod_auditoria)}`}</Text>
+          <Text style={styles.centroCusto}>{textoOuVazio(item.centro_custo)}</Text>
           <View style={styles.faixa}>
-            <Text style={styles.situacao}>{item.situacao}</Text>
+            <Text style={styles.situacao}>{textoOuVazio(item.situacao)}</Text>
           </View>
         </Pressable>
       )}

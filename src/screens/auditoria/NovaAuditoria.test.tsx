@@ -264,3 +264,44 @@ test('the person look-up asks for the next page at the end of the list and appen
   fireEvent(screen.getByTestId('listagem.linhas'), 'onEndReached');
   expect(requisicoes.map((r) => r.headers.pagina)).toEqual(['1', '2']);
 });
+
+describe('the creation acts on the visit it was made in', () => {
+  test('answered after the user left, it neither opens the audit nor alerts', async () => {
+    let responder: (r: unknown) => void = () => undefined;
+    servico(() => new Promise((ok) => (responder = ok)) as never);
+    const { ref } = abrir();
+    await preencherTudo();
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => ref.navigate('Outra'));
+    await act(async () => responder({ data: criada }));
+    expect(ref.getCurrentRoute()?.name).toBe('Outra');
+    expect(alertas).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal', { data: { sucesso: false, mensagem: 'Duplicada', retorno: { sucesso: false } } }],
+    ['a failure', { status: 500, data: {} }],
+  ])('%s answered after the user left is not alerted', async (_caso, resposta) => {
+    let responder: (r: unknown) => void = () => undefined;
+    servico(() => new Promise((ok) => (responder = ok)) as never);
+    const { ref } = abrir();
+    await preencherTudo();
+    fireEvent.press(screen.getByText('Gravar'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(async () => ref.navigate('Outra'));
+    await act(async () => responder(resposta));
+    expect(alertas).toEqual([]);
+  });
+
+  test('leaving the screen closes an open look-up', async () => {
+    servico();
+    const { ref } = abrir();
+    fireEvent.press(screen.getByLabelText('Formulário'));
+    expect(await screen.findByPlaceholderText('Pesquisar')).toBeTruthy();
+    await act(async () => ref.navigate('Outra'));
+    await act(async () => ref.navigate('NovaAuditoria', { data: null }));
+    await screen.findByText('Gravar');
+    expect(screen.queryByPlaceholderText('Pesquisar')).toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { entradaNunca } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { Alerta } from '../../platform/alert';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
@@ -73,6 +74,8 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
   const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
   const [gravando, setGravando] = useState(false);
   const gravandoAgora = useRef(false);
+  // Each visit is one opening of the form.
+  const visita = useAbertura({ formulario: true });
   const { reiniciarPaginacao } = consultas;
 
   useFocusEffect(
@@ -100,6 +103,7 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
       Alerta.alert('Auditoria', 'Preencha todos os campos do formulário');
       return;
     }
+    const marca = visita.marca();
     gravandoAgora.current = true;
     setGravando(true);
     // Without the new audit's code there is nothing to open: the reply counts as a refusal.
@@ -109,13 +113,20 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
     );
     gravandoAgora.current = false;
     setGravando(false);
-    if (gravacaoAceita(resultado)) {
-      navigation.navigate('DetAuditoria', {
-        cod_auditoria: codigoCriado(resultado.resposta),
-        time: new Date().toISOString(),
-      });
-      Alerta.alert('Informação', 'Auditoria criada com successo');
-    }
+    // Answered after the user left the form: it neither alerts nor opens the audit over another screen.
+    visita.depois(
+      marca,
+      () => {
+        if (gravacaoAceita(resultado)) {
+          navigation.navigate('DetAuditoria', {
+            cod_auditoria: codigoCriado(resultado.resposta),
+            time: new Date().toISOString(),
+          });
+          Alerta.alert('Informação', 'Auditoria criada com successo');
+        }
+      },
+      () => log('Criação de auditoria respondida depois de deixar o formulário', resultado.tipo),
+    );
   }
 
   return (

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navegacao } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { theme } from '../../components/theme';
+import type { Abertura } from '../../components/useAbertura';
 import { Alerta } from '../../platform/alert';
 import { AlertaRecusa, descricaoDoErro, falhaDeOutraSessao, RECUSA_PADRAO } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
 import {
   comPaginaTravada,
   enviarRespostas,
@@ -25,6 +27,8 @@ export type RodapeProps = {
   anterior: Codigo;
   proxima: Codigo;
   getRespostas: () => CorpoRespostas;
+  /** The page's opening: a save answered after the user left the page neither alerts nor moves. */
+  visita?: Pick<Abertura, 'marca' | 'depois'>;
 };
 
 type Alvo = 'tela_capa' | 'tela_anterior' | 'tela_proxima';
@@ -51,7 +55,8 @@ type Envio = {
 
 /** Busy flag, targets and the save-then-move shared by both footers. */
 function useRodape(props: RodapeProps, envio: Envio) {
-  const { navigation, cod_auditoria, cod_qlformpag, arr_paginas, anterior, proxima, getRespostas } = props;
+  const { navigation, cod_auditoria, cod_qlformpag, arr_paginas, anterior, proxima, getRespostas, visita } =
+    props;
   const [ocupado, setOcupado] = useState(false);
   const ocupadoRef = useRef(false);
 
@@ -77,17 +82,22 @@ function useRodape(props: RodapeProps, envio: Envio) {
     ocupadoRef.current = true;
     setOcupado(true);
     const corpo = getRespostas();
+    const marca = visita?.marca();
+    const depois = (efeito: () => void) => {
+      if (visita && marca) visita.depois(marca, efeito, () => log('Página gravada depois de deixá-la'));
+      else efeito();
+    };
     let aceita = false;
     await comPaginaTravada(corpo, async () => {
       const resultado = await executar(() => envio.enviar(corpo), envio.teste);
       if (resultado.tipo === 'aceita') aceita = true;
       else if (resultado.tipo === 'recusada')
-        AlertaRecusa(TITULO_ERRO_GRAVAR, resultado.resposta, RECUSA_PADRAO, 'mensagem');
-      else if (!falhaDeOutraSessao(resultado.erro)) envio.alertaFalha(resultado.erro);
+        depois(() => AlertaRecusa(TITULO_ERRO_GRAVAR, resultado.resposta, RECUSA_PADRAO, 'mensagem'));
+      else if (!falhaDeOutraSessao(resultado.erro)) depois(() => envio.alertaFalha(resultado.erro));
     });
     ocupadoRef.current = false;
     setOcupado(false);
-    if (aceita) alvos[alvo]();
+    if (aceita) depois(() => alvos[alvo]());
   }
 
   return { ocupado, GravaRespostas, temAnterior: anterior !== '' };

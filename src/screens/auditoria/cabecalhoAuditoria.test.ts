@@ -8,7 +8,7 @@ import {
   useConsultasCabecalho,
   type CampoCabecalho,
 } from './cabecalhoAuditoria';
-import { ErroSessaoAnterior } from '../../service/cliente';
+import { api, ErroSessaoAnterior } from '../../service/cliente';
 
 beforeEach(() => {
   entrarComoTeste();
@@ -255,5 +255,37 @@ describe('a failed save of a session that has ended since', () => {
     alertas.length = 0;
     expect(gravacaoAceita({ tipo: 'falhou', erro })).toBe(false);
     expect(alertas.map((a) => a.titulo)).toEqual(titulos);
+  });
+});
+
+describe('a failed look-up', () => {
+  // What the expired-token hook does to a late 401 of a token that is no longer the session's.
+  api.aoFalhar((erro, pedido) => {
+    if (pedido.headers.filtro === 'sessao-encerrada') throw new ErroSessaoAnterior();
+    throw erro;
+  });
+
+  test.each<[string, string, string[]]>([
+    ['of a session ended since says nothing', 'sessao-encerrada', []],
+    ['of the session shown alerts its title with the failure text', 'agora', ['Erro ao carregar regional']],
+  ])('%s', async (_caso, filtro, titulos) => {
+    simularServico(() => ({ status: 401, data: { message: 'Token inválido' } }));
+    alertas.length = 0;
+    const { result } = montar();
+    const s = sink();
+    await act(() => result.current.carregadores.regional(filtro, s.set));
+    expect(alertas.map((a) => a.titulo)).toEqual(titulos);
+    if (titulos.length) expect(alertas[0].mensagem).toBe('Request failed with status code 401');
+    expect(s.set).not.toHaveBeenCalled();
+  });
+
+  test('null rows and names of another type read as absent', async () => {
+    simularServico(() => ({
+      data: { sucesso: true, retorno: { registros: [null, { nome: { a: 1 }, cod_regional: 3 }] } },
+    }));
+    const { result } = montar();
+    const s = sink();
+    await act(() => result.current.carregadores.regional('', s.set));
+    expect(s.linhas()).toEqual([{ label: '', value: 3 }]);
   });
 });

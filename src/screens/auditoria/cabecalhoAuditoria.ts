@@ -1,7 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
-import { corpoDoErro, falhaDeOutraSessao, mensagemDaResposta } from '../../service/alertas';
+import {
+  AlertaFalhaRequisicao,
+  corpoDoErro,
+  falhaDeOutraSessao,
+  mensagemDaResposta,
+} from '../../service/alertas';
+import { lerLinhas, lerTexto } from '../../service/leitores';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
 import { executar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -100,8 +106,9 @@ export function gravarAuditoria(registro: Record<string, unknown>, teste: (respo
   return executar(() => Servico.post('auditoria', 'cod_empresa', { auditoria: [registro] }), teste);
 }
 
+/** A served name as text; a value of another type reads as empty. */
 function texto(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
+  return lerTexto(v) ?? '';
 }
 
 export type SetLinhas = (linhas: any[] | ((atuais: any[]) => any[])) => void;
@@ -121,7 +128,7 @@ const CONSULTAS = {
     ordem: 'nome asc',
     linha: (r: any): CentroCustoAuditoria => ({
       ...r,
-      label: r.posicao ? `${r.posicao}\n${texto(r.nome)}` : texto(r.nome),
+      label: texto(r.posicao) ? `${texto(r.posicao)}\n${texto(r.nome)}` : texto(r.nome),
       value: r.cod_centrocusto,
     }),
   },
@@ -244,7 +251,8 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
         return;
       }
       if (resultado.tipo === 'falhou') {
-        Alerta.alert(consulta.titulo, textoDaFalha(resultado.erro));
+        // Through the shared failure alert: a late 401 of a session ended since says nothing.
+        AlertaFalhaRequisicao(consulta.titulo, resultado.erro, textoDaFalha(resultado.erro), false, false);
         return;
       }
       if (resultado.tipo === 'recusada') {
@@ -253,7 +261,7 @@ export function useConsultasCabecalho({ minimoCaracteres }: OpcoesConsultas) {
       }
       const r: any = resultado.resposta;
       const servidas = paginada ? r?.registros : r?.retorno?.registros;
-      const linhas = (Array.isArray(servidas) ? servidas : []).map(consulta.linha);
+      const linhas = lerLinhas(servidas).map(consulta.linha);
       if (!paginada) {
         setLinhas(linhas);
         return;

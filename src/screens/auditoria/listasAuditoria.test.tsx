@@ -1,19 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import type { RootDrawerParamList } from '../../app/tiposRotas';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { montagemListasAuditoria } from '../../../test/montagemFvs';
 import type { PerguntaAuditoria } from './EstruturaPagina';
-import * as Ferramentas from './ListaAuditoriaFerramentas';
-import * as Funcionarios from './ListaAuditoriaFuncionarios';
-import * as Veiculos from './ListaAuditoriaVeiculos';
 
-const Drawer = createDrawerNavigator<RootDrawerParamList>();
-const nav = createNavigationContainerRef<RootDrawerParamList>();
-
-function Origem() {
-  return null;
-}
+const { montarTela, navegacao: nav } = montagemListasAuditoria;
 
 function pergunta(codigo: string, tabelas: Record<string, unknown>[]): PerguntaAuditoria {
   return {
@@ -23,31 +12,13 @@ function pergunta(codigo: string, tabelas: Record<string, unknown>[]): PerguntaA
   };
 }
 
-async function montar(
-  rota: string,
-  modulo: { Screen: ComponentType<any>; ScreenOptions: any },
-  params?: object,
-) {
-  render(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator initialRouteName="Origem">
-        <Drawer.Screen name="Origem" component={Origem} />
-        <Drawer.Screen
-          name={rota}
-          component={modulo.Screen}
-          options={({ navigation, route }) => modulo.ScreenOptions(navigation, route)}
-        />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(nav.isReady()).toBe(true));
-  if (params) act(() => nav.navigate(rota, params));
-  else act(() => nav.navigate(rota));
+async function montar(rota: string, params?: object) {
+  await montarTela(rota, params);
 }
 
 describe('funcionários', () => {
   test('um cartão por linha, com cargo, chapa e centro de custo; campo ausente fica vazio', async () => {
-    await montar('ListaAuditoriaFuncionarios', Funcionarios, {
+    await montar('ListaAuditoriaFuncionarios', {
       cod_auditoria: 1,
       time: 't1',
       json_screen: pergunta('FUN', [
@@ -70,7 +41,7 @@ describe('funcionários', () => {
   });
 
   test('nova abertura para outra pergunta substitui todas as entradas', async () => {
-    await montar('ListaAuditoriaFuncionarios', Funcionarios, {
+    await montar('ListaAuditoriaFuncionarios', {
       time: 't1',
       json_screen: pergunta('FUN', [{ cod_fpfuncionario: 1, nome: 'Ana Souza' }]),
     });
@@ -86,15 +57,15 @@ describe('funcionários', () => {
   });
 
   test('a seta volta pelo navegador', async () => {
-    await montar('ListaAuditoriaFuncionarios', Funcionarios, { time: 't', json_screen: pergunta('FUN', []) });
+    await montar('ListaAuditoriaFuncionarios', { time: 't', json_screen: pergunta('FUN', []) });
     fireEvent.press(screen.getByLabelText('Voltar'));
-    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Origem'));
+    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Dashboard'));
   });
 });
 
 describe('ferramentas e veículos', () => {
   test('ferramentas mostram só a descrição', async () => {
-    await montar('ListaAuditoriaFerramentas', Ferramentas, {
+    await montar('ListaAuditoriaFerramentas', {
       time: 't',
       json_screen: pergunta('FER', [{ cod_fpferramenta: 3, descricao: 'Furadeira de impacto' }]),
     });
@@ -102,7 +73,7 @@ describe('ferramentas e veículos', () => {
   });
 
   test('veículos com as cinco linhas de detalhe', async () => {
-    await montar('ListaAuditoriaVeiculos', Veiculos, {
+    await montar('ListaAuditoriaVeiculos', {
       time: 't',
       json_screen: pergunta('VEI', [
         {
@@ -131,9 +102,24 @@ describe('ferramentas e veículos', () => {
     ['sem linhas', { time: 't', json_screen: pergunta('VEI', []) }],
     ['sem parâmetros', undefined],
   ])('%s: lista vazia, sem mensagem', async (_caso, params) => {
-    await montar('ListaAuditoriaVeiculos', Veiculos, params);
+    await montar('ListaAuditoriaVeiculos', params);
     await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('ListaAuditoriaVeiculos'));
     expect(screen.queryByText(/Placa:/)).toBeNull();
     expect(screen.queryByText(/Nenhum/)).toBeNull();
   });
+});
+
+test('um campo de outro tipo e uma linha sem registro aparecem vazios', async () => {
+  await montar('ListaAuditoriaFuncionarios', {
+    time: 't',
+    json_screen: {
+      ...pergunta('FUN', [{ cod_fpfuncionario: 1, nome: 'Ana Souza', cargo: { nome: 'x' } }]),
+      resposta: [
+        { tabela: { cod_fpfuncionario: 1, nome: 'Ana Souza', cargo: { nome: 'x' } } },
+        { tabela: 'quebrada' },
+      ],
+    },
+  });
+  expect(await screen.findByText('Ana Souza')).toBeTruthy();
+  expect(screen.getAllByText('Cargo: ')).toHaveLength(2);
 });

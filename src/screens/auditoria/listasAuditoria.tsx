@@ -7,6 +7,7 @@ import type { Navegacao } from '../../app/tiposRotas';
 import { theme } from '../../components/theme';
 import { log } from '../../session/SessaoGlobal';
 import type { Codigo, PerguntaAuditoria, RespostaPergunta } from './EstruturaPagina';
+import { ehLinha, textoOuVazio } from '../../service/leitores';
 
 export type ParametrosListaAuditoria = {
   cod_auditoria?: Codigo;
@@ -24,7 +25,7 @@ export function listarRegistros<T extends object>(
 ): (T & EntradaLista)[] {
   const linhas: RespostaPergunta[] = Array.isArray(pergunta?.resposta) ? pergunta.resposta : [];
   return linhas.map((linha) => {
-    const tabela: Record<string, unknown> = linha?.tabela ?? {};
+    const tabela = ehLinha(linha?.tabela) ? linha.tabela : {};
     const registro = Object.fromEntries(campos.map((nome) => [nome, tabela[nome]])) as T;
     return { ...registro, cod_qlform: linha?.cod_qlform, cod_qlformperg: linha?.cod_qlformperg };
   });
@@ -52,9 +53,9 @@ export function opcoesLista(navigation: Navegacao, rota: string, titulo: string)
   return { drawerLabel: rota, title: titulo, headerShown: true, ...entradaNunca, ...voltarPara(navigation) };
 }
 
-/** Text of a field; a missing one shows as nothing. */
+/** Text of a field; a missing one, or one of another type, shows as nothing. */
 export function campo(valor: unknown) {
-  return valor === undefined || valor === null ? '' : String(valor);
+  return textoOuVazio(valor);
 }
 
 /** A record's card: its title, then one "Rótulo: valor" line per detail. */

@@ -331,7 +331,9 @@ describe('FVS detail', () => {
 
   test('a place cache that cannot be written is reported, and the places still show', async () => {
     servir();
-    const gravar = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disco cheio'));
+    // Replaced by hand: restoring a spy on the storage mock would leave later writes doing nothing.
+    const gravar = AsyncStorage.setItem;
+    AsyncStorage.setItem = jest.fn().mockRejectedValue(new Error('disco cheio'));
     try {
       await montarTela('DetFvs', { cod_fvs: 40 });
       await screen.findByText('Nome: Apto 701');
@@ -344,7 +346,7 @@ describe('FVS detail', () => {
         ),
       );
     } finally {
-      gravar.mockRestore();
+      AsyncStorage.setItem = gravar;
     }
   });
 
@@ -357,6 +359,113 @@ describe('FVS detail', () => {
     await user.press(screen.getByTestId('cabecalho.voltar'));
     await waitFor(() => expect(cargas()).toHaveLength(antes + 1));
     expect(screen.queryByText('Local do serviço')).toBeNull();
+  });
+});
+
+describe('the new-place form belongs to its opening', () => {
+  /** The detail served at once; the place save held until released. */
+  function servirComSalvarSeguro() {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    simularServico(async (req) => {
+      if (req.url.endsWith('fvs_local')) {
+        await espera;
+        return { data: { status: true, message: 'ok' } };
+      }
+      if (/\/fvs\/\w+$/.test(req.url)) return { data: { sucesso: true, data: { registros: detalhe(40) } } };
+      return { data: { status: true, data: { registros: [] } } };
+    });
+    return () => act(async () => liberar());
+  }
+  const salvamentos = () => requisicoes.filter((r) => r.url.endsWith('fvs_local'));
+
+  test('leaving the screen closes the form and drops its choices', async () => {
+    servir();
+    const { user } = await montarTela('DetFvs', { cod_fvs: 40 });
+    await user.press(await screen.findByText('Novo Local'));
+    expect(await screen.findByText('Local do serviço')).toBeTruthy();
+    await navegar('Dashboard');
+    expect(screen.queryByText('Local do serviço')).toBeNull();
+    await navegar('DetFvs', { cod_fvs: 40 });
+    await screen.findByText('Novo Local');
+    expect(screen.queryByText('Local do serviço')).toBeNull();
+  });
+
+  test('a save answered after its form was closed never closes the form opened since; it only reloads', async () => {
+    const liberar = servirComSalvarSeguro();
+    const { user } = await montarTela('DetFvs', { cod_fvs: 40 });
+    await user.press(await screen.findByText('Novo Local'));
+    await user.press(await screen.findByText('Salvar'));
+    await navegar('Dashboard');
+    await navegar('DetFvs', { cod_fvs: 40 });
+    await user.press(await screen.findByText('Novo Local'));
+    await screen.findByText('Local do serviço');
+    // The same FVS's place is still being sent: the reopened form cannot send it again.
+    expect(screen.queryByText('Salvar')).toBeNull();
+    const antes = cargas().length;
+    await liberar();
+    await waitFor(() => expect(cargas()).toHaveLength(antes + 1));
+    expect(screen.getByText('Local do serviço')).toBeTruthy();
+    expect(await screen.findByText('Salvar')).toBeTruthy();
+    expect(salvamentos()).toHaveLength(1);
+    expect(alertas).toEqual([]);
+  });
+
+  test('a save answered while its form is still open closes it and reloads the FVS', async () => {
+    const liberar = servirComSalvarSeguro();
+    const { user } = await montarTela('DetFvs', { cod_fvs: 40 });
+    await user.press(await screen.findByText('Novo Local'));
+    await user.press(await screen.findByText('Salvar'));
+    const antes = cargas().length;
+    await liberar();
+    await waitFor(() => expect(screen.queryByText('Local do serviço')).toBeNull());
+    await waitFor(() => expect(cargas()).toHaveLength(antes + 1));
+  });
+});
+
+describe('a reply without its record', () => {
+  test.each([
+    ['no data', { sucesso: true }],
+    ['no registros', { sucesso: true, data: {} }],
+    ['registros as a list', { sucesso: true, data: { registros: [] } }],
+  ])('(%s) is a failed load: the shared places and the place cache stay', async (_caso, vazio) => {
+    let resposta: unknown = { sucesso: true, data: { registros: detalhe(40) } };
+    servir(() => ({ data: resposta }));
+    await montarTela('DetFvs', { cod_fvs: 40 });
+    await screen.findByText('Nome: Apto 701');
+    const publicados = contexto().processosAtuais;
+    await waitFor(async () => expect(await AsyncStorage.getItem(FVS_LISTAGEM)).not.toBeNull());
+    const guardado = await AsyncStorage.getItem(FVS_LISTAGEM);
+
+    resposta = vazio;
+    await navegar('Dashboard');
+    await navegar('DetFvs', { cod_fvs: 40 });
+    await waitFor(() => expect(cargas().length).toBeGreaterThanOrEqual(3));
+    await act(async () => undefined);
+    expect(contexto().processosAtuais).toEqual(publicados);
+    expect(await AsyncStorage.getItem(FVS_LISTAGEM)).toBe(guardado);
+    expect(alertas).toEqual([]);
+    // The kept places of this FVS still show.
+    expect(screen.getByText('Nome: Apto 701')).toBeTruthy();
+  });
+
+  test('a null place and fields of another type read as absent', async () => {
+    servir(() => ({
+      data: {
+        sucesso: true,
+        data: {
+          registros: detalhe(40, {
+            situacao_nome: { nome: 'x' },
+            dt_abertura: 20260820,
+            local: [null, local(701, 201, { nome_unidade: ['Apto'], resultado_reprovado: { n: 1 } })],
+          }),
+        },
+      },
+    }));
+    await montarTela('DetFvs', { cod_fvs: 40 });
+    expect(await screen.findByText('Nome: Não informado')).toBeTruthy();
+    expect(screen.getByText('Situação: Não informado')).toBeTruthy();
+    expect(contexto().processosAtuais).toHaveLength(1);
   });
 });
 

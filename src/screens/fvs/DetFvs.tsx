@@ -10,6 +10,8 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import {
   BuscarLocalStorage,
@@ -21,6 +23,7 @@ import {
 import { Alerta } from '../../platform/alert';
 import { ArmazenamentoLocal } from '../../platform/keyValueStore';
 import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
+import { ehLinha, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log, mesmoCodigo } from '../../session/SessaoGlobal';
 import { valorOuNaoInformado as valor } from './ListagensLocal';
@@ -148,7 +151,9 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
   const [fila, setFila] = useState<RespostaPendente[]>([]);
   const [cache, setCache] = useState<ItemLocalFvs[]>([]);
   const [carregando, setCarregando] = useState(false);
-  const [exibirNovoLocal, setExibirNovoLocal] = useState(false);
+  // The new-place form is one opening of this screen; its save is locked per FVS, across reopenings.
+  const novoLocal = useAbertura();
+  const envioLocal = useEnvioPorRegistro();
 
   const registro = useRegistroAtual(
     { cod_fvs: codFvs },
@@ -167,10 +172,14 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
     if (!carga.valida) return;
     const c = carga.params.cod_fvs!;
     const resultado = carga.valor;
-    if (resultado.tipo === 'aceita') {
-      const registros = resultado.resposta?.data?.registros;
-      const itens = (Array.isArray(registros?.local) ? registros.local : []).map((l) => itemLocal(c, l));
-      setDetalhe(registros ?? {});
+    const registros: unknown = resultado.tipo === 'aceita' ? resultado.resposta?.data?.registros : undefined;
+    if (resultado.tipo === 'aceita' && !ehLinha(registros)) {
+      // Without the FVS's record the load failed: the shared places and the place cache stay as they are.
+      log('Fvs sem registros', c);
+    } else if (resultado.tipo === 'aceita' && ehLinha(registros)) {
+      const detalheServido = registros as FvsDetalhada;
+      const itens = lerLinhas<LocalFvs>(detalheServido.local).map((l) => itemLocal(c, l));
+      setDetalhe(detalheServido);
       setCodigoExibido(c);
       setLocais(itens);
       setProcessosAtuais(itens);
@@ -222,9 +231,11 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
     }, [semContexto]),
   );
 
+  // Closed by hand or by a save, the form reloads the FVS; leaving the screen closes it too.
   function fecharNovoLocal(aberto: boolean) {
-    setExibirNovoLocal(aberto);
-    if (!aberto) carregar();
+    if (aberto) return;
+    novoLocal.fechar();
+    carregar();
   }
 
   function abrirLocal(item: ItemLocalFvs, codigo: Codigo | undefined) {
@@ -242,10 +253,10 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
     return itens.map((item) => (
       <Pressable key={item.id} role="button" style={styles.card} onPress={() => abrirLocal(item, codigo)}>
         <View
-          style={[styles.marcador, { backgroundColor: corDoMarcador(item, fila) ?? undefined }]}
+          style={[styles.marcador, { backgroundColor: lerTexto(corDoMarcador(item, fila)) }]}
           testID={`fvs.local.${item.cod_fvslocal}.marcador`}
         >
-          <Text style={styles.textoMarcador}>{item.resultado_reprovado}</Text>
+          <Text style={styles.textoMarcador}>{textoOuVazio(item.resultado_reprovado)}</Text>
         </View>
         <View style={styles.cardTexto}>
           <Linha cartao rotulo="Nome:">
@@ -291,15 +302,15 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
         <Linha rotulo="Situação:">{valor(detalhe.situacao_nome)}</Linha>
         {detalhe.dt_prevtermino != null && (
           <>
-            <Linha rotulo="Data previsão início:">{FormataData(detalhe.dt_previnicio)}</Linha>
-            <Linha rotulo="Data previsão término:">{FormataData(detalhe.dt_prevtermino)}</Linha>
+            <Linha rotulo="Data previsão início:">{FormataData(lerTexto(detalhe.dt_previnicio))}</Linha>
+            <Linha rotulo="Data previsão término:">{FormataData(lerTexto(detalhe.dt_prevtermino))}</Linha>
           </>
         )}
         {detalhe.dt_abertura != null && (
-          <Linha rotulo="Data abertura:">{FormataData(detalhe.dt_abertura)}</Linha>
+          <Linha rotulo="Data abertura:">{FormataData(lerTexto(detalhe.dt_abertura))}</Linha>
         )}
         {detalhe.dt_fechamento != null && (
-          <Linha rotulo="Data fechamento:">{FormataData(detalhe.dt_fechamento)}</Linha>
+          <Linha rotulo="Data fechamento:">{FormataData(lerTexto(detalhe.dt_fechamento))}</Linha>
         )}
         <Linha rotulo="Serviço:">{valor(detalhe.servico_nome)}</Linha>
         <Linha rotulo="Obra:">{valor(detalhe.obra_nome)}</Linha>
@@ -312,17 +323,20 @@ export function Screen({ route, navigation }: PropsTela<'DetFvs'>) {
               text="Novo Local"
               iconName="add"
               bgColor={theme.colors.yellow}
-              onPress={() => setExibirNovoLocal(true)}
+              onPress={() => novoLocal.abrir(codFvs)}
             />
           </View>
         )}
       </ScrollView>
-      <Modal visible={exibirNovoLocal} animationType="slide" onRequestClose={() => fecharNovoLocal(false)}>
-        {exibirNovoLocal && (
+      <Modal visible={novoLocal.aberta} animationType="slide" onRequestClose={() => fecharNovoLocal(false)}>
+        {novoLocal.aberta && (
           <NovoLocalModal
             codObra={detalhe.cod_obra}
             codFvs={codFvs}
             setExibirNovoLocalModal={fecharNovoLocal}
+            abertura={novoLocal}
+            envio={envioLocal}
+            recarregar={carregar}
           />
         )}
       </Modal>

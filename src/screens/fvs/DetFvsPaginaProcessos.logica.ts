@@ -133,19 +133,19 @@ export async function buscarProcessos(cod_fvs: number | string, cod_fvslocal: nu
   return undefined;
 }
 
-/** True when the service accepted the answer. */
-export async function enviarResposta(
+/** Sends one answer; the screen reports a refusal while it still shows the place. */
+export function enviarResposta(
   cod_fvs: number | string,
   cod_fvs_processo: number | string,
   resultado: CodigoResultado,
 ) {
-  const r = await executar(
+  return executar(
     () => Servico.post('fvs/processo/resposta', 'cod_empresa', { cod_fvs, cod_fvs_processo, resultado }),
     TesteStatusNaoFalso,
   );
-  relatar(r, { tituloRecusa: 'Erro ao gravar resposta', falha: false });
-  return r.tipo === 'aceita';
 }
+
+export const RELATO_RESPOSTA = { tituloRecusa: 'Erro ao gravar resposta', falha: false } as const;
 
 /** Parameters of the process list. */
 export type ParamsProcessos = {

@@ -433,3 +433,38 @@ test('opened without parameters it shows an empty screen and calls nothing', asy
   expect(screen.queryByTestId(/^processo\./)).toBeNull();
   expect(requisicoes).toEqual([]);
 });
+
+describe('an answer acts on the visit it was made in', () => {
+  test('a refusal answered after the user opened the remark screen is not alerted there', async () => {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    servico(async (req) => {
+      if (req.method !== 'POST') return undefined;
+      await espera;
+      return { data: { status: false, message: 'Processo encerrado' } };
+    });
+    await montarTela('DetFvsPaginaProcessos', params());
+    await screen.findByText('Prumo da alvenaria');
+    fireEvent.press(botao(501, '1'));
+    fireEvent.press(screen.getByTestId('processo.501.observacao'));
+    expect(rotaAtual().nome).toBe('FvsDetalhes');
+    await act(async () => liberar());
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'POST')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(alertas.filter((a) => a.titulo === 'Erro ao gravar resposta')).toEqual([]);
+  });
+
+  test('a refusal answered while the place is still shown is alerted', async () => {
+    servico((req) =>
+      req.method === 'POST' ? { data: { status: false, message: 'Processo encerrado' } } : undefined,
+    );
+    await montarTela('DetFvsPaginaProcessos', params());
+    await screen.findByText('Prumo da alvenaria');
+    fireEvent.press(botao(501, '1'));
+    await waitFor(() =>
+      expect(alertas).toContainEqual(
+        expect.objectContaining({ titulo: 'Erro ao gravar resposta', mensagem: 'Processo encerrado' }),
+      ),
+    );
+  });
+});

@@ -9,9 +9,11 @@ import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { Header } from '../../components/Header';
 import { glifoAntDesign } from '../../components/icones';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
 import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import { BuscarFvsPorCod, FVS_PENDENTE, GravarLocalStorage, GravarOnline } from '../../offline/pendentes';
 import { Alerta } from '../../platform/alert';
+import { relatar, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
   aplicarPendentes,
@@ -21,6 +23,7 @@ import {
   enviarResposta,
   montarItens,
   PROCESSO_VAZIO,
+  RELATO_RESPOSTA,
   RESULTADOS,
   respostaPendente,
   selecionado,
@@ -60,6 +63,8 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
       setCarregando(false);
     },
   });
+  // Each visit of a place is one opening: a late answer's alert never shows over another place or screen.
+  const visita = useAbertura({ formulario: true, registro: chaveDoLocal(params) });
   const internet = useRef(temInternet);
   internet.current = temInternet;
   const comParametros = presente(cod_fvs) && presente(cod_fvslocal);
@@ -109,12 +114,24 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
     // The row belongs to the place shown at the press: its answer is sent and queued with that place.
     const local = registro.atual();
     const chave = registro.chave();
+    const marca = visita.marca();
     if (temInternet === true) {
+      let resultado: Resultado<unknown> | undefined;
       // While in flight no flush sends the process's queued answer; once accepted the older ones go.
-      const aceita = await GravarOnline(FVS_PENDENTE, item.cod_fvs_processo, () =>
-        enviarResposta(local.cod_fvs!, item.cod_fvs_processo, codigo),
-      );
-      if (!aceita) return;
+      const aceita = await GravarOnline(FVS_PENDENTE, item.cod_fvs_processo, async () => {
+        resultado = await enviarResposta(local.cod_fvs!, item.cod_fvs_processo, codigo);
+        return resultado.tipo === 'aceita';
+      });
+      if (!aceita) {
+        const r = resultado;
+        // A refusal is told only on the place it was made on, in the same visit.
+        visita.depois(
+          marca,
+          () => r && relatar(r, RELATO_RESPOSTA),
+          () => log('Resposta não aceita', item.cod_fvs_processo),
+        );
+        return;
+      }
       // Reloads the place shown when the reply came, never the one of the press.
       CarregaPagina();
       return;
@@ -133,10 +150,10 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
       );
     } catch (erro) {
       log('Erro ao gravar resposta pendente', erro);
-      Alerta.alert('Erro', ERRO_SALVAR_LOCAL);
+      visita.depois(marca, () => Alerta.alert('Erro', ERRO_SALVAR_LOCAL));
       return;
     }
-    Alerta.alert('Sem internet', SEM_INTERNET_DADOS);
+    visita.depois(marca, () => Alerta.alert('Sem internet', SEM_INTERNET_DADOS));
     if (registro.mostra(chave))
       setListaOffline((lista) => comResultado(lista, item.cod_fvs_processo, codigo));
   }

@@ -255,3 +255,96 @@ test('opened without parameters it calls nothing', async () => {
   await act(async () => undefined);
   expect(requisicoes).toEqual([]);
 });
+
+describe('the save and what it was made for', () => {
+  function segurarPut() {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    servico('antes', async (req) => {
+      if (req.method === 'PUT') await espera;
+    });
+    return () => act(async () => liberar());
+  }
+
+  test('"Gravar" locks at the tap: quick taps, and a return to the process meanwhile, send one save', async () => {
+    const liberar = segurarPut();
+    const p = params();
+    await montarTela('FvsDetalhes', p);
+    await waitFor(() => expect(campo().props.value).toBe('antes'));
+    fireEvent.changeText(campo(), 'novo');
+    // Both taps land before the screen redraws the busy button.
+    const botao = screen.getByText('Gravar');
+    fireEvent.press(botao);
+    fireEvent.press(botao);
+    await navegar('Dashboard');
+    await navegar('FvsDetalhes', p);
+    // Still busy after coming back: no "Gravar" to tap until the reply.
+    expect(screen.queryByText('Gravar')).toBeNull();
+    fireEvent.press(botao);
+    await liberar();
+    await screen.findByText('Gravar');
+    expect(requisicoes.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  test('a save answered after the user left the screen neither alerts nor touches the field', async () => {
+    const liberar = segurarPut();
+    const p = params();
+    await montarTela('FvsDetalhes', p);
+    await waitFor(() => expect(campo().props.value).toBe('antes'));
+    fireEvent.changeText(campo(), 'novo');
+    fireEvent.press(screen.getByText('Gravar'));
+    await navegar('Dashboard');
+    await liberar();
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'PUT')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(alertas).toEqual([]);
+  });
+
+  test('a refusal answered after another process was opened does not alert over it', async () => {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    servico('antes', async (req) => {
+      if (req.method !== 'PUT') return undefined;
+      await espera;
+      return { data: { sucesso: false, message: 'Recusada' } };
+    });
+    await montarTela('FvsDetalhes', params(501));
+    await waitFor(() => expect(campo().props.value).toBe('antes'));
+    fireEvent.changeText(campo(), 'novo');
+    fireEvent.press(screen.getByText('Gravar'));
+    await navegar('FvsDetalhes', params(502));
+    await act(async () => liberar());
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === 'PUT')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(alertas).toEqual([]);
+  });
+});
+
+test.each([
+  ['no data', { sucesso: true }],
+  ['no registros', { sucesso: true, data: {} }],
+  ['registros as a list', { sucesso: true, data: { registros: [] } }],
+])(
+  'a history reply with %s is a failed load: the field stays unloaded and "Gravar" sends nothing',
+  async (_caso, resposta) => {
+    simularServico((req) => (req.method === 'GET' ? { data: resposta } : { data: { sucesso: true } }));
+    await montarTela('FvsDetalhes', params());
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    await act(async () => undefined);
+    expect(campo().props.value).toBe('');
+    fireEvent.press(screen.getByText('Gravar'));
+    await act(async () => undefined);
+    expect(requisicoes.filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(alertas).toEqual([]);
+  },
+);
+
+test('a served remark of another type reads as empty instead of breaking the screen', async () => {
+  simularServico(() => ({
+    data: { sucesso: true, data: { registros: { obs_fvsprocesso: { texto: 'x' }, historico: [] } } },
+  }));
+  await montarTela('FvsDetalhes', params());
+  await waitFor(() => expect(requisicoes).toHaveLength(1));
+  await act(async () => undefined);
+  expect(campo().props.value).toBe('');
+});

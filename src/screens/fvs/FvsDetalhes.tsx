@@ -9,7 +9,9 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { MeuTextArea } from '../../components/MeuTextArea';
 import { theme } from '../../components/theme';
-import { useRegistroAtual } from '../../components/useRegistroAtual';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro } from '../../components/useEnvioUnico';
+import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import {
   BuscarDetalhesFvsPorCod,
@@ -18,10 +20,19 @@ import {
   GravarOnline,
 } from '../../offline/pendentes';
 import { Alerta } from '../../platform/alert';
+import type { EnvelopeSucesso } from '../../service/envelopes';
+import { lerTexto } from '../../service/leitores';
+import { relatar, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { PreparaTextoJson } from '../../session/textoJson';
 import { ERRO_SALVAR_LOCAL } from './DetFvsPaginaProcessos';
-import { GravarObservacao, ListarFvsHistorico, textoDigitado } from './FvsDetalhes.logica';
+import {
+  GravarObservacao,
+  ListarFvsHistorico,
+  observacaoServida,
+  RELATO,
+  textoDigitado,
+} from './FvsDetalhes.logica';
 
 export const SEM_INTERNET_DADOS_MINUSCULO =
   'Devido a falta de internet, os dados foram armazenados localmente. Lembre-se de efetuar o sincronismo';
@@ -49,6 +60,10 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
     },
   });
   const aberturaCarregada = useRef<string | undefined>(undefined);
+  // Each focus, and each process, is another opening: a late reply neither alerts nor fills the field.
+  const abertura = useAbertura({ formulario: true, registro: cod_fvs_processo });
+  // Held by the screen: leaving and coming back to the process while its save runs sends nothing twice.
+  const envio = useEnvioPorRegistro();
   const comParametros = presente(cod_fvs_processo);
   const podeEditar = verificaPermissao('779');
 
@@ -78,7 +93,7 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
         .then((carga) => {
           // Neither an older load nor a reply after the user began typing replaces the field.
           if (!carga.valida || !carga.valor || digitou.current) return;
-          setObservacao(carga.valor.obs_fvsprocesso ?? '');
+          setObservacao(observacaoServida(carga.valor));
         });
     }, [comParametros, registro, cod_fvs_processo, time]), // eslint-disable-line react-hooks/exhaustive-deps
   );
@@ -89,44 +104,65 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
     setObservacao(novo);
   }
 
-  async function GravarSalvar() {
+  function GravarSalvar() {
     if (!comParametros) return;
     if (observacao === undefined && pendente === undefined && !digitou.current) return;
     // The process shown at the tap: its remark is saved or queued under its own codes.
     const { cod_fvs_processo: codigo, cod_fvs: fvs } = registro.atual();
     const cod = codigo!;
     const chave = registro.chave();
+    const marca = abertura.marca();
     const salvo = texto;
     const enviado = PreparaTextoJson(salvo);
-    if (temInternet === true) {
-      // While in flight no flush sends the queued remark; once accepted the older ones go.
-      const resposta = await GravarOnline(DETALHES_PENDENTE, cod, () => GravarObservacao(cod, enviado));
-      if (!resposta) return;
+    const online = temInternet === true;
+    // Locked from the tap until the reply: a second tap, or a return to this process, sends nothing.
+    return envio.executar(chave, async () => {
+      if (online) {
+        let resultado: Resultado<EnvelopeSucesso> | undefined;
+        // While in flight no flush sends the queued remark; once accepted the older ones go.
+        const aceita = await GravarOnline(DETALHES_PENDENTE, cod, async () => {
+          resultado = await GravarObservacao(cod, enviado);
+          return resultado.tipo === 'aceita';
+        });
+        if (!aceita || resultado?.tipo !== 'aceita') {
+          const r = resultado;
+          abertura.depois(
+            marca,
+            () => r && relatar(r, RELATO),
+            () => log('Gravação de observação não aceita', cod),
+          );
+          return;
+        }
+        const mensagem = lerTexto(resultado.resposta?.message);
+        // The queued remark is gone from the store: the field no longer shows it.
+        if (registro.mostra(chave)) {
+          registro.descartar('pendente');
+          setPendente(undefined);
+        }
+        abertura.depois(marca, () => {
+          // The field keeps the saved text: emptying it would let a second "Gravar" erase the remark.
+          setObservacao(salvo);
+          Alerta.alert('Observação', mensagem);
+        });
+        return;
+      }
+      try {
+        await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', {
+          cod_fvs: fvs!,
+          cod_fvs_processo: cod,
+          obs_fvsprocesso: enviado,
+        });
+      } catch (erro) {
+        log('Erro ao gravar observação pendente', erro);
+        abertura.depois(marca, () => Alerta.alert('Erro', ERRO_SALVAR_LOCAL));
+        return;
+      }
       if (registro.mostra(chave)) {
         registro.descartar('pendente');
-        setPendente(undefined);
-        // The field keeps the saved text: emptying it would let a second "Gravar" erase the remark.
-        setObservacao(salvo);
+        setPendente(enviado);
       }
-      Alerta.alert('Observação', resposta.message);
-      return;
-    }
-    try {
-      await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', {
-        cod_fvs: fvs!,
-        cod_fvs_processo: cod,
-        obs_fvsprocesso: enviado,
-      });
-    } catch (erro) {
-      log('Erro ao gravar observação pendente', erro);
-      Alerta.alert('Erro', ERRO_SALVAR_LOCAL);
-      return;
-    }
-    if (registro.mostra(chave)) {
-      registro.descartar('pendente');
-      setPendente(enviado);
-    }
-    Alerta.alert('Sem internet', SEM_INTERNET_DADOS_MINUSCULO);
+      abertura.depois(marca, () => Alerta.alert('Sem internet', SEM_INTERNET_DADOS_MINUSCULO));
+    });
   }
 
   if (!comParametros) {
@@ -172,7 +208,11 @@ export function Screen({ navigation, route }: PropsTela<'FvsDetalhes'>) {
       </View>
       {podeEditar && (
         <View style={styles.rodape}>
-          <Button text="Gravar" onPress={GravarSalvar} />
+          <Button
+            text="Gravar"
+            loading={envio.ocupado(chaveDoRegistro(cod_fvs_processo))}
+            onPress={GravarSalvar}
+          />
         </View>
       )}
     </View>

@@ -6,6 +6,8 @@ import {
   type EnvelopeSucesso,
 } from '../../service/envelopes';
 import { EnvioMultipart, type OpcoesEnvio } from '../../service/multipart';
+import { decodificarEndereco } from '../../service/enderecos';
+import { lerLinhas } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 
 /** One stored picture of a process. */
@@ -44,8 +46,7 @@ export async function ListarFvsDocumentos(cod_fvs_processo: number | string, cod
     (resposta) => TesteSucessoNaoFalso(resposta),
   );
   if (r.tipo === 'aceita') {
-    const registros = r.resposta.retorno?.registros;
-    return Array.isArray(registros) ? registros.map(montarArquivo) : [];
+    return lerLinhas<Omit<ArquivoProcesso, 'id'>>(r.resposta?.retorno?.registros).map(montarArquivo);
   }
   relatar(r, { tituloRecusa: 'Erro ao listar arquivos', falha: false });
   return undefined;
@@ -82,24 +83,32 @@ export function HandleUploadPhoto(
   });
 }
 
-/** True when accepted. */
-export async function GravaNomeArquivo(cod_fvs_processo_doc: number | string, nome_documento: string) {
-  const r = await executar(
+export const RELATO_NOME = {
+  tituloRecusa: 'Erro ao editar o nome do arquivo',
+  campoMensagem: 'mensagem',
+  falha: false,
+} as const;
+
+/** The screen reports a refusal while it still shows the process. */
+export function GravaNomeArquivo(cod_fvs_processo_doc: number | string, nome_documento: string) {
+  return executar(
     () => Servico.put(CAMINHO, 'cod_empresa', { cod_fvs_processo_doc, nome_documento }),
     TesteStatusNaoFalso,
   );
-  relatar(r, { tituloRecusa: 'Erro ao editar o nome do arquivo', campoMensagem: 'mensagem', falha: false });
-  return r.tipo === 'aceita';
 }
 
-/** True when accepted. This call alone spells the company header "cod_empresa". */
-export async function RemoveArquivo(cod_fvs_processo_doc: number | string) {
-  const r = await executar(
+export const RELATO_REMOCAO = {
+  tituloRecusa: 'Erro ao remover arquivo',
+  campoMensagem: 'mensagem',
+  falha: false,
+} as const;
+
+/** This call alone spells the company header "cod_empresa"; the screen reports a refusal. */
+export function RemoveArquivo(cod_fvs_processo_doc: number | string) {
+  return executar(
     () => Servico.delete(CAMINHO, { 'cod-fvs-processo-doc': cod_fvs_processo_doc }, 'cod_empresa'),
     (resposta) => TesteSucessoNaoFalso(resposta),
   );
-  relatar(r, { tituloRecusa: 'Erro ao remover arquivo', campoMensagem: 'mensagem', falha: false });
-  return r.tipo === 'aceita';
 }
 
 /** The pending pictures as a list: the camera's single record, or the library's list. */
@@ -127,10 +136,5 @@ export function removerPendente(selecao: ArquivoSelecionado, nome: string): Arqu
 /** An address that is present and percent-decodes; anything else cannot be opened. */
 export function enderecoValido(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    decodeURI(url);
-    return true;
-  } catch {
-    return false;
-  }
+  return decodificarEndereco(url) !== undefined;
 }

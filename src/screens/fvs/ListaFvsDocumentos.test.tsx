@@ -441,3 +441,44 @@ describe('a sending runs once', () => {
     expect(screen.queryByText('Parede')).toBeNull();
   });
 });
+
+test('a delete refused after the user opened another process is not alerted there', async () => {
+  let liberar!: () => void;
+  const espera = new Promise<void>((r) => (liberar = r));
+  servico(async (req) => {
+    if (req.method !== 'DELETE') return undefined;
+    await espera;
+    return { data: { sucesso: false, mensagem: 'Sem permissão' } };
+  });
+  await montarTela('ListaFvsDocumentos', params(501));
+  await screen.findByText('Parede');
+  fireEvent(screen.getByTestId('arquivo.9'), 'longPress');
+  await act(async () => pressionarBotaoAlerta('Remover'));
+  await navegar('ListaFvsDocumentos', params(502));
+  await act(async () => liberar());
+  await waitFor(() => expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+  await act(async () => undefined);
+  expect(alertas.map((a) => a.titulo)).toEqual(['Atenção!']);
+});
+
+test('a null row and fields of another type read as absent', async () => {
+  servico((req) =>
+    req.method === 'GET'
+      ? {
+          data: {
+            sucesso: true,
+            retorno: {
+              registros: [
+                null,
+                { ...servidos[0], nome_documento: { a: 1 }, responsavel_upload: ['Ana'], url_s3_completa: 7 },
+                servidos[1],
+              ],
+            },
+          },
+        }
+      : undefined,
+  );
+  await montarTela('ListaFvsDocumentos', params());
+  await screen.findByText('Sem arquivo');
+  expect(screen.getAllByText('Usuário: ').length).toBe(1);
+});

@@ -10,6 +10,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
+import { useAbertura } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -17,6 +18,8 @@ import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
 import { DialogoTexto } from '../../platform/textDialog';
 import { AbridorUrl } from '../../platform/urlOpener';
+import { lerTexto, textoOuVazio } from '../../service/leitores';
+import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
   enderecoValido,
@@ -24,6 +27,8 @@ import {
   HandleUploadPhoto,
   ListarFvsDocumentos,
   pendentes,
+  RELATO_NOME,
+  RELATO_REMOCAO,
   RemoveArquivo,
   removerPendente,
   temPendente,
@@ -69,6 +74,8 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
     },
   });
   const aberturaCarregada = useRef<string | undefined>(undefined);
+  // Each visit of a process is one opening: a late refusal is not told over another process or screen.
+  const visita = useAbertura({ formulario: true, registro: cod_fvs_processo });
   const internet = useRef(temInternet);
   internet.current = temInternet;
   const comParametros =
@@ -148,7 +155,15 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
       textoEnviar: 'Salvar',
       textoCancelar: 'Cancelar',
       aoEnviar: async (nome) => {
-        if (await GravaNomeArquivo(arquivo.cod_fvs_processo_doc, nome)) Carregar();
+        const marca = visita.marca();
+        const r = await GravaNomeArquivo(arquivo.cod_fvs_processo_doc, nome);
+        if (r.tipo === 'aceita') Carregar();
+        else
+          visita.depois(
+            marca,
+            () => relatar(r, RELATO_NOME),
+            () => log('Nome não gravado', r.tipo),
+          );
       },
     });
   }
@@ -162,7 +177,15 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
           text: 'Remover',
           style: 'destructive',
           onPress: async () => {
-            if (await RemoveArquivo(arquivo.cod_fvs_processo_doc)) Carregar();
+            const marca = visita.marca();
+            const r = await RemoveArquivo(arquivo.cod_fvs_processo_doc);
+            if (r.tipo === 'aceita') Carregar();
+            else
+              visita.depois(
+                marca,
+                () => relatar(r, RELATO_REMOCAO),
+                () => log('Arquivo não removido', r.tipo),
+              );
           },
         },
         { text: 'Cancelar', style: 'cancel' },
@@ -271,16 +294,16 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
               </Pressable>
             )}
             <View style={styles.textosArquivo}>
-              <Text style={styles.nomeArquivo}>{item.nome_documento ?? ''}</Text>
-              <Text style={styles.usuario}>Usuário: {item.responsavel_upload ?? ''}</Text>
+              <Text style={styles.nomeArquivo}>{textoOuVazio(item.nome_documento)}</Text>
+              <Text style={styles.usuario}>Usuário: {textoOuVazio(item.responsavel_upload)}</Text>
             </View>
             <Pressable
               accessibilityRole="imagebutton"
-              accessibilityLabel={`Abrir ${item.nome_documento ?? ''}`}
+              accessibilityLabel={`Abrir ${textoOuVazio(item.nome_documento)}`}
               onPress={() => openURI(item.url_s3_completa)}
             >
-              {item.url_s3_completa ? (
-                <Image style={styles.miniatura} source={{ uri: item.url_s3_completa }} />
+              {lerTexto(item.url_s3_completa) ? (
+                <Image style={styles.miniatura} source={{ uri: lerTexto(item.url_s3_completa) }} />
               ) : (
                 <View style={[styles.miniatura, styles.semImagem]} accessibilityLabel="Imagem não encontrada">
                   <MaterialCommunityIcons name="image-off-outline" size={28} color={theme.colors.gray} />

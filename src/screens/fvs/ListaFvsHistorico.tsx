@@ -8,6 +8,7 @@ import { FormataDataHora } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
+import { lerTexto, textoOuVazio } from '../../service/leitores';
 import { itensHistorico, ListarFvsHistorico, type ItemHistorico } from './FvsDetalhes.logica';
 import { estilosProcesso } from './estilos';
 
@@ -59,10 +60,10 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsHistorico'>) {
           keyExtractor={(item, i) => `${String(item.id)}_${i}`}
           renderItem={({ item }) => (
             <View style={estilosProcesso.cartao}>
-              <Text style={styles.texto}>Data: {FormataDataHora(item.dt_historico ?? undefined)}</Text>
-              <Text style={styles.texto}>Usuário: {item.nome_usuario ?? ''}</Text>
+              <Text style={styles.texto}>Data: {FormataDataHora(lerTexto(item.dt_historico))}</Text>
+              <Text style={styles.texto}>Usuário: {textoOuVazio(item.nome_usuario)}</Text>
               <View style={styles.faixa}>
-                <Text style={styles.historico}>{item.historico ?? ''}</Text>
+                <Text style={styles.historico}>{textoOuVazio(item.historico)}</Text>
               </View>
             </View>
           )}

@@ -4,6 +4,7 @@ import { theme } from '../../components/theme';
 import { Alerta } from '../../platform/alert';
 import { AlertaFalhaRequisicao, corpoDoErro, FALHA_BUSCA, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito } from '../../service/envelopes';
+import { textoOu } from '../../service/leitores';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
 import { ListagemBusca, type Lista } from './ListagemBusca';
 
@@ -20,8 +21,9 @@ export type UnidadeObra = {
 
 export const RECUSA_LISTAGEM = 'Houve um erro desconhecido ao buscar as informações. Tente novamente.';
 
+/** A served text or number; anything else (absent, empty, an object) shows "Não informado". */
 export function valorOuNaoInformado(v: unknown) {
-  return v === undefined || v === null || v === '' ? NAO_INFORMADO : String(v);
+  return textoOu(v, NAO_INFORMADO);
 }
 
 export function buscarAmbientes(codObra: Codigo | undefined, filtro: string) {

@@ -120,6 +120,73 @@ describe('FVS creation', () => {
     expect(dialogo.minimo!.getTime()).toBeGreaterThanOrEqual(antes);
   });
 
+  test('a creation answered after the user left neither alerts nor returns to the list; one tap creates one', async () => {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    servico(async () => {
+      await espera;
+      return { data: { status: true, message: 'ok' } };
+    });
+    const { user } = await abrir();
+    await preencher(user);
+    await user.press(screen.getByText('Criar FVS'));
+    await navegar('Dashboard');
+    await navegar('NovaFvs', { data: null });
+    await screen.findByText('Selecione uma obra');
+    // Still sending: the new visit cannot start a second creation.
+    expect(screen.queryByText('Criar FVS')).toBeNull();
+    await act(async () => liberar());
+    expect(await screen.findByText('Criar FVS')).toBeTruthy();
+    expect(rotaAtual().nome).toBe('NovaFvs');
+    expect(alertas).toEqual([]);
+    expect(criacoes()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refusal', { data: { status: false, message: 'Obra encerrada' } }],
+    ['a failure', 'sem-resposta' as const],
+  ])('%s answered after the user left is not alerted over the next visit', async (_caso, resposta) => {
+    let liberar!: () => void;
+    const espera = new Promise<void>((r) => (liberar = r));
+    servico(async () => {
+      await espera;
+      return resposta;
+    });
+    const { user } = await abrir();
+    await preencher(user);
+    await user.press(screen.getByText('Criar FVS'));
+    await navegar('Dashboard');
+    await act(async () => liberar());
+    await waitFor(() => expect(criacoes()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(alertas).toEqual([]);
+  });
+
+  test.each([
+    ['site picker', 'Selecione uma obra', 'Residencial Bela Vista'],
+    ['service picker', 'Selecione uma serviço', 'Revestimento cerâmico'],
+  ])('leaving the screen closes the %s', async (_caso, campo, linha) => {
+    servico();
+    const { user } = await abrir();
+    await user.press(screen.getByText(campo));
+    expect(await screen.findByText(linha)).toBeTruthy();
+    await navegar('Dashboard');
+    await navegar('NovaFvs', { data: null });
+    await screen.findByText('Criar FVS');
+    expect(screen.queryByText(linha)).toBeNull();
+  });
+
+  test('leaving the screen closes the date dialog', async () => {
+    servico();
+    const { user } = await abrir();
+    await user.press(screen.getByText('Selecione uma data'));
+    expect(screen.getByTestId('seletorData')).toBeTruthy();
+    await navegar('Dashboard');
+    await navegar('NovaFvs', { data: null });
+    await screen.findByText('Criar FVS');
+    expect(screen.queryByTestId('seletorData')).toBeNull();
+  });
+
   test('a new visit after a creation starts an empty form', async () => {
     servico();
     const { user } = await abrir();

@@ -10,11 +10,13 @@ import { InputText } from '../../components/InputText';
 import { ListagemObra, type Obra } from '../../components/ListagemObra';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { useAbertura } from '../../components/useAbertura';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { Alerta } from '../../platform/alert';
 import { SeletorData } from '../../platform/datePicker';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
 import { executar, relatar, Servico } from '../../service/servico';
-import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { log, SessaoGlobal } from '../../session/SessaoGlobal';
 import { ListagemServicoControlado, type ServicoObra } from './ListagemServicoControlado';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
@@ -59,6 +61,19 @@ export function NovaFvs({ navigation }: PropsTela<'NovaFvs'>) {
   const [exibirServico, setExibirServico] = useState(false);
   const [exibirData, setExibirData] = useState(false);
 
+  // Each visit is one opening of the form: leaving closes its pickers, and a creation answered after
+  // the user left neither alerts nor takes the user back to the list.
+  const formulario = useAbertura({
+    formulario: true,
+    aoFechar: () => {
+      setExibirObra(false);
+      setExibirServico(false);
+      setExibirData(false);
+    },
+  });
+  // Locked from the tap until the reply, also across a new visit: one tap creates one FVS.
+  const envio = useEnvioUnico();
+
   useFocusEffect(
     useCallback(() => {
       setObra(undefined);
@@ -68,7 +83,8 @@ export function NovaFvs({ navigation }: PropsTela<'NovaFvs'>) {
     }, []),
   );
 
-  async function handleCriar() {
+  function handleCriar() {
+    if (envio.emCurso()) return;
     if (!obra) {
       Alerta.alert('', 'O campo "obra" é obrigatório');
       return;
@@ -77,16 +93,25 @@ export function NovaFvs({ navigation }: PropsTela<'NovaFvs'>) {
       Alerta.alert('', 'O campo "serviço" é obrigatório');
       return;
     }
-    setCarregando(true);
-    const resultado = await criarFvs(obra, servico, previsao);
-    if (resultado.tipo === 'aceita') {
-      // The button stays busy until the next visit empties the form.
-      Alerta.alert('', 'Fvs criada com sucesso.');
-      navigation.navigate('ListaFvs');
-      return;
-    }
-    setCarregando(false);
-    relatar(resultado, { titulo: 'Erro', tituloRecusa: '', anexarErro: true });
+    const marca = formulario.marca();
+    return envio.executar(async () => {
+      setCarregando(true);
+      const resultado = await criarFvs(obra, servico, previsao);
+      formulario.depois(
+        marca,
+        () => {
+          if (resultado.tipo === 'aceita') {
+            // The button stays busy until the next visit empties the form.
+            Alerta.alert('', 'Fvs criada com sucesso.');
+            navigation.navigate('ListaFvs');
+            return;
+          }
+          setCarregando(false);
+          relatar(resultado, { titulo: 'Erro', tituloRecusa: '', anexarErro: true });
+        },
+        () => log('Criação de FVS respondida depois de deixar o formulário', resultado.tipo),
+      );
+    });
   }
 
   return (
@@ -114,7 +139,7 @@ export function NovaFvs({ navigation }: PropsTela<'NovaFvs'>) {
           text="Criar FVS"
           iconName="check"
           bgColor={theme.colors.blue}
-          loading={carregando}
+          loading={carregando || envio.ocupado}
           onPress={handleCriar}
         />
       </View>

@@ -4,6 +4,8 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import type { Abertura } from '../../components/useAbertura';
+import { useEnvioPorRegistro, type EnvioPorRegistro } from '../../components/useEnvioUnico';
 import { TesteStatusPresente, type EnvelopeResposta } from '../../service/envelopes';
 import { executar, relatar, Servico } from '../../service/servico';
 import {
@@ -20,6 +22,12 @@ type Props = {
   codObra: Codigo | undefined;
   codFvs: Codigo;
   setExibirNovoLocalModal: (aberto: boolean) => void;
+  /** The opening of the form held by the screen: a late reply acts only on the opening it was made in. */
+  abertura?: Pick<Abertura, 'marca' | 'depois'>;
+  /** The screen's lock per FVS, so a reopened form never sends the same place twice. */
+  envio?: EnvioPorRegistro;
+  /** The quiet reload of the places when the reply comes after its opening ended. */
+  recarregar?: () => void;
 };
 
 /** The service decides what a place needs: unchosen fields are left out of the body. */
@@ -37,19 +45,29 @@ export function textoUnidade(u: UnidadeObra) {
   return `Torre: ${valorOuNaoInformado(u.torre)}  Pavimento: ${valorOuNaoInformado(u.pavimento)} - ${valorOuNaoInformado(u.nome)}`;
 }
 
-export function NovoLocalModal({ codObra, codFvs, setExibirNovoLocalModal }: Props) {
+export function NovoLocalModal(props: Props) {
+  const { codObra, codFvs, setExibirNovoLocalModal, abertura, recarregar } = props;
+  const envioProprio = useEnvioPorRegistro();
+  const envio = props.envio ?? envioProprio;
   const [ambiente, setAmbiente] = useState<AmbienteObra | undefined>(undefined);
   const [unidade, setUnidade] = useState<UnidadeObra | undefined>(undefined);
   const [exibirAmbiente, setExibirAmbiente] = useState(false);
   const [exibirUnidade, setExibirUnidade] = useState(false);
   const [carregando, setCarregando] = useState(false);
 
-  async function handleSalvar() {
-    setCarregando(true);
-    const resultado = await criarLocal(codFvs, ambiente, unidade);
-    setCarregando(false);
-    if (resultado.tipo === 'aceita') setExibirNovoLocalModal(false);
-    else relatar(resultado, { titulo: '', anexarErro: true });
+  function handleSalvar() {
+    const marca = abertura?.marca();
+    return envio.executar(codFvs, async () => {
+      setCarregando(true);
+      const resultado = await criarLocal(codFvs, ambiente, unidade);
+      setCarregando(false);
+      const efeito = () => {
+        if (resultado.tipo === 'aceita') setExibirNovoLocalModal(false);
+        else relatar(resultado, { titulo: '', anexarErro: true });
+      };
+      if (!abertura || !marca) efeito();
+      else abertura.depois(marca, efeito, () => resultado.tipo === 'aceita' && recarregar?.());
+    });
   }
 
   return (
@@ -76,7 +94,7 @@ export function NovoLocalModal({ codObra, codFvs, setExibirNovoLocalModal }: Pro
           text="Salvar"
           iconName="check"
           bgColor={theme.colors.blue}
-          loading={carregando}
+          loading={carregando || envio.ocupado(codFvs)}
           onPress={handleSalvar}
         />
       </View>

@@ -30,7 +30,7 @@ const documentos = [
     origem: 'I',
     dt_elaborou: '2026-03-14 09:30:00',
     dt_aprovou: null,
-    caminho_docs3: encodeURIComponent('https://arquivos.exemplo/docs/manual qualidade.pdf'),
+    caminho_docs3: 'https://arquivos.exemplo/docs/' + encodeURIComponent('manual qualidade.pdf'),
   },
   {
     cod_documento: 1004,
@@ -246,6 +246,70 @@ describe('quality documents', () => {
   });
 });
 
+describe('the screen and its session', () => {
+  test.each([
+    ['type', 'Selecione um tipo de documento', 'Procedimento'],
+    ['department', 'Selecione um departamento', 'Engenharia'],
+  ])('leaving the screen closes the %s picker', async (_caso, campo, linha) => {
+    servir();
+    const user = await montar();
+    await screen.findByText('Manual da Qualidade');
+    await user.press(screen.getByText(campo));
+    expect(await screen.findByText(linha)).toBeTruthy();
+    await navegar('Dashboard');
+    await navegar('DocumentosQualidade');
+    await screen.findByText('Manual da Qualidade');
+    expect(screen.queryByText(linha)).toBeNull();
+  });
+
+  test("another company's visit drops the previous company's department, which no search sends", async () => {
+    servir();
+    const user = await montar();
+    await screen.findByText('Manual da Qualidade');
+    await user.press(screen.getByText('Selecione um departamento'));
+    await user.press(await screen.findByText('Engenharia'));
+    expect(screen.getByText('Engenharia')).toBeTruthy();
+    await navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    await navegar('DocumentosQualidade');
+    await screen.findByText('Manual da Qualidade');
+    expect(screen.getByText('Selecione um departamento')).toBeTruthy();
+    await user.press(screen.getByText('Procurar'));
+    await waitFor(() => expect(requisicoes).toHaveLength(3));
+    expect(corpos()[2]).toEqual({ token: 'tk', cod_empresa: 2, origem: '', titulo: '' });
+  });
+
+  test('the same company keeps the choices across visits', async () => {
+    servir();
+    const user = await montar();
+    await screen.findByText('Manual da Qualidade');
+    await user.press(screen.getByText('Selecione um departamento'));
+    await user.press(await screen.findByText('Engenharia'));
+    await navegar('Dashboard');
+    await navegar('DocumentosQualidade');
+    await screen.findByText('Manual da Qualidade');
+    expect(screen.getByText('Engenharia')).toBeTruthy();
+  });
+
+  test('null rows and fields of another type read as absent', async () => {
+    simularServico(() => ({
+      data: {
+        status: true,
+        data: {
+          registros: [
+            null,
+            { ...documentos[0], titulo: { t: 1 }, departamento: ['Q'], revisao: 3, dt_elaborou: {} },
+          ],
+          filtros: { tipo: [null, { cod_tipo: 1, nome_tipo: {} }], departamento: 'x' },
+        },
+      },
+    }));
+    await montar();
+    expect(await screen.findByText('Revisão: 3')).toBeTruthy();
+    expect(screen.getByText('Elaboração: Não informado')).toBeTruthy();
+  });
+});
+
 describe('opening a document', () => {
   test('a tap opens the decoded address', async () => {
     servir();
@@ -263,6 +327,18 @@ describe('opening a document', () => {
     expect(alertas).toEqual([expect.objectContaining({ titulo: '', mensagem: NAO_ABRIU })]);
     expect(AbridorUrl.abrir).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a "#" in the name', 'relatório técnico #2.pdf', 'relatório técnico %232.pdf'],
+    ['a "?" in the name', 'quem? onde.pdf', 'quem%3F onde.pdf'],
+    ['a "%" in the name', '100% conferido.pdf', '100%25 conferido.pdf'],
+  ])(
+    '%s opens that file: reserved escapes stay, accents and blanks are decoded',
+    async (_caso, nome, aberto) => {
+      await handleOpenDocument('https://arquivos.exemplo/docs/' + encodeURIComponent(nome));
+      expect(enderecosAbertos).toEqual(['https://arquivos.exemplo/docs/' + aberto]);
+    },
+  );
 
   test('a failing opener shows nothing', async () => {
     AbridorUrl.abrir.mockRejectedValueOnce(new Error('sem aplicativo'));
@@ -290,6 +366,23 @@ describe('FVS quality rows', () => {
     expect(screen.getByText('Situação: Finalizada')).toBeTruthy();
     const pedido = requisicoes.find((r) => r.url.endsWith('qualidade/documentos'))!;
     expect(pedido.data).toEqual({ token: 'tk', cod_empresa: 1 });
+  });
+
+  test('a null row and fields of another type read as absent', async () => {
+    simularServico((req) =>
+      req.url.endsWith('qualidade/documentos')
+        ? {
+            data: {
+              sucesso: true,
+              data: { registros: [null, { cod_fvs: 8, servico_nome: { n: 1 }, obra_nome: ['x'] }] },
+            },
+          }
+        : { data: { status: true, data: { registros: [], filtros } } },
+    );
+    await montar();
+    await navegar('ListaQualidadeDocumentos');
+    expect(await screen.findByText('FVS: 8')).toBeTruthy();
+    expect(screen.getByText('Obra: ')).toBeTruthy();
   });
 
   test('a refusal alerts with its title; a failure only logs', async () => {

@@ -10,11 +10,15 @@ import { FormataDataHora } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
+import { useFecharAoSairDoFoco } from '../../components/useAbertura';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { DocumentoQualidade } from '../../offline/Dashboard';
 import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { decodificarEndereco } from '../../service/enderecos';
+import { lerLinhas, lerTexto, textoOu, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { DepartamentoModal, TipoDocumentoModal, type Departamento, type TipoDocumento } from './FiltrosModal';
@@ -59,13 +63,11 @@ function buscarDocumentos(filtros?: Filtros) {
 const RELATO = { titulo: 'Erro' };
 
 /** Opens a document's file; an address that is missing or does not decode is reported. */
-export async function handleOpenDocument(caminho: string | null | undefined) {
-  let endereco: string;
-  try {
-    if (!caminho) throw new Error('documento sem endereço');
-    endereco = decodeURIComponent(caminho);
-  } catch (erro) {
-    log('Endereço de documento inválido', erro);
+export async function handleOpenDocument(caminho: unknown) {
+  // Escapes of reserved characters stay: a file named "a #2.pdf" opens that file, not "a ".
+  const endereco = typeof caminho === 'string' && caminho !== '' ? decodificarEndereco(caminho) : undefined;
+  if (endereco === undefined) {
+    log('Endereço de documento inválido', caminho);
     Alerta.alert('', NAO_ABRIU);
     return;
   }
@@ -74,10 +76,6 @@ export async function handleOpenDocument(caminho: string | null | undefined) {
   } catch (erro) {
     log('Erro ao abrir documento', erro);
   }
-}
-
-function valorOuVazio(v: unknown) {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function DocumentosQualidade() {
@@ -94,8 +92,22 @@ export function DocumentosQualidade() {
   const [exibirDepartamento, setExibirDepartamento] = useState(false);
   // Rows come only from the latest request; filter lists only from the latest unfiltered load.
   const cargas = useCargaRecente();
+  // Rows, filter lists and choices belong to the company they were loaded for.
+  const sessao = useSessaoDasLinhas();
+  // The pickers belong to this screen: leaving it closes them.
+  useFecharAoSairDoFoco(exibirTipo, () => setExibirTipo(false));
+  useFecharAoSairDoFoco(exibirDepartamento, () => setExibirDepartamento(false));
 
   const getDocuments = useCallback(async () => {
+    if (sessao.mudou()) {
+      // Another company or user: nothing of the previous one is shown, and no search sends its codes.
+      setDocumentos([]);
+      setTipos([]);
+      setDepartamentos([]);
+      setTipo(undefined);
+      setDepartamento(undefined);
+      sessao.marcar();
+    }
     const lista = cargas.iniciar('lista');
     const carga = cargas.iniciar('filtros');
     setCarregando(true);
@@ -103,14 +115,14 @@ export function DocumentosQualidade() {
     if (!cargas.vale(carga)) return;
     if (resultado.tipo === 'aceita') {
       const data = resultado.resposta?.data;
-      setTipos(data?.filtros?.tipo ?? []);
-      setDepartamentos(data?.filtros?.departamento ?? []);
-      if (cargas.vale(lista)) setDocumentos(data?.registros ?? []);
+      setTipos(lerLinhas<TipoDocumento>(data?.filtros?.tipo));
+      setDepartamentos(lerLinhas<Departamento>(data?.filtros?.departamento));
+      if (cargas.vale(lista)) setDocumentos(lerLinhas<DocumentoQualidade>(data?.registros));
     } else {
       relatar(resultado, RELATO);
     }
     setCarregando(false);
-  }, [cargas]);
+  }, [cargas, sessao]);
 
   useFocusEffect(
     useCallback(() => {
@@ -119,11 +131,17 @@ export function DocumentosQualidade() {
   );
 
   async function handleSearchDocuments() {
+    // A department of another company is never sent: its lists are loaded again first.
+    if (sessao.mudou()) {
+      await getDocuments();
+      return;
+    }
     const lista = cargas.iniciar('lista');
     setProcurando(true);
     const resultado = await buscarDocumentos({ origem, departamento, tipo, titulo });
     if (cargas.vale(lista)) {
-      if (resultado.tipo === 'aceita') setDocumentos(resultado.resposta?.data?.registros ?? []);
+      if (resultado.tipo === 'aceita')
+        setDocumentos(lerLinhas<DocumentoQualidade>(resultado.resposta?.data?.registros));
       else relatar(resultado, RELATO);
     }
     setProcurando(false);
@@ -138,17 +156,17 @@ export function DocumentosQualidade() {
   }
 
   function renderItem({ item }: { item: DocumentoQualidade }) {
-    const nomeTipo = item.tipo_documento ? item.tipo_documento : ' Não informado';
+    const nomeTipo = textoOu(item.tipo_documento, ' Não informado');
     return (
       <Pressable role="button" style={styles.card} onPress={() => handleOpenDocument(item.caminho_docs3)}>
         <View style={styles.cardTexto}>
-          <Text style={styles.tituloDoc}>{item.titulo}</Text>
-          <Text style={styles.texto}>Departamento: {valorOuVazio(item.departamento)}</Text>
+          <Text style={styles.tituloDoc}>{textoOuVazio(item.titulo)}</Text>
+          <Text style={styles.texto}>Departamento: {textoOuVazio(item.departamento)}</Text>
           <Text style={styles.texto}>Tipo:{nomeTipo}</Text>
-          <Text style={styles.texto}>Elaboração: {FormataDataHora(item.dt_elaborou)}</Text>
-          <Text style={styles.texto}>Aprovação: {FormataDataHora(item.dt_aprovou)}</Text>
-          <Text style={styles.texto}>Origem: {valorOuVazio(item.origem)}</Text>
-          <Text style={styles.texto}>Revisão: {valorOuVazio(item.revisao)}</Text>
+          <Text style={styles.texto}>Elaboração: {FormataDataHora(lerTexto(item.dt_elaborou))}</Text>
+          <Text style={styles.texto}>Aprovação: {FormataDataHora(lerTexto(item.dt_aprovou))}</Text>
+          <Text style={styles.texto}>Origem: {textoOuVazio(item.origem)}</Text>
+          <Text style={styles.texto}>Revisão: {textoOuVazio(item.revisao)}</Text>
         </View>
         <MaterialCommunityIcons name="download" size={24} color={theme.colors.text} />
       </Pressable>
@@ -176,12 +194,12 @@ export function DocumentosQualidade() {
       </View>
       <Text style={styles.rotulo}>Tipo:</Text>
       <SelectInput
-        text={tipo?.nome_tipo ?? 'Selecione um tipo de documento'}
+        text={tipo ? textoOuVazio(tipo.nome_tipo) : 'Selecione um tipo de documento'}
         onPress={() => setExibirTipo(true)}
       />
       <Text style={styles.rotulo}>Departamento:</Text>
       <SelectInput
-        text={departamento?.nome_departamento ?? 'Selecione um departamento'}
+        text={departamento ? textoOuVazio(departamento.nome_departamento) : 'Selecione um departamento'}
         onPress={() => setExibirDepartamento(true)}
       />
       <Text style={styles.rotulo}>Título:</Text>

@@ -2,6 +2,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { Header } from '../../components/Header';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
+import { textoOuVazio } from '../../service/leitores';
 
 export type TipoDocumento = { cod_tipo: number | string; nome_tipo: string };
 export type Departamento = { cod_departamento: number | string; nome_departamento: string };
@@ -65,7 +66,7 @@ export function TipoDocumentoModal({
       vazio="Nenhum tipo encontrado"
       itens={tipos}
       chave={(t) => String(t.cod_tipo)}
-      nome={(t) => t.nome_tipo}
+      nome={(t) => textoOuVazio(t.nome_tipo)}
       escolher={handleSelectTipo}
     />
   );
@@ -96,7 +97,7 @@ export function DepartamentoModal({
       vazio="Nenhum departamento encontrado"
       itens={departamentos}
       chave={(d) => String(d.cod_departamento)}
-      nome={(d) => d.nome_departamento}
+      nome={(d) => textoOuVazio(d.nome_departamento)}
       escolher={handleSelectDepartamento}
     />
   );

@@ -8,6 +8,7 @@ import { useCargaRecente } from '../../components/useRegistroAtual';
 import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log, SessaoGlobal } from '../../session/SessaoGlobal';
+import { lerLinhas, textoOuVazio } from '../../service/leitores';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return {
@@ -76,7 +77,7 @@ export function Screen() {
           if (!carga.valida) return;
           const resultado = carga.valor;
           if (resultado.tipo === 'aceita')
-            setRegistros((resultado.resposta?.data?.registros ?? []).map(registroDe));
+            setRegistros(lerLinhas(resultado.resposta?.data?.registros).map(registroDe));
           else if (resultado.tipo === 'recusada')
             relatar(resultado, { tituloRecusa: 'Erro ao listar documentos de qualidade', recusa: '' });
           else log('error', resultado.erro);
@@ -96,10 +97,10 @@ export function Screen() {
           onPress={() => log('Click cod_documento: ' + item.id)}
         >
           <View>
-            <Text style={styles.pequeno}>FVS: {item.id}</Text>
-            <Text style={styles.servico}>{item.servico_nome}</Text>
-            <Text style={styles.pequeno}>Obra: {item.obra_nome}</Text>
-            <Text style={styles.pequeno}>Situação: {item.situacao_nome}</Text>
+            <Text style={styles.pequeno}>FVS: {textoOuVazio(item.id)}</Text>
+            <Text style={styles.servico}>{textoOuVazio(item.servico_nome)}</Text>
+            <Text style={styles.pequeno}>Obra: {textoOuVazio(item.obra_nome)}</Text>
+            <Text style={styles.pequeno}>Situação: {textoOuVazio(item.situacao_nome)}</Text>
           </View>
         </Pressable>
       )}
