@@ -8,6 +8,7 @@ import { cancelarData, dialogoDataAberto, escolherData } from '../../../test/pla
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { instalarHookExpiracao } from '../../service/expiracao';
 import { recargaDespesas } from './despesa';
 import { NovaDespesa } from './NovaDespesa';
 
@@ -467,6 +468,16 @@ describe('a save answered after the user moved on', () => {
     expect(rotaAtual().nome).toBe('NovaDespesa');
     expect(screen.getByText('Tipo de despesa')).toBeTruthy();
   });
+});
+
+test('a save that ends the session (401) still says so', async () => {
+  instalarHookExpiracao(() => undefined);
+  servir(() => ({ status: 401 }));
+  const { user } = await montarTela('NovaDespesa', { data: almoco });
+  await user.press(enviar());
+  await waitFor(() =>
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Token expirado. Efetue login novamente!' }]),
+  );
 });
 
 describe('pickers belong to the form', () => {

@@ -4,6 +4,7 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { instalarHookExpiracao } from '../../service/expiracao';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { theme } from '../../components/theme';
 import { LiberacaoRemota } from './LiberacaoRemota';
@@ -260,6 +261,17 @@ describe('a decision acts on what it was made for', () => {
     expect(screen.queryByText('Aprovar')).toBeNull();
     expect(screen.getByText('Nenhuma liberação pendente')).toBeTruthy();
   });
+});
+
+test('a decision that ends the session (401) still says so, though the screen no longer shows the list', async () => {
+  instalarHookExpiracao(() => undefined);
+  servir(() => ({ status: 401 }));
+  const { user } = await abrir();
+  await user.press(cartao(301).getByText('Aprovar'));
+  await waitFor(() =>
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Token expirado. Efetue login novamente!' }]),
+  );
+  expect(screen.queryByTestId('liberacao.alerta')).toBeNull();
 });
 
 describe('odd replies', () => {

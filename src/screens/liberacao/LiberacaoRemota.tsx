@@ -23,6 +23,7 @@ import { chaveDoRegistro, useCargaRecente } from '../../components/useRegistroAt
 import { FragmentoHtml } from '../../platform/html';
 import { FALHA_BUSCA, mensagemDaResposta } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { ErroTokenExpirado } from '../../service/expiracao';
 import { lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -72,6 +73,11 @@ export function enviarDecisao(cod_liberacao: Liberacao['cod_liberacao'], aprovar
       ),
     TesteStatusNaoFalso,
   );
+}
+
+/** The end of the session is told wherever the user is. */
+function expirou(resultado: { tipo: string; erro?: unknown }) {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
 }
 
 const RELATO = { titulo: 'Erro', falha: FALHA_BUSCA } as const;
@@ -152,7 +158,8 @@ export function LiberacaoRemota() {
           });
           setExibirAlerta(true);
         });
-      } else
+      } else if (expirou(resultado)) relatar(resultado, RELATO);
+      else
         abertura.depois(
           marca,
           () => relatar(resultado, RELATO),
