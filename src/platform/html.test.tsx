@@ -73,10 +73,22 @@ describe('long fragments', () => {
   // The fastest of a few runs, so one pause of the machine does not count.
   function tempo(html: string) {
     let melhor = Infinity;
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       const inicio = performance.now();
       blocosDoHtml(html);
       melhor = Math.min(melhor, performance.now() - inicio);
+      if (melhor > 1000) break; // already far too slow: no need to measure again
+    }
+    return melhor;
+  }
+
+  // Linear growth gives about 4, quadratic about 16 or far more; a busy machine may spoil one try.
+  function razaoDoQuadruplo(trecho: string, n: number) {
+    let melhor = Infinity;
+    for (let tentativa = 0; tentativa < 3 && melhor >= 9; tentativa++) {
+      const razao = tempo(trecho.repeat(4 * n)) / tempo(trecho.repeat(n));
+      melhor = Math.min(melhor, razao);
+      if (razao > 30) break; // no busy machine explains this much
     }
     return melhor;
   }
@@ -86,10 +98,8 @@ describe('long fragments', () => {
     ['styled runs', '<b>a</b> b<br>'],
     ['paragraphs', '<p>a b</p>'],
   ])('%s: four times the text takes about four times as long, not sixteen', (_caso, trecho) => {
-    const n = 10000;
-    tempo(trecho.repeat(n)); // warm-up
-    const razao = tempo(trecho.repeat(4 * n)) / tempo(trecho.repeat(n));
-    expect(razao).toBeLessThan(9);
+    tempo(trecho.repeat(10000)); // warm-up
+    expect(razaoDoQuadruplo(trecho, 10000)).toBeLessThan(9);
   });
 
   it('keeps every line of a long fragment', () => {
