@@ -159,6 +159,14 @@ test('editing: the stored fields, a receipt opened decoded, a refusal, a PUT wit
     const nova = await aba;
     await expect.poll(() => nova.url()).toBe('https://arquivos.exemplo/despesas/nota%20fiscal%200311.pdf');
     await nova.close();
+    // An escaped "#" in a file name stays escaped: the whole name opens, not a cut one.
+    const outra = page.context().waitForEvent('page');
+    await texto(page, 'Documento 2').click();
+    const segunda = await outra;
+    await expect
+      .poll(() => segunda.url())
+      .toBe('https://arquivos.exemplo/despesas/recibo%20ped%C3%A1gio%20%232.jpg');
+    await segunda.close();
   });
 
   await visivel(page.getByPlaceholder('Observação')).fill('Almoço da equipe (revisado)');
@@ -192,5 +200,46 @@ test('editing: the stored fields, a receipt opened decoded, a refusal, a PUT wit
     await expect(texto(page, 'Abastecimento da caminhonete')).toHaveCount(0);
     expect(await controle.requisicoesPara('DELETE', `${API}despesa/2`)).toHaveLength(1);
     expect((await controle.requisicoesPara('GET', `${API}despesa`)).length).toBe(listasAntes + 1);
+  });
+});
+
+test('a save answered late never takes the user off where they went: the list on screen reloads quietly', async ({
+  page,
+  controle,
+}) => {
+  const listas = async () => (await controle.requisicoesPara('GET', `${API}despesa`)).length;
+  const observacao = () => visivel(page.getByPlaceholder('Observação'));
+  await fazerLogin(page);
+  await abrirDespesas(page);
+
+  await test.step('back on the list before the reply: the list updates by itself, nothing else', async () => {
+    await texto(page, 'Almoço da equipe na obra').click();
+    await observacao().fill('Almoço da equipe (revisado)');
+    await controle.falhar({ metodo: 'PUT', caminho: 'despesa/*', tipo: 'lento', ms: 2500, vezes: 1 });
+    await botao(page, 'Enviar').click();
+    await visivel(page.getByTestId('cabecalho.voltar')).click();
+    await expect(texto(page, 'Almoço da equipe na obra')).toBeVisible();
+    const antes = await listas();
+    await expect(texto(page, 'Almoço da equipe (revisado)')).toBeVisible({ timeout: 10_000 });
+    expect(await listas()).toBe(antes + 1);
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+    await expect(visivel(page.getByPlaceholder('Observação'))).toHaveCount(0);
+  });
+
+  await test.step('on another expense before the reply: that form keeps what the user typed', async () => {
+    await texto(page, 'Abastecimento da caminhonete').click();
+    await observacao().fill('Abastecimento (conferido)');
+    await controle.falhar({ metodo: 'PUT', caminho: 'despesa/*', tipo: 'lento', ms: 2500, vezes: 1 });
+    await botao(page, 'Enviar').click();
+    await visivel(page.getByTestId('cabecalho.voltar')).click();
+    await texto(page, 'Almoço da equipe (revisado)').click();
+    await observacao().fill('rascunho');
+    const antes = await listas();
+    // The reply has come when the quiet reload of the list has gone out.
+    await expect.poll(listas, { timeout: 10_000 }).toBe(antes + 1);
+    await expect(observacao()).toHaveValue('rascunho');
+    await expect(page.getByTestId('alerta')).toHaveCount(0);
+    await visivel(page.getByTestId('cabecalho.voltar')).click();
+    await expect(texto(page, 'Abastecimento (conferido)')).toBeVisible();
   });
 });

@@ -109,3 +109,43 @@ test('the other company sees no expenses, tools or releases', async ({ page }) =
   const entradas = await entradasDrawer(page);
   for (const rotulo of ['Despesas', 'Ferramentas', 'Liberação']) expect(entradas).not.toContain(rotulo);
 });
+
+test('a decision answered after the user left shows no overlay on return; the list reloads quietly, and a failed reload never offers the release again', async ({
+  page,
+  controle,
+}) => {
+  await fazerLogin(page);
+  await abrirLiberacoes(page);
+  await controle.falhar({ metodo: 'PUT', caminho: 'liberacao_remota/*', tipo: 'lento', ms: 2500, vezes: 1 });
+  await cartao(page, 301)
+    .getByRole('button', { name: /Rejeitar/ })
+    .click();
+  await abrirDrawer(page);
+  await itemDrawer(page, 'Dashboard').click();
+  await abrirLiberacoes(page);
+  const listas = (await controle.requisicoesPara('GET', `${API}liberacao_remota`)).length;
+  // The reply has come when the quiet reload has gone out: the release is gone, and no overlay shows.
+  await expect
+    .poll(async () => (await controle.requisicoesPara('GET', `${API}liberacao_remota`)).length, {
+      timeout: 10_000,
+    })
+    .toBe(listas + 1);
+  await expect(cartao(page, 301)).toHaveCount(0);
+  await expect(texto(page, 'Processado com sucesso!')).toHaveCount(0);
+  await expect(page.getByTestId('alerta')).toHaveCount(0);
+
+  // Accepted, but the reload after it fails: the release stays listed without its buttons.
+  await controle.falhar({ metodo: 'GET', caminho: 'liberacao_remota', tipo: 'sem-resposta' });
+  await cartao(page, 302)
+    .getByRole('button', { name: /Aprovar/ })
+    .click();
+  await fecharAlerta(page, {
+    titulo: 'Erro',
+    mensagem: 'Houve um erro ao buscar as informações, tente novamente!',
+  });
+  await expect(texto(page, 'Processado com sucesso!')).toBeVisible();
+  await botao(page, 'Fechar').click();
+  await expect(cartao(page, 302).getByRole('button')).toHaveCount(0);
+  await expect(cartao(page, 303).getByRole('button', { name: /Aprovar/ })).toBeVisible();
+  expect(await controle.requisicoesPara('PUT', `${API}liberacao_remota/302/aprovar`)).toHaveLength(1);
+});

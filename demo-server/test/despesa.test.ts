@@ -42,7 +42,7 @@ const corpoPut = (mudar: Record<string, unknown> = {}) => ({
 });
 
 describe('despesa list', () => {
-  test('without "pagina" every expense of the company, with percent-encoded receipts', async () => {
+  test('without "pagina" every expense of the company, receipts with percent-encoded file names', async () => {
     const r = await get(app, 'despesa', cab());
     assert.equal(r.corpo.status, true);
     const [primeira, segunda] = r.corpo.data.registros;
@@ -51,12 +51,13 @@ describe('despesa list', () => {
       { valor: primeira.valor, dt_despesa: primeira.dt_despesa, empresa: primeira.cod_empresa },
       { valor: 1234.5, dt_despesa: '2024-03-01', empresa: undefined },
     );
-    const enderecos = primeira.documentos.map((d: { url_documento: string }) =>
-      decodeURIComponent(d.url_documento),
-    );
-    assert.ok(enderecos[0].includes(' '));
-    assert.ok(/[^\x00-\x7f]/.test(enderecos[1]));
-    assert.ok(!/[ %]/.test(decodeURIComponent(primeira.documentos[0].url_documento).replace(/ /g, '')));
+    const nomes = primeira.documentos.map((d: { url_documento: string }) => {
+      const endereco = new URL(d.url_documento);
+      assert.equal(endereco.origin, 'https://arquivos.exemplo');
+      return decodeURIComponent(endereco.pathname.split('/').at(-1)!);
+    });
+    assert.deepEqual(nomes, ['nota fiscal 0311.pdf', 'recibo pedágio #2.jpg']);
+    assert.ok(primeira.documentos[1].url_documento.endsWith('%232.jpg'));
     assert.equal('documentos' in segunda, false);
     assert.equal(r.corpo.data.tem_mais, false);
   });
@@ -104,7 +105,7 @@ describe('despesa writes', () => {
       [nova.valor, nova.dt_despesa, nova.despesa_receita, nova.documentos.length],
       [1234.56, '2024-04-10', 'Combustível', 1],
     );
-    const endereco = new URL(decodeURIComponent(nova.documentos[0].url_documento));
+    const endereco = new URL(nova.documentos[0].url_documento);
     const arquivo = await injetar(app, { method: 'GET', url: endereco.pathname });
     assert.equal(arquivo.headers['content-type'], 'image/jpeg');
   });
@@ -113,9 +114,20 @@ describe('despesa writes', () => {
     assert.equal((await postar(partes())).corpo.status, true);
   });
 
+  test('POST takes any plain decimal, however long', async () => {
+    const r = await postar(partes({ valor: '1000000000000000000000' }));
+    assert.equal(r.corpo.status, true);
+    assert.equal((await estado()).despesas.at(-1).valor, 1e21);
+  });
+
   const recusas: [string, () => Parte[], RegExp, string?][] = [
     ['"valor" NaN', () => partes({ valor: 'NaN' }), /valor/],
     ['"valor" with a comma', () => partes({ valor: '12,5' }), /valor/],
+    ['"valor" with an exponent', () => partes({ valor: '1e+21' }), /valor/],
+    ['"valor" with a negative exponent', () => partes({ valor: '1e-7' }), /valor/],
+    ['"valor" Infinity', () => partes({ valor: 'Infinity' }), /valor/],
+    ['"valor" empty', () => partes({ valor: '' }), /valor/],
+    ['"valor" a lone point', () => partes({ valor: '.5' }), /valor/],
     ['a date not YYYY-MM-DD', () => partes({ dt_despesa: '01/03/2024' }), /dt_despesa/],
     ['a day that does not exist', () => partes({ dt_despesa: '2024-02-30' }), /dt_despesa/],
     ['an unknown type', () => partes({ cod_despesareceita: '99' }), /tipo/],
@@ -157,6 +169,8 @@ describe('despesa writes', () => {
   const recusasPut: [string, Record<string, unknown>, RegExp][] = [
     ['"valor" as text', corpoPut({ valor: '99.9' }), /valor/],
     ['"valor" null', corpoPut({ valor: null }), /valor/],
+    ['"valor" written with an exponent (1e21)', corpoPut({ valor: 1e21 }), /valor/],
+    ['"valor" written with an exponent (1e-7)', corpoPut({ valor: 1e-7 }), /valor/],
     ['a missing key', (({ obs: _o, ...resto }) => resto)(corpoPut()), /ordem/],
     [
       'keys out of order',

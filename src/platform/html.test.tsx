@@ -28,6 +28,12 @@ describe('blocosDoHtml', () => {
     ['markup-looking text', '5 < 6 e 7 > 3', '5 < 6 e 7 > 3'],
     ['empty', '', ''],
     ['only a break', '<br>', ''],
+    ['table cells keep a blank apart', '<table><tr><td>Valor</td><td>R$ 10</td></tr></table>', 'Valor R$ 10'],
+    [
+      'header cells too, one row a line',
+      '<table><tr><th>Item</th><th>Qtd</th></tr><tr><td>Cimento</td><td> 3 </td></tr></table>',
+      'Item Qtd\nCimento 3',
+    ],
   ])('%s', (_caso, html, texto) => {
     expect(textoDoHtml(html)).toBe(texto);
   });
@@ -63,7 +69,62 @@ describe('blocosDoHtml', () => {
   });
 });
 
+describe('long fragments', () => {
+  // The fastest of a few runs, so one pause of the machine does not count.
+  function tempo(html: string) {
+    let melhor = Infinity;
+    for (let i = 0; i < 5; i++) {
+      const inicio = performance.now();
+      blocosDoHtml(html);
+      melhor = Math.min(melhor, performance.now() - inicio);
+      if (melhor > 1000) break; // already far too slow: no need to measure again
+    }
+    return melhor;
+  }
+
+  // Linear growth gives about 4, quadratic about 16 or far more; a busy machine may spoil one try.
+  function razaoDoQuadruplo(trecho: string, n: number) {
+    let melhor = Infinity;
+    for (let tentativa = 0; tentativa < 3 && melhor >= 9; tentativa++) {
+      const razao = tempo(trecho.repeat(4 * n)) / tempo(trecho.repeat(n));
+      melhor = Math.min(melhor, razao);
+      if (razao > 30) break; // no busy machine explains this much
+    }
+    return melhor;
+  }
+
+  it.each([
+    ['line breaks between words', 'a b c <br>'],
+    ['styled runs', '<b>a</b> b<br>'],
+    ['paragraphs', '<p>a b</p>'],
+  ])('%s: four times the text takes about four times as long, not sixteen', (_caso, trecho) => {
+    tempo(trecho.repeat(10000)); // warm-up
+    expect(razaoDoQuadruplo(trecho, 10000)).toBeLessThan(9);
+  });
+
+  it('keeps every line of a long fragment', () => {
+    const blocos = blocosDoHtml('linha a<br>'.repeat(5000));
+    expect(blocos).toHaveLength(1);
+    expect(blocos[0].trechos[0].texto.split('\n')).toHaveLength(5000);
+  });
+});
+
 describe('FragmentoHtml', () => {
+  it('indents nested lists up to a few levels, so deep nesting stays inside the card', () => {
+    const profundo = '<ul><li>'.repeat(30) + 'fundo' + '</li></ul>'.repeat(30);
+    render(
+      <FragmentoHtml
+        html={'<ul><li>um<ul><li>dois</li></ul></li></ul>' + profundo}
+        largura={200}
+        corBase="#000"
+      />,
+    );
+    const recuo = (t: string) => StyleSheet.flatten(screen.getByText(`• ${t}`).props.style).paddingLeft;
+    expect(recuo('um')).toBe(14);
+    expect(recuo('dois')).toBe(28);
+    expect(recuo('fundo')).toBeLessThanOrEqual(56);
+  });
+
   it('draws text views at the given width and base colour, with the styles of the tags', () => {
     render(<FragmentoHtml html="<b>Pedido</b><br>12 &amp; 13" largura={320} corBase="#565656" />);
     const bloco = screen.getByText('Pedido\n12 & 13');

@@ -16,6 +16,10 @@ function estiloDo(trecho: Trecho): TextStyle | undefined {
   };
 }
 
+// Each list level indents this much, up to a few levels: deeper lists stay inside their card.
+const RECUO = 14;
+const NIVEIS_RECUADOS = 4;
+
 function Fragmento({ html, largura, corBase }: FragmentoHtmlProps) {
   const blocos = useMemo(() => blocosDoHtml(html), [html]);
   return (
@@ -23,7 +27,11 @@ function Fragmento({ html, largura, corBase }: FragmentoHtmlProps) {
       {blocos.map((bloco, i) => (
         <Text
           key={i}
-          style={[styles.bloco, { color: corBase }, bloco.nivel > 0 && { paddingLeft: 14 * bloco.nivel }]}
+          style={[
+            styles.bloco,
+            { color: corBase },
+            bloco.nivel > 0 && { paddingLeft: RECUO * Math.min(bloco.nivel, NIVEIS_RECUADOS) },
+          ]}
         >
           {bloco.marcador ? `${bloco.marcador} ` : ''}
           {bloco.trechos.map((trecho, j) => (

@@ -49,29 +49,41 @@ function mesmoEstilo(a: Trecho, b: Trecho) {
   return !!a.negrito === !!b.negrito && !!a.italico === !!b.italico && !!a.sublinhado === !!b.sublinhado;
 }
 
-/** Trims the blanks a browser would not show: at the ends of a block and around a line break. */
+/**
+ * Trims the blanks a browser would not show: at the ends of a block and around a line break. One pass,
+ * each run kept as a list of pieces, so a long fragment costs time in proportion to its length.
+ */
 function aparar(trechos: Trecho[]): Trecho[] {
-  const saida: Trecho[] = [];
+  const saida: { estilo: Trecho; partes: string[] }[] = [];
+  // The last character kept so far; a block starts as after a line break.
+  let fim = '\n';
   for (const t of trechos) {
     let texto = t.texto;
     const anterior = saida[saida.length - 1];
-    const fimAnterior = anterior ? anterior.texto.slice(-1) : '\n';
     if (texto === '\n') {
-      if (anterior) anterior.texto = anterior.texto.replace(/ $/, '');
-    } else if (fimAnterior === ' ' || fimAnterior === '\n') {
-      texto = texto.replace(/^ /, '');
+      if (anterior && fim === ' ') {
+        const partes = anterior.partes;
+        partes[partes.length - 1] = partes[partes.length - 1].slice(0, -1);
+      }
+    } else if (fim === ' ' || fim === '\n') {
+      texto = texto.startsWith(' ') ? texto.slice(1) : texto;
     }
     if (texto === '') continue;
-    if (anterior && mesmoEstilo(anterior, t)) anterior.texto += texto;
-    else saida.push({ ...t, texto });
+    if (anterior && mesmoEstilo(anterior.estilo, t)) anterior.partes.push(texto);
+    else saida.push({ estilo: t, partes: [texto] });
+    fim = texto[texto.length - 1];
   }
-  const ultimo = saida[saida.length - 1];
+  const resultado = saida
+    .map(({ estilo, partes }) => ({ ...estilo, texto: partes.join('') }))
+    .filter((t) => t.texto !== '');
+  const ultimo = resultado[resultado.length - 1];
   if (ultimo) {
     // A break that ends a block adds no empty line.
-    ultimo.texto = ultimo.texto.replace(/ $/, '').replace(/\n$/, '');
-    if (ultimo.texto === '') saida.pop();
+    if (ultimo.texto.endsWith(' ')) ultimo.texto = ultimo.texto.slice(0, -1);
+    if (ultimo.texto.endsWith('\n')) ultimo.texto = ultimo.texto.slice(0, -1);
+    if (ultimo.texto === '') resultado.pop();
   }
-  return saida;
+  return resultado;
 }
 
 /** The fragment as blocks of styled text; tags other than the known ones give only their text. */
@@ -119,6 +131,8 @@ export function blocosDoHtml(html: string | null | undefined): Bloco[] {
           return;
         }
         if (BLOCOS.has(nome)) fechar();
+        // Cells of a row read as words apart: "Valor R$ 10", not "ValorR$ 10".
+        if (nome === 'td' || nome === 'th') escrever(' ');
         if (nome === 'ul' || nome === 'ol') {
           listas.push({ ordenada: nome === 'ol', contador: 0 });
           nivel = listas.length;

@@ -78,7 +78,13 @@ const NOMES_TIPOS = [
 
 const TAMANHO_PAGINA = 10;
 const PARTES = ['token', 'cod-empresa', 'dt_despesa', 'valor', 'cod_despesareceita', 'obs'];
-const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/;
+// A plain decimal with a point: no exponent, no comma, no sign other than a leading minus.
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/** A JSON amount: a finite number that a client writes as a plain decimal (JavaScript uses an exponent from 1e21 and below 1e-6). */
+function decimalJson(valor: unknown): valor is number {
+  return typeof valor === 'number' && Number.isFinite(valor) && DECIMAL.test(String(valor));
+}
 
 function semente(): EstadoDespesa {
   const tipos = NOMES_TIPOS.map((nome, i) => ({ cod_despesareceita: i + 1, nome }));
@@ -95,10 +101,14 @@ function semente(): EstadoDespesa {
         dt_despesa: '2024-03-01',
         cod_despesareceita: 1,
         despesa_receita: 'Alimentação',
-        // receipts as the service lists them: percent-encoded addresses
+        // receipts as the service lists them: addresses whose file names are percent-encoded ("#" too)
         documentos: [
-          { url_documento: encodeURIComponent('https://arquivos.exemplo/despesas/nota fiscal 0311.pdf') },
-          { url_documento: encodeURIComponent('https://arquivos.exemplo/despesas/recibo pedágio.jpg') },
+          {
+            url_documento: `https://arquivos.exemplo/despesas/${encodeURIComponent('nota fiscal 0311.pdf')}`,
+          },
+          {
+            url_documento: `https://arquivos.exemplo/despesas/${encodeURIComponent('recibo pedágio #2.jpg')}`,
+          },
         ],
       },
       // a record as older service versions list it: no receipt list at all
@@ -165,7 +175,7 @@ function guardarDocumento(
     tipo: arquivo.tipo ?? 'application/octet-stream',
     conteudo: arquivo.conteudo?.toString('base64') ?? '',
   });
-  return { url_documento: encodeURIComponent(`${base}despesa/documento/${despesa.cod_despesa}/${n}`) };
+  return { url_documento: `${base}despesa/documento/${despesa.cod_despesa}/${n}` };
 }
 
 export const despesa = definirModulo<EstadoDespesa>({
@@ -214,7 +224,7 @@ export const despesa = definirModulo<EstadoDespesa>({
         throw new Recusa('as seis primeiras partes devem ser texto');
       }
       if (!DECIMAL.test(campos.valor))
-        throw new Recusa(`valor deve ser um número decimal: '${campos.valor}'`);
+        throw new Recusa(`valor deve ser um número decimal simples: '${campos.valor}'`);
       const estado = ctx.estado();
       const tipo = exigirTipo(estado, campos.cod_despesareceita);
       const nova: DespesaDemo = {
@@ -236,8 +246,8 @@ export const despesa = definirModulo<EstadoDespesa>({
     app.put<{ Params: { cod: string } }>('despesa/:cod', async (req) => {
       const { sessao, corpo } = sessaoCorpo(ctx, req, 'cod-empresa');
       exigirCamposEmOrdem(corpo, PARTES);
-      if (typeof corpo.valor !== 'number' || !Number.isFinite(corpo.valor)) {
-        throw new Recusa(`valor deve ser um número JSON: ${JSON.stringify(corpo.valor)}`);
+      if (!decimalJson(corpo.valor)) {
+        throw new Recusa(`valor deve ser um número JSON decimal simples: ${JSON.stringify(corpo.valor)}`);
       }
       const estado = ctx.estado();
       const d = despesaDa(estado, sessao, req.params.cod);

@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { recargaDespesas } from './despesa';
 import { Despesas } from './Despesas';
 
 const { montarTela, navegar, rotaAtual } = montagemDe({
@@ -173,4 +175,111 @@ test('both confirmations of two long presses send one delete while it is in flig
   await act(async () => responder({ data: { status: true } }));
   await waitFor(() => expect(listas()).toHaveLength(2));
   expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+const combustivel = { ...almoco, cod_despesa: 11, obs: 'Combustível', valor: 250 };
+const ESTRANHOS: [string, unknown][] = [
+  ['null', null],
+  ['""', ''],
+  ['0', 0],
+  ['an object', { a: 1 }],
+  ['an array', [1]],
+];
+const variantes = Object.keys(almoco).flatMap((campo) =>
+  ESTRANHOS.map(([nome, valor]) => [campo, nome, valor] as const),
+);
+
+test.each(variantes)(
+  'an expense whose %s is %s: the list renders and its buttons work',
+  async (campo, _nome, valor) => {
+    const estranha = { ...almoco, [campo]: valor };
+    servir(() => ({ data: { status: true, data: { registros: [null, estranha, 'x', combustivel] } } }));
+    const { user } = await montarTela('Despesas');
+    await screen.findByText('Combustível');
+    // A row without its key cannot be opened nor deleted: it is left out.
+    const comChave = campo !== 'cod_despesa' || valor === 0;
+    const cartao = screen.queryByTestId(`despesa.${String(estranha.cod_despesa)}`);
+    expect(cartao !== null).toBe(comChave);
+    const alvo = comChave ? estranha : combustivel;
+    await user.press(screen.getByTestId(`despesa.${String(alvo.cod_despesa)}`));
+    expect(rotaAtual()).toEqual({ nome: 'NovaDespesa', params: { data: alvo } });
+    await navegar('Despesas');
+    await screen.findByText('Combustível');
+    fireEvent(screen.getByTestId(`despesa.${String(alvo.cod_despesa)}`), 'longPress');
+    await act(async () => pressionarBotaoAlerta('Excluir'));
+    await waitFor(() =>
+      expect(requisicoes.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
+        `http://servico/api/1.1/despesa/${String(alvo.cod_despesa)}`,
+      ]),
+    );
+  },
+);
+
+describe('actions and reloads bound to what the list shows', () => {
+  test('a save elsewhere reloads the list quietly: no loading view, a failure only logged', async () => {
+    let vez = 0;
+    let liberar: () => void = () => undefined;
+    servir(() => {
+      vez += 1;
+      if (vez === 1) return { data: { status: true, data: { registros: [almoco] } } };
+      if (vez === 2)
+        return new Promise(
+          (r) => (liberar = () => r({ data: { status: true, data: { registros: [almoco, combustivel] } } })),
+        );
+      return 'sem-resposta';
+    });
+    await montarTela('Despesas');
+    await screen.findByText('Almoço da equipe');
+    act(() => recargaDespesas.avisar());
+    expect(screen.queryByText('Carregando dados...')).toBeNull();
+    expect(screen.getByText('Almoço da equipe')).toBeTruthy();
+    await act(async () => liberar());
+    expect(await screen.findByText('Combustível')).toBeTruthy();
+    await act(async () => recargaDespesas.avisar());
+    await waitFor(() => expect(listas()).toHaveLength(3));
+    expect(alertas).toEqual([]);
+    expect(screen.getByText('Combustível')).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', { data: { status: false, message: 'Despesa fechada' } }],
+    ['failed', 'sem-resposta' as const],
+  ])('a delete %s after the user left alerts nothing', async (_caso, resposta) => {
+    let responder: () => void = () => undefined;
+    simularServico((req) =>
+      req.method === 'GET'
+        ? Promise.resolve({ data: { status: true, data: { registros: [almoco] } } })
+        : new Promise((r) => (responder = () => r(resposta))),
+    );
+    const { user } = await montarTela('Despesas');
+    await user.longPress(await screen.findByText('Almoço da equipe'));
+    await act(async () => pressionarBotaoAlerta('Excluir'));
+    await navegar('Dashboard');
+    await act(async () => responder());
+    expect(alertas).toHaveLength(1);
+    expect(rotaAtual().nome).toBe('Dashboard');
+  });
+
+  test('rows of another company leave the screen before its list loads, and are never deleted', async () => {
+    let liberar: () => void = () => undefined;
+    simularServico((req) => {
+      if (req.method !== 'GET') return Promise.resolve({ data: { status: true } });
+      if (req.headers['cod-empresa'] === '1')
+        return Promise.resolve({ data: { status: true, data: { registros: [almoco] } } });
+      return new Promise(
+        (r) => (liberar = () => r({ data: { status: true, data: { registros: [combustivel] } } })),
+      );
+    });
+    const { user } = await montarTela('Despesas');
+    await user.longPress(await screen.findByText('Almoço da equipe'));
+    await navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    await navegar('Despesas');
+    expect(screen.queryByText('Almoço da equipe', { includeHiddenElements: true })).toBeNull();
+    // The confirmation asked under company 1 sends nothing under company 2.
+    await act(async () => pressionarBotaoAlerta('Excluir'));
+    expect(requisicoes.filter((r) => r.method === 'DELETE')).toEqual([]);
+    await act(async () => liberar());
+    expect(await screen.findByText('Combustível')).toBeTruthy();
+  });
 });

@@ -1,20 +1,31 @@
 import { Entypo } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CarregandoDados } from '../../components/CarregandoDados';
 import { theme } from '../../components/theme';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
+import { useAbertura } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { ErroTokenExpirado } from '../../service/expiracao';
+import { textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
-import { dataExibida, exigirLista, valorExibido, type Despesa } from './despesa';
+import {
+  dataExibida,
+  exigirLista,
+  linhasComChave,
+  recargaDespesas,
+  valorExibido,
+  type Despesa,
+} from './despesa';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   return {
@@ -27,7 +38,7 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   };
 }
 
-type RespostaDespesas = EnvelopeResposta<{ registros?: Despesa[] }>;
+type RespostaDespesas = EnvelopeResposta<{ registros?: unknown }>;
 
 export async function fetchDespesas() {
   const resultado = await executar(() => Servico.get<RespostaDespesas>('despesa'), TesteStatusNaoFalso);
@@ -38,6 +49,11 @@ export function deletarDespesa(cod_despesa: Despesa['cod_despesa']) {
   return executar(() => Servico.delete<EnvelopeResposta>(`despesa/${cod_despesa}`), TesteStatusNaoFalso);
 }
 
+/** The end of the session is told wherever the user is. */
+function expirou(resultado: { tipo: string; erro?: unknown }) {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
+}
+
 const RELATO_LISTA = { titulo: 'Erro', tituloRecusa: 'Despesas', recusa: '', falha: FALHA_BUSCA } as const;
 
 export function Despesas({ navigation }: PropsTela<'Despesas'>) {
@@ -46,19 +62,31 @@ export function Despesas({ navigation }: PropsTela<'Despesas'>) {
   const cargas = useCargaRecente();
   // Two confirmations of the same long press send one delete.
   const exclusao = useEnvioUnico();
+  // Each focus of the list is an opening: a delete answered after the user left only reloads.
+  const abertura = useAbertura({ formulario: true });
+  const sessaoDasLinhas = useSessaoDasLinhas();
 
-  const carregar = useCallback(async () => {
-    const carga = cargas.iniciar();
-    setCarregando(true);
-    const resultado = await fetchDespesas();
-    if (!cargas.vale(carga)) return;
-    if (resultado.tipo === 'aceita') setDespesas(resultado.resposta.data!.registros!);
-    else {
-      if (resultado.tipo === 'falhou') log('Erro ao listar despesas', resultado.erro);
-      relatar(resultado, RELATO_LISTA);
-    }
-    setCarregando(false);
-  }, [cargas]);
+  /** A quiet load shows no loading view and only logs its failures. */
+  const carregar = useCallback(
+    async (quieta = false) => {
+      // Rows of another company or user never stay on screen.
+      if (sessaoDasLinhas.mudou()) setDespesas([]);
+      const carga = cargas.iniciar();
+      if (!quieta) setCarregando(true);
+      const resultado = await fetchDespesas();
+      if (!cargas.vale(carga)) return;
+      if (resultado.tipo === 'aceita') {
+        sessaoDasLinhas.marcar();
+        setDespesas(linhasComChave<Despesa>(resultado.resposta.data!.registros, 'cod_despesa'));
+      } else {
+        if (resultado.tipo === 'falhou') log('Erro ao listar despesas', resultado.erro);
+        if (!quieta) relatar(resultado, RELATO_LISTA);
+        else if (resultado.tipo === 'recusada') log('Lista de despesas recusada', resultado.resposta);
+      }
+      setCarregando(false);
+    },
+    [cargas, sessaoDasLinhas],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -66,20 +94,28 @@ export function Despesas({ navigation }: PropsTela<'Despesas'>) {
     }, [carregar]),
   );
 
+  useEffect(() => recargaDespesas.ouvir(() => carregar(true)), [carregar]);
+
   function excluir(despesa: Despesa) {
+    const marca = abertura.marca();
+    // A row loaded for another company is never deleted with this company's code.
+    if (!sessaoDasLinhas.mesma()) return carregar();
     return exclusao.executar(async () => {
       const resultado = await deletarDespesa(despesa.cod_despesa);
       if (resultado.tipo === 'aceita') {
-        await carregar();
+        await (abertura.vale(marca) ? carregar() : carregar(true));
         return;
       }
       if (resultado.tipo === 'falhou') log('Erro ao deletar despesa', resultado.erro);
-      relatar(resultado, {
-        titulo: 'Erro',
-        tituloRecusa: 'Despesas',
-        recusa: '',
-        falha: 'Houve um erro ao deletar a despesa, tente novamente!',
-      });
+      const avisar = () =>
+        relatar(resultado, {
+          titulo: 'Erro',
+          tituloRecusa: 'Despesas',
+          recusa: '',
+          falha: 'Houve um erro ao deletar a despesa, tente novamente!',
+        });
+      if (expirou(resultado)) avisar();
+      else abertura.depois(marca, avisar, () => log('Despesa não excluída', resultado));
     });
   }
 
@@ -100,7 +136,7 @@ export function Despesas({ navigation }: PropsTela<'Despesas'>) {
         onLongPress={() => handleDeletarDespesa(item)}
       >
         <View style={styles.textos}>
-          <Text style={styles.titulo}>{item.obs}</Text>
+          <Text style={styles.titulo}>{textoOuVazio(item.obs)}</Text>
           <Text style={styles.texto}>Valor: {valorExibido(item.valor)}</Text>
           <Text style={styles.texto}>Data: {dataExibida(item.dt_despesa)}</Text>
         </View>

@@ -8,6 +8,8 @@ import { cancelarData, dialogoDataAberto, escolherData } from '../../../test/pla
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { instalarHookExpiracao } from '../../service/expiracao';
+import { recargaDespesas } from './despesa';
 import { NovaDespesa } from './NovaDespesa';
 
 usarFormDataNativo();
@@ -28,7 +30,7 @@ const almoco = {
   cod_despesareceita: 3,
   despesa_receita: 'Alimentação',
   documentos: [
-    { url_documento: encodeURIComponent('https://arquivos.exemplo/despesas/nota fiscal.pdf') },
+    { url_documento: 'https://arquivos.exemplo/despesas/nota%20fiscal%20%232.pdf' },
     { url_documento: '%E0%A4%A' },
     {},
   ],
@@ -398,14 +400,188 @@ describe('editing an expense', () => {
     servir();
     const { user } = await montarTela('NovaDespesa', { data: almoco });
     await user.press(screen.getByText('Documento 1'));
-    expect(enderecosAbertos).toEqual(['https://arquivos.exemplo/despesas/nota fiscal.pdf']);
+    // Blanks are decoded; the escaped "#" stays, so the whole file name opens.
+    expect(enderecosAbertos).toEqual(['https://arquivos.exemplo/despesas/nota fiscal %232.pdf']);
     await user.press(screen.getByText('Documento 2'));
     await user.press(screen.getByText('Documento 3'));
+    expect(enderecosAbertos).toHaveLength(1);
     AbridorUrl.abrir.mockRejectedValueOnce(new Error('sem navegador'));
     await user.press(screen.getByText('Documento 1'));
     await waitFor(() => expect(alertas).toHaveLength(3));
     expect(alertas.map((a) => a.titulo)).toEqual(['Documento', 'Documento', 'Documento']);
     expect(alertas[0].mensagem).toMatch(/^Houve um erro ao abrir o documento - URIError/);
     expect(alertas[2].mensagem).toBe('Houve um erro ao abrir o documento - Error: sem navegador');
+  });
+});
+
+const abastecimento = {
+  cod_despesa: 8,
+  obs: 'Abastecimento',
+  valor: 250,
+  dt_despesa: '2024-02-15',
+  cod_despesareceita: 2,
+  despesa_receita: 'Combustível',
+};
+
+describe('a save answered after the user moved on', () => {
+  test.each([
+    ['accepted', { data: { status: true } }, 1],
+    ['refused', { data: { status: false, message: 'Recusada' } }, 0],
+    ['failed', 'sem-resposta' as const, 0],
+  ])(
+    '%s: never takes the user off the other form nor alerts; an accepted one reloads the list quietly',
+    async (_caso, resposta, recargas) => {
+      let responder: () => void = () => undefined;
+      servir(() => new Promise((r) => (responder = () => r(resposta))));
+      const recarga = jest.fn();
+      const parar = recargaDespesas.ouvir(recarga);
+      try {
+        const { user } = await montarTela('NovaDespesa', { data: almoco });
+        fireEvent.changeText(screen.getByLabelText('Observação'), 'Almoço revisado');
+        await user.press(enviar());
+        await waitFor(() => expect(salvamentos()).toHaveLength(1));
+        await navegar('Despesas');
+        await navegar('NovaDespesa', { data: abastecimento });
+        fireEvent.changeText(screen.getByLabelText('Observação'), 'Abastecimento da caminhonete');
+        await act(async () => responder());
+        await waitFor(() => expect(recarga).toHaveBeenCalledTimes(recargas));
+        expect(rotaAtual()).toMatchObject({ nome: 'NovaDespesa', params: { data: abastecimento } });
+        expect(screen.getByLabelText('Observação').props.value).toBe('Abastecimento da caminhonete');
+        expect(alertas).toEqual([]);
+        // The form now shown is not locked by the save of the other one.
+        expect(enviar()).toBeEnabled();
+      } finally {
+        parar();
+      }
+    },
+  );
+
+  test('the same expense opened again: the late reply leaves the new opening where it is', async () => {
+    let responder: () => void = () => undefined;
+    servir(() => new Promise((r) => (responder = () => r({ data: { status: true } }))));
+    const { user } = await montarTela('NovaDespesa', { data: null });
+    await preencher(user);
+    await user.press(enviar());
+    await navegar('Dashboard');
+    await navegar('NovaDespesa', { data: null });
+    await act(async () => responder());
+    expect(rotaAtual().nome).toBe('NovaDespesa');
+    expect(screen.getByText('Tipo de despesa')).toBeTruthy();
+  });
+});
+
+test('a save that ends the session (401) still says so', async () => {
+  instalarHookExpiracao(() => undefined);
+  servir(() => ({ status: 401 }));
+  const { user } = await montarTela('NovaDespesa', { data: almoco });
+  await user.press(enviar());
+  await waitFor(() =>
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Token expirado. Efetue login novamente!' }]),
+  );
+});
+
+describe('pickers belong to the form', () => {
+  test('leaving the form closes the type picker; coming back shows the form', async () => {
+    servir();
+    const { user } = await montarTela('NovaDespesa', { data: null });
+    await user.press(screen.getByText('Tipo de despesa'));
+    await screen.findByText('Tipo 10', {}, { timeout: 3000 });
+    await navegar('Dashboard');
+    expect(screen.queryByTestId('listagem.linhas', { includeHiddenElements: true })).toBeNull();
+    await navegar('NovaDespesa', { data: null });
+    expect(screen.queryByText('Voltar')).toBeNull();
+    expect(screen.getByText('Tipo de despesa')).toBeTruthy();
+  });
+
+  test('leaving the form closes the date dialog', async () => {
+    servir();
+    const { user } = await montarTela('NovaDespesa', { data: almoco });
+    await user.press(screen.getByTestId('despesa.data'));
+    expect(screen.getByTestId('seletorData')).toBeTruthy();
+    await navegar('Dashboard');
+    expect(screen.queryByTestId('seletorData', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('amounts travel as plain decimals', () => {
+  const muitos = (n: number) => '1' + '0'.repeat(n - 1);
+  test.each([
+    ['309 digits (an infinity)', muitos(309)],
+    ['400 digits', muitos(400)],
+    ['22 digits (written 1e+21)', muitos(22)],
+    ['21 nines (rounds to 1e+21)', '9'.repeat(21)],
+    ['a ten-millionth (written 1e-7)', '0,0000001'],
+  ])('%s keeps "Enviar" disabled, new or edited', async (_caso, valor) => {
+    servir();
+    const { user } = await montarTela('NovaDespesa', { data: null });
+    await preencher(user, valor);
+    expect(enviar()).toBeDisabled();
+    await navegar('NovaDespesa', { data: almoco });
+    fireEvent.changeText(screen.getByLabelText('Valor da despesa'), valor);
+    expect(enviar()).toBeDisabled();
+    fireEvent.press(enviar());
+    expect(salvamentos()).toEqual([]);
+  });
+
+  test.each([
+    ['20 digits', muitos(20), '10000000000000000000', 1e19],
+    ['a millionth', '0,000001', '0.000001', 0.000001],
+    ['leading zeros', '0012,50', '12.5', 12.5],
+  ])('%s goes as %s', async (_caso, valor, texto, numero) => {
+    servir();
+    const { user } = await montarTela('NovaDespesa', { data: null });
+    await preencher(user, valor);
+    await user.press(enviar());
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    expect(partesDoFormulario(salvamentos()[0].data, (v) => v)[3]).toEqual(['valor', texto]);
+    await navegar('NovaDespesa', { data: almoco });
+    fireEvent.changeText(screen.getByLabelText('Valor da despesa'), valor);
+    await user.press(enviar());
+    await waitFor(() => expect(salvamentos()).toHaveLength(2));
+    expect(salvamentos()[1].data.valor).toBe(numero);
+  });
+});
+
+describe('odd replies', () => {
+  test('null rows and odd names among the types: the picker shows the rest and a pick still works', async () => {
+    servir(undefined, () => ({
+      data: {
+        status: true,
+        data: {
+          registros: [],
+          despesa_receita: [
+            null,
+            'Tipo solto',
+            { cod_despesareceita: 1, nome: { texto: 'x' } },
+            { nome: 'Sem chave' },
+            { cod_despesareceita: 2, nome: 'Tipo 2' },
+            { cod_despesareceita: 3, nome: 33 },
+          ],
+          tem_mais: false,
+        },
+      },
+    }));
+    const { user } = await montarTela('NovaDespesa', { data: null });
+    await user.press(screen.getByText('Tipo de despesa'));
+    await screen.findByText('Tipo 2', {}, { timeout: 3000 });
+    expect(nomes()).toEqual(['', 'Tipo 2', '33']);
+    await user.press(screen.getByText('Tipo 2'));
+    fireEvent.changeText(screen.getByLabelText('Valor da despesa'), '5');
+    fireEvent.changeText(screen.getByLabelText('Observação'), 'x');
+    await user.press(enviar());
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    expect(partesDoFormulario(salvamentos()[0].data, (v) => v)[4]).toEqual(['cod_despesareceita', '2']);
+  });
+
+  test('a record whose remark, type name and receipts are of another type reads them as absent', async () => {
+    servir();
+    await montarTela('NovaDespesa', {
+      data: { ...almoco, obs: { texto: 'x' }, despesa_receita: ['Alimentação'], documentos: [null, 'x'] },
+    });
+    expect(screen.getByLabelText('Observação').props.value).toBe('');
+    expect(screen.queryByText('Documentos:')).toBeNull();
+    expect(enviar()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Observação'), 'Almoço');
+    expect(enviar()).toBeEnabled();
   });
 });

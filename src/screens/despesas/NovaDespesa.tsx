@@ -12,6 +12,7 @@ import { Listagem } from '../../components/Listagem';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
+import { useAbertura, useFecharAoSairDoFoco } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
@@ -21,6 +22,9 @@ import { SeletorData } from '../../platform/datePicker';
 import { AbridorUrl } from '../../platform/urlOpener';
 import { descricaoDoErro, FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { decodificarEndereco } from '../../service/enderecos';
+import { ehLinha, lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
+import { ErroTokenExpirado } from '../../service/expiracao';
 import { enviarFormulario } from '../../service/multipart';
 import { executar, relatar, Servico, type Relato } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -28,13 +32,16 @@ import {
   dataDaDespesa,
   diaLocal,
   exigirLista,
+  linhasComChave,
+  recargaDespesas,
   valorDaDespesa,
+  valorEnviavel,
   type Despesa,
   type DocumentoDespesa,
   type TipoDespesa,
 } from './despesa';
 import { formatarValor } from './formatarValor';
-import { converteStringToDouble, validaCampoMonetario } from './valorMonetario';
+import { validaCampoMonetario } from './valorMonetario';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   return {
@@ -95,14 +102,21 @@ const RELATO_SALVAR: Relato = {
   anexarErro: true,
 };
 
+/** The end of the session is told wherever the user is. */
+function expirou(resultado: { tipo: string; erro?: unknown }) {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
+}
+
 const FALHA_DOCUMENTO = 'Houve um erro ao abrir o documento - ';
 
-/** Opens a stored receipt at its percent-decoded address. */
+/** Opens a stored receipt at its decoded address; escapes of reserved characters stay as they are. */
 export async function handleAbrirArquivo(documento: DocumentoDespesa | null | undefined) {
   try {
-    const url = documento?.url_documento;
-    if (typeof url !== 'string' || url === '') throw new Error('documento sem endereço');
-    await AbridorUrl.abrir(decodeURIComponent(url));
+    const url = lerTexto(documento?.url_documento);
+    if (url === undefined || url === '') throw new Error('documento sem endereço');
+    const endereco = decodificarEndereco(url);
+    if (endereco === undefined) throw new URIError('endereço mal codificado');
+    await AbridorUrl.abrir(endereco);
   } catch (erro) {
     log('Erro ao abrir documento', erro);
     Alerta.alert('Documento', FALHA_DOCUMENTO + descricaoDoErro(erro));
@@ -113,20 +127,27 @@ function verdadeiro(v: unknown) {
   return v === true || v === 1 || v === '1';
 }
 
-/** "Enviar" needs a type, a value that is a number, a remark and a date. */
+/** "Enviar" needs a type, a value that travels as a plain decimal, a remark and a date. */
 export function verificaFormulario(
   tipo: TipoDespesa | undefined,
   valorTexto: string,
   obs: string,
   data: Date | undefined,
 ) {
-  return (
-    !!tipo && valorTexto !== '' && !Number.isNaN(converteStringToDouble(valorTexto)) && obs !== '' && !!data
-  );
+  return !!tipo && valorTexto !== '' && valorEnviavel(valorTexto) !== undefined && obs !== '' && !!data;
+}
+
+/** The types a page can offer: rows with their key, the name read as text. */
+function tiposDaPagina(valor: unknown): TipoDespesa[] {
+  return linhasComChave<TipoDespesa>(valor, 'cod_despesareceita').map((t) => ({
+    ...t,
+    nome: textoOuVazio(t.nome),
+  }));
 }
 
 export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
-  const registro = ((route.params as { data?: Despesa | null } | undefined)?.data ?? null) as Despesa | null;
+  const dado = (route.params as { data?: unknown } | undefined)?.data;
+  const registro = ehLinha(dado) ? (dado as Despesa) : null;
 
   const [editando, setEditando] = useState(false);
   const [editada, setEditada] = useState<Despesa | undefined>(undefined);
@@ -148,6 +169,11 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
   const pagina = useRef(1);
   const paginasTipos = useCargaRecente();
   const carregandoPagina = useRef(false);
+  // Each focus and each record is an opening of the form: a save answered in another one leaves it alone.
+  const abertura = useAbertura({
+    formulario: true,
+    registro: registro ? lerCodigo(registro.cod_despesa) : '',
+  });
 
   function setPaginaAtual(p: number) {
     pagina.current = p;
@@ -163,10 +189,13 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
         setEditando(true);
         setEditada(registro);
         setValorTexto(valor === undefined ? '' : formatarValor(valor));
-        setObs(typeof registro.obs === 'string' ? registro.obs : '');
+        setObs(textoOuVazio(registro.obs));
         setData(dataDaDespesa(registro.dt_despesa));
-        setTipo({ cod_despesareceita: registro.cod_despesareceita, nome: registro.despesa_receita });
-        setDocumentos(Array.isArray(registro.documentos) ? registro.documentos : []);
+        setTipo({
+          cod_despesareceita: registro.cod_despesareceita,
+          nome: textoOuVazio(registro.despesa_receita),
+        });
+        setDocumentos(lerLinhas<DocumentoDespesa>(registro.documentos));
       } else {
         setObs('');
         setValorTexto('');
@@ -201,6 +230,10 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     setExibirTipos(false);
   }
 
+  // The picker and the date dialog belong to this screen: leaving it closes them.
+  useFecharAoSairDoFoco(exibirTipos, () => fecharTipos(false));
+  useFecharAoSairDoFoco(exibirData, () => setExibirData(false));
+
   async function fetchDespesas(filtro: string, setLinhas: Dispatch<SetStateAction<TipoDespesa[]>>) {
     // One page at a time: an end-of-list event during a load asks for nothing.
     if (carregandoPagina.current) return;
@@ -214,7 +247,7 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     if (resultado.tipo === 'aceita') {
       const dados = resultado.resposta.data!;
       const mais = verdadeiro(dados.tem_mais);
-      const novos = dados.despesa_receita!;
+      const novos = tiposDaPagina(dados.despesa_receita);
       setLinhas((atuais) => (p === 1 ? novos : [...atuais, ...novos]));
       setTemMais(mais);
       if (mais) setPaginaAtual(p + 1);
@@ -226,14 +259,15 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
   }
 
   async function handleSalvar() {
-    if (salvo || !tipo || !data) return;
+    const valor = valorEnviavel(valorTexto);
+    if (salvo || !tipo || !data || valor === undefined) return;
     const dados: DadosDespesa = {
       dt_despesa: diaLocal(data),
-      valor: converteStringToDouble(valorTexto),
+      valor,
       cod_despesareceita: tipo.cod_despesareceita,
       obs,
     };
-    if (Number.isNaN(dados.valor)) return;
+    const marca = abertura.marca();
     await envio.executar(async () => {
       const resultado = await criarNovaDespesa(
         dados,
@@ -241,11 +275,24 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
         editando ? editada : undefined,
       );
       if (resultado.tipo === 'aceita') {
-        setSalvo(true);
-        navigation.navigate('Despesas');
+        // Answered after the user left this form: only the list shows it.
+        abertura.depois(
+          marca,
+          () => {
+            setSalvo(true);
+            navigation.navigate('Despesas');
+          },
+          recargaDespesas.avisar,
+        );
         return;
       }
-      relatar(resultado, RELATO_SALVAR);
+      if (expirou(resultado)) relatar(resultado, RELATO_SALVAR);
+      else
+        abertura.depois(
+          marca,
+          () => relatar(resultado, RELATO_SALVAR),
+          () => log('Despesa não gravada', resultado),
+        );
     });
   }
 
@@ -260,7 +307,7 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
       <ScrollView contentContainerStyle={styles.conteudo}>
         <SelectInput
           iconName="apps"
-          text={tipo ? String(tipo.nome ?? '') : 'Tipo de despesa'}
+          text={tipo ? textoOuVazio(tipo.nome) : 'Tipo de despesa'}
           onPress={abrirTipos}
         />
         <InputText

@@ -1,6 +1,9 @@
+import { criarAvisoDeRecarga } from '../../components/avisoDeRecarga';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
+import { lerCodigo, lerLinhas } from '../../service/leitores';
 import type { Resultado } from '../../service/servico';
 import { formatarValor } from './formatarValor';
+import { converteStringToDouble } from './valorMonetario';
 
 /** One stored receipt of an expense. */
 export type DocumentoDespesa = { url_documento?: string | null; [outro: string]: unknown };
@@ -16,6 +19,25 @@ export type Despesa = {
   documentos?: DocumentoDespesa[];
   [outro: string]: unknown;
 };
+
+/** The list of expenses reloads quietly when a save answers after the user left its form. */
+export const recargaDespesas = criarAvisoDeRecarga();
+
+/** The rows of a list that the screens can show and act on: plain objects with their key. */
+export function linhasComChave<T>(valor: unknown, chave: string): T[] {
+  return lerLinhas(valor).filter((linha) => lerCodigo(linha[chave]) !== undefined) as T[];
+}
+
+/**
+ * The typed amount as it travels: a finite number whose text is a plain decimal with a point. A text
+ * that converts to no number, to an infinity, or to a number JavaScript writes with an exponent
+ * ("1e+21", "1e-7") is no amount to send.
+ */
+export function valorEnviavel(texto: string): number | undefined {
+  const valor = converteStringToDouble(texto);
+  if (!Number.isFinite(valor)) return undefined;
+  return /^-?\d+(\.\d+)?$/.test(String(valor)) ? valor : undefined;
+}
 
 /** One expense type of the picker. */
 export type TipoDespesa = { cod_despesareceita: number | string; nome: string; [outro: string]: unknown };

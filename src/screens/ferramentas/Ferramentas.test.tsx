@@ -3,7 +3,9 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
-import { Ferramentas } from './Ferramentas';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { recargaFerramentas } from './Ferramenta';
+import { Ferramentas, filtrarFerramentas } from './Ferramentas';
 
 const { montarTela, navegar, rotaAtual } = montagemDe({
   Ferramentas: () => Ferramentas,
@@ -148,7 +150,7 @@ describe('tool register', () => {
     expect(rotaAtual()).toEqual({ nome: 'NovaFerramenta', params: { data: ferramentas[2] } });
   });
 
-  test('a long press asks; "Remover" deletes and reloads the full list, the search text stays', async () => {
+  test('a long press asks; "Remover" deletes and reloads, the search text stays and applies to the new list', async () => {
     servir();
     const { user } = await abrir();
     fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), 'serra');
@@ -163,7 +165,9 @@ describe('tool register', () => {
     await act(async () => pressionarBotaoAlerta('Remover'));
     await waitFor(() => expect(listas()).toHaveLength(2));
     expect(requisicoes[1]).toMatchObject({ method: 'DELETE', url: 'http://servico/api/1.1/ferramenta/4' });
-    await waitFor(() => expect(descricoes()).toHaveLength(5));
+    await waitFor(() => expect(listas()).toHaveLength(2));
+    await act(async () => undefined);
+    expect(descricoes()).toEqual(['Serra circular']);
     expect(screen.getByLabelText('Procurar ferramenta').props.value).toBe('serra');
   });
 
@@ -203,4 +207,138 @@ test('both confirmations of two long presses send one delete while it is in flig
   await act(async () => responder({ data: { status: true } }));
   await waitFor(() => expect(listas()).toHaveLength(2));
   expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+});
+
+describe('the search text', () => {
+  test.each([
+    ['braca', []],
+    ['BRAÇ', ['Braçadeira']],
+    ['braça', ['Braçadeira']],
+    ['serra', ['Serra circular']],
+    ['MARTEL', ['Martelo de unha', 'Martelete rompedor']],
+  ])('%s on the whole list finds %j: accents must match', (texto, esperadas) => {
+    expect(filtrarFerramentas(ferramentas, texto).map((x) => x.descricao)).toEqual(esperadas);
+  });
+
+  test('on screen, "braca" typed over the whole list finds no Braçadeira', async () => {
+    servir();
+    await abrir();
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), 'braca');
+    await waitFor(() => expect(descricoes()).toEqual([]), { timeout: 2000 });
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), '');
+    await waitFor(() => expect(descricoes()).toHaveLength(5));
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), 'braç');
+    await waitFor(() => expect(descricoes()).toEqual(['Braçadeira']), { timeout: 2000 });
+  });
+
+  test('a reload that answers after the user typed shows only what the box asks for', async () => {
+    let liberar: () => void = () => undefined;
+    let vez = 0;
+    servir(() => (vez++ === 0 ? lista() : new Promise((r) => (liberar = () => r(lista())))));
+    await abrir();
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), '');
+    await waitFor(() => expect(listas()).toHaveLength(2));
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), 'serra');
+    await waitFor(() => expect(descricoes()).toEqual(['Serra circular']), { timeout: 2000 });
+    await act(async () => liberar());
+    expect(descricoes()).toEqual(['Serra circular']);
+  });
+});
+
+const ESTRANHOS: [string, unknown][] = [
+  ['null', null],
+  ['""', ''],
+  ['0', 0],
+  ['an object', { a: 1 }],
+  ['an array', [1]],
+];
+const variantes = Object.keys(ferramentas[0]).flatMap((campo) =>
+  ESTRANHOS.map(([nome, valor]) => [campo, nome, valor] as const),
+);
+
+test.each(variantes)(
+  'a tool whose %s is %s: the list renders, searches and its buttons work',
+  async (campo, _nome, valor) => {
+    const estranha = { ...f(9, 'Alicate'), [campo]: valor };
+    const trena = f(10, 'Trena');
+    servir(() => ({ data: { status: true, data: { registros: [null, estranha, 7, trena] } } }));
+    const { user } = await montarTela('Ferramentas');
+    await screen.findByText('Descrição: Trena');
+    // A row without its key cannot be opened nor deleted: it is left out.
+    const comChave = campo !== 'cod_ferramenta' || valor === 0;
+    expect(screen.queryByTestId(`ferramenta.${String(estranha.cod_ferramenta)}`) !== null).toBe(comChave);
+    const alvo = comChave ? estranha : trena;
+    await user.press(screen.getByTestId(`ferramenta.${String(alvo.cod_ferramenta)}`));
+    expect(rotaAtual()).toEqual({ nome: 'NovaFerramenta', params: { data: alvo } });
+    await navegar('Ferramentas');
+    await screen.findByText('Descrição: Trena');
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), 'tre');
+    await waitFor(() => expect(descricoes()).toEqual(['Trena']), { timeout: 2000 });
+    fireEvent.changeText(screen.getByLabelText('Procurar ferramenta'), '');
+    await waitFor(() => expect(descricoes()).toHaveLength(comChave ? 2 : 1));
+    fireEvent(screen.getByTestId(`ferramenta.${String(alvo.cod_ferramenta)}`), 'longPress');
+    await act(async () => pressionarBotaoAlerta('Remover'));
+    await waitFor(() =>
+      expect(requisicoes.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
+        `http://servico/api/1.1/ferramenta/${String(alvo.cod_ferramenta)}`,
+      ]),
+    );
+  },
+);
+
+describe('actions and reloads bound to what the list shows', () => {
+  test('a save elsewhere reloads the list quietly, a failure only logged', async () => {
+    let vez = 0;
+    servir(() => {
+      vez += 1;
+      if (vez === 1) return { data: { status: true, data: { registros: ferramentas.slice(0, 2) } } };
+      if (vez === 2) return lista();
+      return 'sem-resposta';
+    });
+    await montarTela('Ferramentas');
+    await screen.findByText('Descrição: Martelo de unha');
+    await act(async () => recargaFerramentas.avisar());
+    await waitFor(() => expect(descricoes()).toHaveLength(5));
+    await act(async () => recargaFerramentas.avisar());
+    await waitFor(() => expect(listas()).toHaveLength(3));
+    expect(alertas).toEqual([]);
+    expect(descricoes()).toHaveLength(5);
+  });
+
+  test.each([
+    ['refused', { data: { status: false, message: 'Em uso' } }],
+    ['failed', 'sem-resposta' as const],
+  ])('a delete %s after the user left alerts nothing', async (_caso, resposta) => {
+    let responder: () => void = () => undefined;
+    simularServico((req) =>
+      req.method === 'GET' ? Promise.resolve(lista()) : new Promise((r) => (responder = () => r(resposta))),
+    );
+    const { user } = await abrir();
+    await user.longPress(screen.getByText('Descrição: Serra circular'));
+    await act(async () => pressionarBotaoAlerta('Remover'));
+    await navegar('Dashboard');
+    await act(async () => responder());
+    expect(alertas).toHaveLength(1);
+  });
+
+  test("another company's rows leave at once on focus, and are never deleted with its code", async () => {
+    let liberar: () => void = () => undefined;
+    simularServico((req) => {
+      if (req.method !== 'GET') return Promise.resolve({ data: { status: true } });
+      if (req.headers['cod-empresa'] === '1') return Promise.resolve(lista());
+      return new Promise(
+        (r) => (liberar = () => r({ data: { status: true, data: { registros: [f(20, 'Nível a laser')] } } })),
+      );
+    });
+    const { user } = await abrir();
+    await user.longPress(screen.getByText('Descrição: Serra circular'));
+    await navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    await navegar('Ferramentas');
+    expect(descricoes()).toEqual([]);
+    await act(async () => pressionarBotaoAlerta('Remover'));
+    expect(requisicoes.filter((r) => r.method === 'DELETE')).toEqual([]);
+    await act(async () => liberar());
+    expect(descricoes()).toEqual(['Nível a laser']);
+  });
 });

@@ -1,19 +1,24 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { botaoMais, entradaSe, iconeDrawer } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
 import { CaixaPesquisa } from '../../components/CaixaPesquisa';
 import { theme } from '../../components/theme';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
+import { useAbertura } from '../../components/useAbertura';
 import { useAdiado } from '../../components/useAdiado';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { ErroTokenExpirado } from '../../service/expiracao';
+import { textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
-import type { Ferramenta } from './Ferramenta';
+import { log } from '../../session/SessaoGlobal';
+import { linhasDeFerramentas, recargaFerramentas, type Ferramenta } from './Ferramenta';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   return {
@@ -26,7 +31,7 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   };
 }
 
-type RespostaFerramentas = EnvelopeResposta<{ registros?: Ferramenta[] }>;
+type RespostaFerramentas = EnvelopeResposta<{ registros?: unknown }>;
 
 /** The list counts only a boolean true (1 and "1" do not). */
 export function TesteListaFerramentas(resposta: unknown) {
@@ -51,11 +56,12 @@ export function removerFerramenta(cod_ferramenta: Ferramenta['cod_ferramenta']) 
 /** Plain lower-casing on both sides: accents must match. */
 export function filtrarFerramentas(lista: Ferramenta[], texto: string) {
   const busca = texto.toLowerCase();
-  return lista.filter((f) =>
-    String(f.descricao ?? '')
-      .toLowerCase()
-      .includes(busca),
-  );
+  return lista.filter((f) => textoOuVazio(f.descricao).toLowerCase().includes(busca));
+}
+
+/** The end of the session is told wherever the user is. */
+function expirou(resultado: { tipo: string; erro?: unknown }) {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
 }
 
 const ESPERA_BUSCA_MS = 500;
@@ -63,25 +69,42 @@ const ESPERA_BUSCA_MS = 500;
 export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
   const [ferramentas, setFerramentas] = useState<Ferramenta[]>([]);
   const [busca, setBusca] = useState('');
+  // The text in the box now, for a reload that answers while the user types.
+  const buscaAtual = useRef('');
   const cargas = useCargaRecente();
   const espera = useAdiado(ESPERA_BUSCA_MS);
   // Two confirmations of the same long press send one delete.
   const exclusao = useEnvioUnico();
+  // Each focus of the list is an opening: a delete answered after the user left only reloads.
+  const abertura = useAbertura({ formulario: true });
+  const sessaoDasLinhas = useSessaoDasLinhas();
 
-  const carregar = useCallback(async () => {
-    const carga = cargas.iniciar();
-    const resultado = await fetchFerramentas();
-    if (!cargas.vale(carga)) return;
-    if (resultado.tipo === 'aceita') setFerramentas(resultado.resposta.data!.registros!);
-    // A fixed text: the reply's own message is not shown.
-    else if (resultado.tipo === 'recusada')
-      Alerta.alert('Ferramentas', 'Erro ao buscar os dados. Tente novamente');
-    else relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA, anexarErro: true });
-  }, [cargas]);
+  /** A quiet load only logs its failures. */
+  const carregar = useCallback(
+    async (quieta = false) => {
+      // The list has no loading view: rows of another company or user leave at once.
+      if (sessaoDasLinhas.mudou()) setFerramentas([]);
+      const carga = cargas.iniciar();
+      const resultado = await fetchFerramentas();
+      if (!cargas.vale(carga)) return;
+      if (resultado.tipo === 'aceita') {
+        sessaoDasLinhas.marcar();
+        const todas = linhasDeFerramentas(resultado.resposta.data!.registros);
+        const texto = buscaAtual.current;
+        setFerramentas(texto === '' ? todas : filtrarFerramentas(todas, texto));
+      } else if (quieta) log('Lista de ferramentas não carregada', resultado);
+      // A fixed text: the reply's own message is not shown.
+      else if (resultado.tipo === 'recusada')
+        Alerta.alert('Ferramentas', 'Erro ao buscar os dados. Tente novamente');
+      else relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA, anexarErro: true });
+    },
+    [cargas, sessaoDasLinhas],
+  );
 
   useFocusEffect(
     useCallback(() => {
       espera.cancelar();
+      buscaAtual.current = '';
       setBusca('');
       carregar();
       // Leaving the screen drops a search still waiting.
@@ -89,7 +112,10 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
     }, [carregar, espera]),
   );
 
+  useEffect(() => recargaFerramentas.ouvir(() => carregar(true)), [carregar]);
+
   function handleProcurarFerramenta(texto: string) {
+    buscaAtual.current = texto;
     setBusca(texto);
     if (texto === '') {
       espera.cancelar();
@@ -100,13 +126,19 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
   }
 
   function excluir(ferramenta: Ferramenta) {
+    const marca = abertura.marca();
+    // A row loaded for another company is never deleted with this company's code.
+    if (!sessaoDasLinhas.mesma()) return carregar();
     return exclusao.executar(async () => {
       const resultado = await removerFerramenta(ferramenta.cod_ferramenta);
       if (resultado.tipo === 'aceita') {
-        await carregar();
+        await carregar(!abertura.vale(marca));
         return;
       }
-      relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+      const avisar = () =>
+        relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
+      if (expirou(resultado)) avisar();
+      else abertura.depois(marca, avisar, () => log('Ferramenta não removida', resultado));
     });
   }
 
@@ -121,12 +153,13 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
     return (
       <Pressable
         role="button"
+        testID={`ferramenta.${String(item.cod_ferramenta)}`}
         style={styles.card}
         onPress={() => navigation.navigate('NovaFerramenta', { data: item })}
         onLongPress={() => handleConfirmarRemocao(item)}
       >
-        <Text style={styles.texto}>Patrimonio: {item.codigo_patrimonio}</Text>
-        <Text style={styles.texto}>Descrição: {item.descricao}</Text>
+        <Text style={styles.texto}>Patrimonio: {textoOuVazio(item.codigo_patrimonio)}</Text>
+        <Text style={styles.texto}>Descrição: {textoOuVazio(item.descricao)}</Text>
       </Pressable>
     );
   }

@@ -3,6 +3,7 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { recargaFerramentas } from './Ferramenta';
 import { NovaFerramenta } from './NovaFerramenta';
 
 const { montarTela, navegar, rotaAtual } = montagemDe({
@@ -215,7 +216,76 @@ test('a save in flight stays locked across a focus change: a press after coming 
   expect(botao.props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(botao);
   expect(salvamentos()).toHaveLength(1);
+  // Answered in another opening of the form: it stays where it is, and the lock ends with the run.
   await act(async () => responder({ data: { status: true } }));
-  await waitFor(() => expect(rotaAtual().nome).toBe('Ferramentas'));
+  expect(rotaAtual().nome).toBe('NovaFerramenta');
+  await waitFor(() => expect(screen.getByText('Salvar alterações')).toBeTruthy());
   expect(salvamentos()).toHaveLength(1);
+});
+
+describe('a save answered after the user moved on', () => {
+  test.each([
+    ['accepted', { data: { status: true } }, 1],
+    ['refused', { data: { status: false, message: 'Duplicado' } }, 0],
+    ['failed', 'sem-resposta' as const, 0],
+  ])(
+    '%s: never takes the user off the other form nor alerts; an accepted one reloads the list quietly',
+    async (_caso, resposta, recargas) => {
+      let responder: () => void = () => undefined;
+      servir(listaCentros, () => new Promise((r) => (responder = () => r(resposta))));
+      const recarga = jest.fn();
+      const parar = recargaFerramentas.ouvir(recarga);
+      try {
+        const { user } = await montarTela('NovaFerramenta', { data: trena });
+        await screen.findByText('Administração Central');
+        await user.press(screen.getByText('Salvar alterações'));
+        await waitFor(() => expect(salvamentos()).toHaveLength(1));
+        await navegar('Ferramentas');
+        await navegar('NovaFerramenta', { data: null });
+        fireEvent.changeText(screen.getByLabelText('Descrição da ferramenta'), 'Furadeira');
+        await act(async () => responder());
+        await waitFor(() => expect(recarga).toHaveBeenCalledTimes(recargas));
+        expect(rotaAtual()).toMatchObject({ nome: 'NovaFerramenta', params: { data: null } });
+        expect(screen.getByLabelText('Descrição da ferramenta').props.value).toBe('Furadeira');
+        expect(alertas).toEqual([]);
+      } finally {
+        parar();
+      }
+    },
+  );
+});
+
+describe('odd replies', () => {
+  test.each([
+    ['a null row', [null, centros[1]], 'Obra Bela Vista'],
+    ['a text row', ['x', centros[1]], 'Obra Bela Vista'],
+    ['only a null row', [null], 'Selecionar centro de custo'],
+  ])('the look-up with %s ends its loading view and shows the form', async (_caso, registros, texto) => {
+    servir(() => ({ data: { status: true, data: { registros } } }));
+    await montarTela('NovaFerramenta', { data: martelo });
+    expect(await screen.findByText(texto)).toBeTruthy();
+    expect(screen.queryByText('Carregando dados...')).toBeNull();
+    expect(alertas).toEqual([]);
+  });
+
+  test('a tool whose texts are objects or arrays fills the form with empty texts', async () => {
+    servir();
+    await montarTela('NovaFerramenta', {
+      data: { ...martelo, descricao: { a: 1 }, codigo_patrimonio: ['x'] },
+    });
+    await screen.findByText('Obra Bela Vista');
+    expect(screen.getByLabelText('Descrição da ferramenta').props.value).toBe('');
+    expect(screen.getByLabelText('Código/Patrimônio da ferramenta').props.value).toBe('');
+  });
+});
+
+test('leaving the form closes the cost-centre picker', async () => {
+  servir();
+  const { user } = await montarTela('NovaFerramenta', { data: null });
+  await user.press(campoCentro());
+  await screen.findByText('Nome CC: Administração Central', {}, { timeout: 3000 });
+  await navegar('Dashboard');
+  expect(screen.queryByText('Nome CC: Administração Central', { includeHiddenElements: true })).toBeNull();
+  await navegar('NovaFerramenta', { data: null });
+  expect(screen.getByText('Selecionar centro de custo')).toBeTruthy();
 });

@@ -9,14 +9,17 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { CentroCusto, type RegistroCentroCusto } from '../../components/CentroCusto';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { useAbertura, useFecharAoSairDoFoco } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { ErroTokenExpirado } from '../../service/expiracao';
+import { ehLinha, lerCodigo, lerLinhas, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
-import { mesmoCodigo } from '../../session/SessaoGlobal';
-import type { Ferramenta } from './Ferramenta';
+import { log, mesmoCodigo } from '../../session/SessaoGlobal';
+import { recargaFerramentas, type Ferramenta } from './Ferramenta';
 
 export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   return {
@@ -28,7 +31,7 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
   };
 }
 
-type RespostaCentros = EnvelopeResposta<{ registros?: RegistroCentroCusto[] }>;
+type RespostaCentros = EnvelopeResposta<{ registros?: unknown }>;
 
 /** Every cost centre of the company ("-1"), without a search text. */
 export async function fetchCentroCusto(): Promise<Resultado<RespostaCentros>> {
@@ -62,13 +65,16 @@ export function handleCriarFerramenta(
   );
 }
 
-function texto(valor: unknown) {
-  return valor === undefined || valor === null ? '' : String(valor);
+const texto = textoOuVazio;
+
+/** The end of the session is told wherever the user is. */
+function expirou(resultado: { tipo: string; erro?: unknown }) {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
 }
 
 export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'>) {
-  const ferramenta = ((route.params as { data?: Ferramenta | null } | undefined)?.data ??
-    null) as Ferramenta | null;
+  const dado = (route.params as { data?: unknown } | undefined)?.data;
+  const ferramenta = ehLinha(dado) ? (dado as Ferramenta) : null;
   const [codigoPatrimonio, setCodigoPatrimonio] = useState(() => texto(ferramenta?.codigo_patrimonio));
   const [descricao, setDescricao] = useState(() => texto(ferramenta?.descricao));
   const [centro, setCentro] = useState<RegistroCentroCusto | undefined>(undefined);
@@ -77,6 +83,13 @@ export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'
   const [salvo, setSalvo] = useState(false);
   const [exibirCentros, setExibirCentros] = useState(false);
   const envio = useEnvioUnico();
+  // Each focus and each tool is an opening of the form: a save answered in another one leaves it alone.
+  const abertura = useAbertura({
+    formulario: true,
+    registro: ferramenta ? lerCodigo(ferramenta.cod_ferramenta) : '',
+  });
+  // The picker belongs to this screen: leaving it closes the picker.
+  useFecharAoSairDoFoco(exibirCentros, () => setExibirCentros(false));
   const registro = useRegistroAtual(ferramenta, {
     chave: (f) => f?.cod_ferramenta,
     limpar: () => {
@@ -90,14 +103,21 @@ export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'
     const resposta = await registro.carregar(() => fetchCentroCusto());
     // A reply for a tool no longer shown leaves this one's form alone.
     if (!resposta.valida) return;
-    const resultado = resposta.valor;
-    if (resultado.tipo === 'aceita') {
-      const alvo = resposta.params?.cod_centrocusto;
-      setCentro(resultado.resposta.data!.registros!.find((c) => mesmoCodigo(c.cod_centrocusto, alvo)));
-    } else {
-      relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA });
+    try {
+      const resultado = resposta.valor;
+      if (resultado.tipo === 'aceita') {
+        const alvo = resposta.params?.cod_centrocusto;
+        const centros = lerLinhas<RegistroCentroCusto>(resultado.resposta.data!.registros);
+        setCentro(centros.find((c) => mesmoCodigo(c.cod_centrocusto, alvo)));
+      } else {
+        relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA });
+      }
+    } catch (erro) {
+      log('Erro ao ler os centros de custo', erro);
+    } finally {
+      // The form comes back whatever the reply held.
+      setBuscando(false);
     }
-    setBuscando(false);
   }, [registro]);
 
   useFocusEffect(
@@ -123,19 +143,30 @@ export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'
       return;
     }
     const editada = registro.atual();
+    const marca = abertura.marca();
     await envio.executar(async () => {
       const resultado = await handleCriarFerramenta(centro, codigoPatrimonio, descricao, editada);
       if (resultado.tipo === 'aceita') {
-        setSalvo(true);
-        navigation.navigate('Ferramentas');
+        // Answered after the user left this form: only the list shows it.
+        abertura.depois(
+          marca,
+          () => {
+            setSalvo(true);
+            navigation.navigate('Ferramentas');
+          },
+          recargaFerramentas.avisar,
+        );
         return;
       }
-      relatar(resultado, {
-        titulo: 'Erro',
-        tituloRecusa: 'Cadastro',
-        recusa: 'Ocorreu um erro ao registrar os dados',
-        falha: FALHA_PROCESSO,
-      });
+      const avisar = () =>
+        relatar(resultado, {
+          titulo: 'Erro',
+          tituloRecusa: 'Cadastro',
+          recusa: 'Ocorreu um erro ao registrar os dados',
+          falha: FALHA_PROCESSO,
+        });
+      if (expirou(resultado)) avisar();
+      else abertura.depois(marca, avisar, () => log('Ferramenta não gravada', resultado));
     });
   }
 

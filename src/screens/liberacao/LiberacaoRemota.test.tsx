@@ -4,6 +4,8 @@ import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../..
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { instalarHookExpiracao } from '../../service/expiracao';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { theme } from '../../components/theme';
 import { LiberacaoRemota } from './LiberacaoRemota';
 
@@ -115,7 +117,9 @@ describe('remote releases', () => {
     expect(screen.getByLabelText('Sucesso')).toBeTruthy();
     await user.press(screen.getByText('Fechar'));
     expect(screen.queryByText('Processado com sucesso!')).toBeNull();
-    expect(screen.getAllByText('Aprovar')).toHaveLength(5);
+    // The approved release, still listed, never offers its buttons again.
+    expect(screen.getAllByText('Aprovar')).toHaveLength(4);
+    expect(cartao(302).queryByText('Aprovar')).toBeNull();
   });
 
   test('a refusal without message shows the failure overlay and does not reload', async () => {
@@ -179,4 +183,157 @@ describe('remote releases', () => {
     });
     expect(StyleSheet.flatten(screen.getByLabelText('Sucesso').props.style).color).toBe(theme.colors.green);
   });
+});
+
+describe('a decision acts on what it was made for', () => {
+  test.each([
+    ['fails', () => 'sem-resposta' as const],
+    ['is refused', () => ({ data: { status: false, message: 'Sem acesso' } })],
+  ])(
+    'after an accepted approval whose reload %s, that release offers no buttons; a tap sends nothing twice',
+    async (_caso, recarga) => {
+      let vez = 0;
+      servir(undefined, () => (vez++ === 0 ? lista() : recarga()));
+      const { user } = await abrir();
+      await user.press(cartao(301).getByText('Aprovar'));
+      expect(await screen.findByText('Processado com sucesso!')).toBeTruthy();
+      await user.press(screen.getByText('Fechar'));
+      expect(cartao(301).queryByText('Aprovar')).toBeNull();
+      expect(cartao(301).queryByText('Rejeitar')).toBeNull();
+      expect(cartao(302).getByText('Aprovar')).toBeTruthy();
+      expect(decisoes()).toHaveLength(1);
+    },
+  );
+
+  test('the overlay waits for the reload after the decision and shows over the reloaded list', async () => {
+    let liberar: () => void = () => undefined;
+    let vez = 0;
+    servir(undefined, () =>
+      vez++ === 0 ? lista() : new Promise((r) => (liberar = () => r(lista(liberacoes.slice(1))))),
+    );
+    const { user } = await abrir();
+    await user.press(cartao(301).getByText('Aprovar'));
+    await waitFor(() => expect(listas()).toHaveLength(2));
+    await act(async () => undefined);
+    expect(screen.queryByText('Processado com sucesso!')).toBeNull();
+    await act(async () => liberar());
+    expect(await screen.findByText('Processado com sucesso!')).toBeTruthy();
+    expect(screen.queryByTestId('liberacao.301')).toBeNull();
+    expect(screen.getByTestId('liberacao.302')).toBeTruthy();
+  });
+
+  test.each([
+    ['accepted', { data: { status: true } }, 3],
+    ['refused', { data: { status: false, message: 'Recusada' } }, 2],
+    ['failed', 'sem-resposta' as const, 2],
+  ])(
+    'answered after the user left and came back (%s): no overlay, no alert',
+    async (_caso, resposta, cargas) => {
+      let responder: () => void = () => undefined;
+      servir(() => new Promise((r) => (responder = () => r(resposta))));
+      const { user } = await abrir();
+      await user.press(cartao(301).getByText('Aprovar'));
+      await navegar('Dashboard');
+      await navegar('LiberacaoRemota');
+      await screen.findByText('Pedido de compra');
+      await act(async () => responder());
+      // An accepted one only reloads the list, quietly.
+      await waitFor(() => expect(listas()).toHaveLength(cargas));
+      expect(screen.queryByTestId('liberacao.alerta')).toBeNull();
+      expect(alertas).toEqual([]);
+      expect(screen.queryByText('Carregando dados...')).toBeNull();
+    },
+  );
+
+  test("another company's releases never stay after its list fails, and are never decided with its code", async () => {
+    simularServico(async (req) => {
+      if (req.method !== 'GET') return { data: { status: true } };
+      return req.headers['cod-empresa'] === '1'
+        ? lista()
+        : { data: { status: false, message: 'Sem acesso' } };
+    });
+    await abrir();
+    await navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    await navegar('LiberacaoRemota');
+    await waitFor(() => expect(alertas).toEqual([{ titulo: '', mensagem: 'Sem acesso' }]));
+    expect(screen.queryByText('Pedido de compra')).toBeNull();
+    expect(screen.queryByText('Aprovar')).toBeNull();
+    expect(screen.getByText('Nenhuma liberação pendente')).toBeTruthy();
+  });
+});
+
+test('a decision that ends the session (401) still says so, though the screen no longer shows the list', async () => {
+  instalarHookExpiracao(() => undefined);
+  servir(() => ({ status: 401 }));
+  const { user } = await abrir();
+  await user.press(cartao(301).getByText('Aprovar'));
+  await waitFor(() =>
+    expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Token expirado. Efetue login novamente!' }]),
+  );
+  expect(screen.queryByTestId('liberacao.alerta')).toBeNull();
+});
+
+describe('odd replies', () => {
+  test('a caption as an object reads as empty, a value as a number shows its text', async () => {
+    servir(undefined, () =>
+      lista([
+        null,
+        'x',
+        {
+          cod_liberacao: 310,
+          campos: [null, { nome: { a: 1 }, conteudo: 12.5 }, { nome: 'Quantidade', conteudo: 0 }, 'solto'],
+        },
+      ]),
+    );
+    await montarTela('LiberacaoRemota');
+    expect(await screen.findByText('12.5')).toBeTruthy();
+    expect(screen.getByText('Quantidade')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText('Não informado')).toBeNull();
+  });
+
+  const ESTRANHOS: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', [1]],
+  ];
+  const valida = { cod_liberacao: 320, campos: [{ nome: 'Pedido', conteudo: '<b>PC 1</b>' }] };
+  const variantes = [
+    ...['cod_liberacao', 'campos'].flatMap((campo) =>
+      ESTRANHOS.map(([nome, valor]) => [campo, nome, { ...valida, [campo]: valor }] as const),
+    ),
+    ...['nome', 'conteudo'].flatMap((campo) =>
+      ESTRANHOS.map(
+        ([nome, valor]) =>
+          [
+            `a fact's ${campo}`,
+            nome,
+            { ...valida, campos: [{ ...valida.campos[0], [campo]: valor }] },
+          ] as const,
+      ),
+    ),
+  ];
+
+  test.each(variantes)(
+    'a release whose %s is %s: the list renders and its buttons work',
+    async (campo, _nome, estranha) => {
+      servir(undefined, () =>
+        lista([null, estranha, { cod_liberacao: 321, campos: [{ nome: 'Nota', conteudo: 'ok' }] }]),
+      );
+      const { user } = await montarTela('LiberacaoRemota');
+      await screen.findByText('Nota');
+      // A release without its key cannot be decided: it is left out.
+      const comChave = campo !== 'cod_liberacao' || estranha.cod_liberacao === 0;
+      const cod = comChave ? String(estranha.cod_liberacao) : '321';
+      expect(screen.queryByTestId(`liberacao.${String(estranha.cod_liberacao)}`) !== null).toBe(comChave);
+      await user.press(within(screen.getByTestId(`liberacao.${cod}`)).getByText('Rejeitar'));
+      expect(await screen.findByText('Processado com sucesso!')).toBeTruthy();
+      expect(decisoes().map((r) => r.url)).toEqual([
+        `http://servico/api/1.1/liberacao_remota/${cod}/reprovar`,
+      ]);
+    },
+  );
 });

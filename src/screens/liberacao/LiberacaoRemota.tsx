@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,12 +16,17 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { NAO_INFORMADO } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
+import { useAbertura } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
-import { useCargaRecente } from '../../components/useRegistroAtual';
+import { chaveDoRegistro, useCargaRecente } from '../../components/useRegistroAtual';
 import { FragmentoHtml } from '../../platform/html';
 import { FALHA_BUSCA, mensagemDaResposta } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { ErroTokenExpirado } from '../../service/expiracao';
+import { lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
 import { AlertModal, type DadosAlerta } from './AlertModal';
 
 export function ScreenOptions(): DrawerNavigationOptions {
@@ -40,7 +45,12 @@ export type CampoLiberacao = { nome: string; conteudo?: string | null };
 /** A release waiting for the user's decision. */
 export type Liberacao = { cod_liberacao: number | string; campos?: CampoLiberacao[] | null };
 
-type RespostaLiberacoes = EnvelopeResposta<{ registros?: Liberacao[] }>;
+type RespostaLiberacoes = EnvelopeResposta<{ registros?: unknown }>;
+
+/** The releases a card can show and decide: plain objects with their key. */
+function liberacoesDa(valor: unknown): Liberacao[] {
+  return lerLinhas(valor).filter((l) => lerCodigo(l.cod_liberacao) !== undefined) as Liberacao[];
+}
 
 export async function fetchAprovacoes(): Promise<Resultado<RespostaLiberacoes>> {
   const resultado = await executar(
@@ -65,6 +75,11 @@ export function enviarDecisao(cod_liberacao: Liberacao['cod_liberacao'], aprovar
   );
 }
 
+/** The end of the session is told wherever the user is. */
+function expirou(resultado: { tipo: string; erro?: unknown }) {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
+}
+
 const RELATO = { titulo: 'Erro', falha: FALHA_BUSCA } as const;
 // The card's margins, padding and border around a value.
 const LARGURA_MOLDURA = 42;
@@ -77,17 +92,35 @@ export function LiberacaoRemota() {
   const [dadosAlerta, setDadosAlerta] = useState<DadosAlerta>(SEM_ALERTA);
   const decisao = useEnvioUnico();
   const cargas = useCargaRecente();
+  // Each focus of the screen is an opening: a decision answered after the user left shows no overlay.
+  const abertura = useAbertura({ formulario: true });
+  const sessaoDasLinhas = useSessaoDasLinhas();
+  // Releases whose decision the service accepted: never offered again, even if the reload fails.
+  const decididas = useRef(new Set<string>());
+  const [, setVersaoDecididas] = useState(0);
   const { width } = useWindowDimensions();
 
-  const carregar = useCallback(async () => {
-    const carga = cargas.iniciar();
-    setCarregando(true);
-    const resultado = await fetchAprovacoes();
-    if (!cargas.vale(carga)) return;
-    if (resultado.tipo === 'aceita') setLiberacoes(resultado.resposta.data!.registros!);
-    else relatar(resultado, { ...RELATO, tituloRecusa: '', recusa: '' });
-    setCarregando(false);
-  }, [cargas]);
+  /** A quiet load shows no loading view and only logs its failures. */
+  const carregar = useCallback(
+    async (quieta = false) => {
+      // Rows of another company or user never stay, nor their decisions.
+      if (sessaoDasLinhas.mudou()) {
+        setLiberacoes([]);
+        decididas.current.clear();
+      }
+      const carga = cargas.iniciar();
+      if (!quieta) setCarregando(true);
+      const resultado = await fetchAprovacoes();
+      if (!cargas.vale(carga)) return;
+      if (resultado.tipo === 'aceita') {
+        sessaoDasLinhas.marcar();
+        setLiberacoes(liberacoesDa(resultado.resposta.data!.registros));
+      } else if (quieta) log('Liberações não carregadas', resultado);
+      else relatar(resultado, { ...RELATO, tituloRecusa: '', recusa: '' });
+      setCarregando(false);
+    },
+    [cargas, sessaoDasLinhas],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -97,44 +130,70 @@ export function LiberacaoRemota() {
   );
 
   function handleAprovar(aprovar: boolean, cod_liberacao: Liberacao['cod_liberacao']) {
+    // A release listed for another company, or already decided, is never sent.
+    if (!sessaoDasLinhas.mesma() || decididas.current.has(chaveDoRegistro(cod_liberacao))) return;
+    const marca = abertura.marca();
     decisao.executar(async () => {
       const resultado = await enviarDecisao(cod_liberacao, aprovar);
       if (resultado.tipo === 'aceita') {
+        if (sessaoDasLinhas.mesma()) {
+          decididas.current.add(chaveDoRegistro(cod_liberacao));
+          setVersaoDecididas((v) => v + 1);
+        }
+        if (!abertura.vale(marca)) {
+          await carregar(true);
+          return;
+        }
+        // The overlay shows over the reloaded list.
         await carregar();
-        setDadosAlerta({ conteudo: 'Processado com sucesso!', tipo: 'sucesso' });
-        setExibirAlerta(true);
-      } else if (resultado.tipo === 'recusada') {
-        setDadosAlerta({
-          conteudo: mensagemDaResposta(resultado.resposta) ?? 'Erro ao enviar requisição, tente novamente!',
-          tipo: 'error',
+        abertura.depois(marca, () => {
+          setDadosAlerta({ conteudo: 'Processado com sucesso!', tipo: 'sucesso' });
+          setExibirAlerta(true);
         });
-        setExibirAlerta(true);
-      } else relatar(resultado, RELATO);
+      } else if (resultado.tipo === 'recusada') {
+        abertura.depois(marca, () => {
+          setDadosAlerta({
+            conteudo: mensagemDaResposta(resultado.resposta) ?? 'Erro ao enviar requisição, tente novamente!',
+            tipo: 'error',
+          });
+          setExibirAlerta(true);
+        });
+      } else if (expirou(resultado)) relatar(resultado, RELATO);
+      else
+        abertura.depois(
+          marca,
+          () => relatar(resultado, RELATO),
+          () => log('Decisão não enviada', resultado.erro),
+        );
     });
   }
 
   function renderItem({ item }: { item: Liberacao }) {
     // A release without a list of facts shows only its buttons.
-    const campos = Array.isArray(item.campos) ? item.campos : [];
+    const campos = lerLinhas(item.campos);
+    const decidida = decididas.current.has(chaveDoRegistro(item.cod_liberacao));
     return (
-      <View style={styles.card} testID={`liberacao.${item.cod_liberacao}`}>
-        {campos.map((campo, i) => (
-          <View key={i} style={styles.campo}>
-            <Text style={styles.legenda}>{campo?.nome}</Text>
-            {typeof campo?.conteudo === 'string' ? (
-              <FragmentoHtml
-                html={campo.conteudo}
-                largura={width - LARGURA_MOLDURA}
-                corBase={theme.colors.text}
-              />
-            ) : (
-              <Text style={styles.texto}>{NAO_INFORMADO}</Text>
-            )}
-          </View>
-        ))}
+      <View style={styles.card} testID={`liberacao.${String(item.cod_liberacao)}`}>
+        {campos.map((campo, i) => {
+          const conteudo = lerTexto(campo.conteudo);
+          return (
+            <View key={i} style={styles.campo}>
+              <Text style={styles.legenda}>{textoOuVazio(campo.nome)}</Text>
+              {conteudo !== undefined ? (
+                <FragmentoHtml
+                  html={conteudo}
+                  largura={width - LARGURA_MOLDURA}
+                  corBase={theme.colors.text}
+                />
+              ) : (
+                <Text style={styles.texto}>{NAO_INFORMADO}</Text>
+              )}
+            </View>
+          );
+        })}
         {decisao.ocupado ? (
           <ActivityIndicator size="small" color={theme.colors.dark_blue} accessibilityLabel="Processando" />
-        ) : (
+        ) : decidida ? null : (
           <View style={styles.botoes}>
             <BotaoDecisao
               texto="Aprovar"
@@ -166,7 +225,7 @@ export function LiberacaoRemota() {
           data={liberacoes}
           keyExtractor={(item) => String(item.cod_liberacao)}
           renderItem={renderItem}
-          extraData={decisao.ocupado}
+          extraData={[decisao.ocupado, decididas.current.size]}
           refreshing={false}
           onRefresh={carregar}
           contentContainerStyle={liberacoes.length === 0 && styles.vazia}
