@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
 import { alertas, limparAlertas } from '../../test/platform/alert';
+import { PRAZO_JSON_MS } from '../service/cliente';
 import { instalarHookExpiracao } from '../service/expiracao';
 import { Servico } from '../service/servico';
 import { SessaoGlobal } from '../session/SessaoGlobal';
@@ -519,6 +520,26 @@ describe('flush', () => {
     liberar();
     await waitFor(async () => expect(await processos(FVS_PENDENTE)).toEqual([2]));
     expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Recusada' }]);
+  });
+
+  it('a service that never answers: each phase ends at the time limit with its alert, nothing lost', async () => {
+    jest.useFakeTimers();
+    try {
+      await preparar([resposta(1)], [detalhe(9)], () => new Promise(() => undefined));
+      let terminou = false;
+      void enviar().then(() => (terminou = true));
+      await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS);
+      expect(requisicoes.map((r) => r.method)).toEqual(['POST', 'PUT']);
+      expect(alertas).toEqual([{ titulo: 'Erro', mensagem: `timeout of ${PRAZO_JSON_MS}ms exceeded` }]);
+      expect(terminou).toBe(false);
+      await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS);
+      expect(terminou).toBe(true);
+      expect(alertas).toHaveLength(2);
+      expect(await processos(FVS_PENDENTE)).toEqual([1]);
+      expect(await processos(DETALHES_PENDENTE)).toEqual([9]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a newer answer queued while the earlier form was being sent', async () => {
