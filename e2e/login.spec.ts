@@ -109,3 +109,40 @@ test('first start, the login alerts, and the demo login up to the dashboard', as
     expect(tudo).not.toContain('errada');
   });
 });
+
+test('a service that never answers: the login gives up after its time limit, and the next try gets in', async ({
+  page,
+  controle,
+}) => {
+  // The client's JSON limit is 30 s: the journey waits it out.
+  test.setTimeout(120_000);
+  await controle.falhar({ metodo: 'POST', caminho: 'usuario/login', tipo: 'nunca-responde', vezes: 1 });
+  await abrirApp(page);
+  const campos = camposLogin(page);
+  await entrar(page, DEMO);
+  const inicio = Date.now();
+
+  await test.step('while the request hangs, the button stays busy', async () => {
+    await expect(campos.entrar).toHaveCount(0);
+    await expect
+      .poll(async () => (await controle.requisicoesPara('POST', '/api/1.1/usuario/login')).length)
+      .toBe(1);
+  });
+
+  await test.step('past the limit, the ordinary failure alert, and "Entrar" is back', async () => {
+    await expect(visivel(page.getByTestId('alerta'))).toBeVisible({ timeout: 60_000 });
+    expect(Date.now() - inicio).toBeGreaterThanOrEqual(25_000);
+    await fecharAlerta(page, {
+      titulo: 'Erro interno',
+      mensagem: 'Não foi possível efetuar o login. Entre em contato com o suporte!',
+    });
+    await expect(campos.entrar).toBeVisible();
+    expect((await lerArmazenamento(page))['seguro:token']).toBeUndefined();
+  });
+
+  await test.step('the next "Entrar" reaches the dashboard', async () => {
+    await entrar(page, DEMO);
+    await expect(cartaoDocumentos(page)).toBeVisible();
+    expect(await controle.requisicoesPara('POST', '/api/1.1/usuario/login')).toHaveLength(2);
+  });
+});

@@ -368,14 +368,16 @@ export type Resposta = FastifyReply;
 // ---------------------------------------------------------------------------------------------------------
 // Dates
 
-/** Now as the service writes dates in local time: "YYYY-MM-DD HH:mm:ss". */
-export function agoraServico(): string {
-  const d = new Date();
+/**
+ * Now (or the instant given) as the service writes the dates it creates: in its own local time, the zone
+ * of the process, "YYYY-MM-DD HH:mm:ss". Every date the demo creates uses this, never UTC.
+ */
+export function agoraServico(d: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** Now in UTC, written "YYYY-MM-DD HH:mm:ss". */
+/** Now in UTC, written "YYYY-MM-DD HH:mm:ss"; not for the dates the service creates (`agoraServico`). */
 export function agoraUtc(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }

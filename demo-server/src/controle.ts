@@ -1,15 +1,25 @@
 import { createHash } from 'node:crypto';
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ehMultipart, type Loja } from './contrato';
 
 export const PREFIXO_CONTROLE = '/__controle/';
 
 export type TipoFalha =
-  '500-json' | '500-html' | 'sem-resposta' | '401' | 'json-invalido' | 'lento' | 'recusa' | 'corpo';
+  | '500-json'
+  | '500-html'
+  | 'sem-resposta'
+  | 'nunca-responde'
+  | '401'
+  | 'json-invalido'
+  | 'lento'
+  | 'recusa'
+  | 'corpo';
 const TIPOS: readonly TipoFalha[] = [
   '500-json',
   '500-html',
   'sem-resposta',
+  'nunca-responde',
   '401',
   'json-invalido',
   'lento',
@@ -43,6 +53,19 @@ export interface RequisicaoRegistrada {
 export class Controle {
   requisicoes: RequisicaoRegistrada[] = [];
   falhas: Falha[] = [];
+  /** Connections of requests held by "nunca-responde": they stay open until a reset or the server closes. */
+  private readonly presas = new Set<Socket>();
+
+  prender(socket: Socket): void {
+    this.presas.add(socket);
+    socket.once('close', () => this.presas.delete(socket));
+  }
+
+  /** Drops every held connection (a reset, the server closing). */
+  soltarPresas(): void {
+    for (const socket of this.presas) socket.destroy();
+    this.presas.clear();
+  }
 
   registrar(req: FastifyRequest): void {
     this.requisicoes.push({
@@ -94,7 +117,12 @@ function corpoParaRegistro(corpo: unknown): unknown {
 }
 
 /** Carries out a fault; true when the reply was taken over (the handler must not run). */
-export async function aplicarFalha(falha: Falha, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function aplicarFalha(
+  falha: Falha,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  controle: Controle,
+): Promise<boolean> {
   switch (falha.tipo) {
     case 'lento':
       await new Promise((r) => setTimeout(r, falha.ms ?? 3000));
@@ -132,6 +160,11 @@ export async function aplicarFalha(falha: Falha, req: FastifyRequest, reply: Fas
       reply.hijack();
       req.raw.socket.destroy();
       return true;
+    case 'nunca-responde':
+      // The request is read and kept open: no status, no byte, no close, as a service that hangs.
+      reply.hijack();
+      controle.prender(req.raw.socket);
+      return true;
   }
 }
 
@@ -139,6 +172,7 @@ export async function aplicarFalha(falha: Falha, req: FastifyRequest, reply: Fas
 export function rotasControle(app: FastifyInstance, loja: Loja, controle: Controle): void {
   app.post(`${PREFIXO_CONTROLE}reiniciar`, async () => {
     loja.reiniciar();
+    controle.soltarPresas();
     controle.requisicoes = [];
     controle.falhas = [];
     return { ok: true };

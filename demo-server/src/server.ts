@@ -43,9 +43,11 @@ export function construirServidor(opcoes: OpcoesServidor = {}): FastifyInstance 
       if (req.url.startsWith(PREFIXO_CONTROLE)) return;
       controle.registrar(req);
       const falha = controle.falhaPara(req);
-      if (falha && (await aplicarFalha(falha, req, reply))) return reply;
+      if (falha && (await aplicarFalha(falha, req, reply, controle))) return reply;
     });
     rotasControle(app, loja, controle);
+    // Held connections would keep the server from closing.
+    app.addHook('preClose', async () => controle.soltarPresas());
   }
 
   app.setErrorHandler((erro, _req, reply) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { cabecalho } from '../src/contrato';
+import { agoraServico, cabecalho } from '../src/contrato';
 import { entrar, get, injetar, LOGIN, LOGIN_CAMPO, post, servidor } from './ajuda';
 
 let app: FastifyInstance;
@@ -195,5 +195,35 @@ describe('headers', () => {
     const r = await post(app, 'nao/existe', { token, cod_empresa: 1 });
     assert.equal(r.status, 404);
     assert.match(r.corpo.message, /rota desconhecida: POST \/api\/1\.1\/nao\/existe/);
+  });
+});
+
+describe('dates the service creates', () => {
+  const zonaOriginal = process.env.TZ;
+  after(() => {
+    if (zonaOriginal === undefined) delete process.env.TZ;
+    else process.env.TZ = zonaOriginal;
+  });
+  // 02:30 UTC on 1 March is still 28 February in São Paulo, and already 11:30 in Tokyo.
+  const instante = new Date(Date.UTC(2024, 2, 1, 2, 30, 5));
+  const casos: [string, string][] = [
+    ['America/Sao_Paulo', '2024-02-29 23:30:05'],
+    ['Asia/Tokyo', '2024-03-01 11:30:05'],
+    ['UTC', '2024-03-01 02:30:05'],
+  ];
+  for (const [zona, esperado] of casos) {
+    test(`are written in the service's local time (${zona})`, () => {
+      process.env.TZ = zona;
+      assert.equal(agoraServico(instante), esperado);
+    });
+  }
+
+  test('now, without an instant, is the local wall clock of this moment', () => {
+    process.env.TZ = 'America/Sao_Paulo';
+    const antes = Date.now();
+    const texto = agoraServico();
+    const lido = new Date(texto.replace(' ', 'T')).getTime();
+    assert.match(texto, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.ok(lido >= Math.floor(antes / 1000) * 1000 && lido <= Date.now(), texto);
   });
 });

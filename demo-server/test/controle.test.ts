@@ -121,6 +121,65 @@ describe('faults', () => {
     assert.equal(((await depois.json()) as { status: boolean }).status, true);
   });
 
+  describe('nunca-responde', () => {
+    const chamarEm = (porta: number, sinal?: AbortSignal) =>
+      fetch(`http://127.0.0.1:${porta}/api/1.1/documento_qualidade`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token, cod_empresa: 1, dashboard: true }),
+        signal: sinal,
+      });
+    const escutar = async (alvo: FastifyInstance) => {
+      if (!alvo.server.listening) await alvo.listen({ host: '127.0.0.1', port: 0 });
+      return (alvo.server.address() as { port: number }).port;
+    };
+
+    test('holds the request open without a byte of reply; the next one is answered', async () => {
+      const porta = await escutar(app);
+      await falha({ metodo: 'POST', caminho: 'documento_qualidade', tipo: 'nunca-responde', vezes: 1 });
+      const inicio = Date.now();
+      await assert.rejects(chamarEm(porta, AbortSignal.timeout(400)), /aborted|timeout/i);
+      assert.ok(Date.now() - inicio >= 390);
+      const log = await registro();
+      assert.equal(log.at(-1).path, '/api/1.1/documento_qualidade');
+      const depois = await chamarEm(porta);
+      assert.equal(((await depois.json()) as { status: boolean }).status, true);
+    });
+
+    test('a reset drops the held connection', { timeout: 5000 }, async () => {
+      const porta = await escutar(app);
+      await falha({ metodo: 'POST', caminho: 'documento_qualidade', tipo: 'nunca-responde' });
+      const presa = chamarEm(porta);
+      // The request must be held before the reset.
+      const presaChegou = async () =>
+        (await registro()).some((r: { path: string }) => r.path === '/api/1.1/documento_qualidade');
+      while (!(await presaChegou())) await new Promise((r) => setTimeout(r, 10));
+      await injetar(app, { method: 'POST', url: '/__controle/reiniciar' });
+      await assert.rejects(presa, /fetch failed/);
+    });
+
+    test('closing the server ends held requests instead of waiting for them', { timeout: 5000 }, async () => {
+      const proprio = await servidor();
+      const porta = await escutar(proprio);
+      const proprioToken = await (async () => {
+        const r = await injetar(proprio, { method: 'POST', url: '/api/1.1/usuario/login', payload: LOGIN });
+        return r.corpo.token as string;
+      })();
+      await injetar(proprio, {
+        method: 'POST',
+        url: '/__controle/falha',
+        payload: { metodo: 'GET', caminho: 'centrocusto/-1', tipo: 'nunca-responde' },
+      });
+      const presa = fetch(`http://127.0.0.1:${porta}/api/1.1/centrocusto/-1`, {
+        headers: { token: proprioToken, 'cod-empresa': '1' },
+      });
+      while ((await injetar(proprio, { method: 'GET', url: '/__controle/requisicoes' })).corpo.length < 2)
+        await new Promise((r) => setTimeout(r, 10));
+      await proprio.close();
+      await assert.rejects(presa, /fetch failed/);
+    });
+  });
+
   test('vezes limits the fault to that many requests', async () => {
     await falha({ metodo: 'POST', caminho: 'documento_qualidade', tipo: '500-json', vezes: 2 });
     assert.equal((await documentos()).status, 500);

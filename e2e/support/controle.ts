@@ -3,7 +3,15 @@ import type { APIRequestContext } from '@playwright/test';
 export const URL_DEMO = `http://localhost:${process.env.DEMO_PORTA ?? 8787}`;
 
 export type TipoFalha =
-  '500-json' | '500-html' | 'sem-resposta' | '401' | 'json-invalido' | 'lento' | 'recusa' | 'corpo';
+  | '500-json'
+  | '500-html'
+  | 'sem-resposta'
+  | 'nunca-responde'
+  | '401'
+  | 'json-invalido'
+  | 'lento'
+  | 'recusa'
+  | 'corpo';
 
 export type Falha = {
   metodo: string;

@@ -1,5 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../test/http';
+import { navegacaoFalsa } from '../../test/navegacaoFalsa';
 import { alertas, limparAlertas } from '../../test/platform/alert';
 import { SessaoGlobal } from '../session/SessaoGlobal';
 import { CentroCusto, type RegistroCentroCusto } from './CentroCusto';
@@ -21,17 +23,25 @@ async function passar(ms: number) {
   });
 }
 
-function abrir() {
+function abrir(nav?: ReturnType<typeof navegacaoFalsa>) {
   const exibirModal = jest.fn();
   const setCentroCustoSelecionado = jest.fn();
-  render(<CentroCusto exibirModal={exibirModal} setCentroCustoSelecionado={setCentroCustoSelecionado} />);
+  const lista = (
+    <CentroCusto exibirModal={exibirModal} setCentroCustoSelecionado={setCentroCustoSelecionado} />
+  );
+  render(nav ? <NavigationContext.Provider value={nav as any}>{lista}</NavigationContext.Provider> : lista);
   return { exibirModal, setCentroCustoSelecionado };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   limparAlertas();
-  Object.assign(SessaoGlobal, { urlapi2: 'http://servico/api/1.1/', token: 'tk', cod_empresa: 12 });
+  Object.assign(SessaoGlobal, {
+    urlapi2: 'http://servico/api/1.1/',
+    token: 'tk',
+    cod_empresa: 12,
+    cod_pessoa: 5,
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -129,6 +139,69 @@ describe('CentroCusto', () => {
       expect(screen.queryByText('Carregando dados...')).toBeNull();
       expect(screen.getByText('Nome CC: Recente')).toBeOnTheScreen();
       expect(screen.queryByText('Nome CC: Antigo')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['sem data', { status: true }],
+    ['data sem registros', { status: true, data: {} }],
+    ['registros que não são lista', { status: true, data: { registros: 'x' } }],
+  ])('resposta aceita sem a lista (%s) é uma falha: alerta e as linhas ficam', async (_caso, corpo) => {
+    simularServico(() => ({ data: { status: true, data: { registros: centros } } }));
+    abrir();
+    await passar(500);
+    simularServico(() => ({ data: corpo }));
+    fireEvent.changeText(screen.getByLabelText('Procurar centro de custo'), 'Nada');
+    await passar(500);
+    expect(alertas).toEqual([
+      {
+        titulo: 'Erro',
+        mensagem: 'Houve um erro ao buscar as informações, tente novamente!',
+        botoes: undefined,
+      },
+    ]);
+    expect(screen.getByText('Nome CC: CC Obra Norte')).toBeOnTheScreen();
+  });
+
+  test('linhas nulas são puladas e campos de outro tipo contam como ausentes', async () => {
+    const estranha = {
+      cod_centrocusto: 3,
+      nome_cc: { a: 1 },
+      nome_cliente: [],
+      nome_servico: 42,
+      posicao: true,
+    };
+    simularServico(() => ({ data: { status: true, data: { registros: [null, 'x', estranha] } } }));
+    const { setCentroCustoSelecionado } = abrir();
+    await passar(500);
+    expect(screen.getByText('Nome CC: Não informado')).toBeOnTheScreen();
+    expect(screen.getByText('Nome cliente: Não informado')).toBeOnTheScreen();
+    expect(screen.getByText('Serviço: 42')).toBeOnTheScreen();
+    expect(screen.getByText('Posição: Não informado')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Serviço: 42'));
+    expect(setCentroCustoSelecionado).toHaveBeenCalledWith(estranha);
+  });
+
+  test.each([
+    ['outra empresa', { cod_empresa: 13 }, 1],
+    ['outro usuário', { cod_pessoa: 99 }, 1],
+    ['a mesma sessão', {}, 0],
+  ])(
+    'de volta ao foco com %s, as linhas da anterior saem e a lista recarrega',
+    async (_caso, mudanca, cargas) => {
+      simularServico(() => ({ data: { status: true, data: { registros: centros } } }));
+      const nav = navegacaoFalsa();
+      abrir(nav);
+      await passar(500);
+      expect(screen.getByText('Nome CC: CC Obra Norte')).toBeOnTheScreen();
+      act(() => nav.desfocar());
+      simularServico(() => 'sem-resposta');
+      Object.assign(SessaoGlobal, mudanca);
+      await act(async () => nav.focar());
+      await passar(500);
+      expect(requisicoes).toHaveLength(cargas);
+      if (cargas > 0) expect(requisicoes[0].headers['cod-empresa']).toBe(String(SessaoGlobal.cod_empresa));
+      expect(screen.queryByText('Nome CC: CC Obra Norte') !== null).toBe(cargas === 0);
     },
   );
 

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
-import { requisitar, Servico } from '../service/servico';
+import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
+import { executar, relatar, Servico, type Relato } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
 import { MensagemArrayvazio } from './MensagemArrayvazio';
+import { useSessaoDasLinhas } from './sessaoAtual';
 import { useCargaRecente } from './useRegistroAtual';
+import { useTelaFocada } from './useTelaFocada';
 
 export type RegistroCentroCusto = {
   cod_centrocusto: number | string;
@@ -22,12 +25,27 @@ type Props = {
   setCentroCustoSelecionado: (registro: RegistroCentroCusto) => void;
 };
 
-export function fetchCentrosCusto(busca: string) {
-  return requisitar(
-    () => Servico.get<EnvelopeResposta<{ registros?: RegistroCentroCusto[] }>>('centrocusto/-1', { busca }),
+const RELATO: Relato = { titulo: 'Erro' };
+
+/**
+ * The cost centres, or undefined after the failure alert. A reply that passes its test without a list
+ * is a failed request too: the rows shown stay.
+ */
+export async function fetchCentrosCusto(busca: string): Promise<RegistroCentroCusto[] | undefined> {
+  const resultado = await executar(
+    () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('centrocusto/-1', { busca }),
     TesteStatusEstrito,
-    { titulo: 'Erro' },
   );
+  if (resultado.tipo !== 'aceita') {
+    relatar(resultado, RELATO);
+    return undefined;
+  }
+  const registros = lerCampo(resultado.resposta.data, 'registros');
+  if (!Array.isArray(registros)) {
+    relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, RELATO);
+    return undefined;
+  }
+  return lerLinhas<RegistroCentroCusto>(registros);
 }
 
 /** Pick list of the tenant's cost centres. */
@@ -37,18 +55,31 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
   const [carregando, setCarregando] = useState(false);
   // Only the latest load shows its rows and ends the busy state: an older reply arriving last changes nothing.
   const cargas = useCargaRecente();
+  const focada = useTelaFocada();
+  // Rows of another company or user are never offered: back in focus under another session, they go
+  // and the list reloads.
+  const sessaoDasLinhas = useSessaoDasLinhas();
+  const [recarga, setRecarga] = useState(0);
+
+  useEffect(() => {
+    if (!focada || !sessaoDasLinhas.mudou()) return;
+    setLinhas([]);
+    setRecarga((n) => n + 1);
+  }, [focada, sessaoDasLinhas]);
 
   useEffect(() => {
     const espera = setTimeout(async () => {
       setCarregando(true);
       const carga = await cargas.carregar(() => fetchCentrosCusto(texto));
       if (!carga.valida) return;
-      const resposta = carga.valor;
-      if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
+      if (carga.valor) {
+        setLinhas(carga.valor);
+        sessaoDasLinhas.marcar();
+      }
       setCarregando(false);
     }, ATRASO_PESQUISA);
     return () => clearTimeout(espera);
-  }, [texto, cargas]);
+  }, [texto, cargas, recarga, sessaoDasLinhas]);
 
   function escolher(linha: RegistroCentroCusto) {
     setCentroCustoSelecionado(linha);
@@ -64,14 +95,17 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
       ) : (
         <FlatList
           data={linhas}
-          keyExtractor={(linha) => String(linha.cod_centrocusto)}
+          keyExtractor={(linha, indice) => {
+            const codigo = lerCodigo(linha.cod_centrocusto);
+            return codigo === undefined ? `#${indice}` : String(codigo);
+          }}
           ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum modelo para ser exibido" />}
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" style={estilosLista.cartao} onPress={() => escolher(item)}>
-              <LinhaRotulo rotulo="Nome CC: " valor={item.nome_cc} />
-              <LinhaRotulo rotulo="Nome cliente: " valor={item.nome_cliente} />
-              <LinhaRotulo rotulo="Serviço: " valor={item.nome_servico} />
-              <LinhaRotulo rotulo="Posição: " valor={item.posicao} />
+              <LinhaRotulo rotulo="Nome CC: " valor={lerTexto(item.nome_cc)} />
+              <LinhaRotulo rotulo="Nome cliente: " valor={lerTexto(item.nome_cliente)} />
+              <LinhaRotulo rotulo="Serviço: " valor={lerTexto(item.nome_servico)} />
+              <LinhaRotulo rotulo="Posição: " valor={lerTexto(item.posicao)} />
             </Pressable>
           )}
         />

@@ -148,6 +148,25 @@ describe('Listagem', () => {
     ).toEqual(['Construtora Horizonte', 'Recife', '12.345']);
   });
 
+  test('linhas que não são objetos são puladas; um campo de outro tipo mostra uma linha vazia', () => {
+    const estranha = { nome: { texto: 'x' }, cidade: 2024, cnpj: ['1'] };
+    const lista = [null, 'solta', estranha, linhas[0]] as unknown as Linha[];
+    const setData = jest.fn();
+    abrir({
+      listarTudo: true,
+      chavesAdicionais: ['cidade', 'cnpj'],
+      carregarDados: carregadorFixo(lista),
+      setData,
+    });
+    passar(500);
+    const cartoes = screen.getAllByRole('button').filter((b) => within(b).queryByText('Voltar') === null);
+    expect(cartoes).toHaveLength(2);
+    expect(within(cartoes[0]).getByText('2024')).toBeOnTheScreen();
+    fireEvent.press(within(cartoes[0]).getByText('2024'));
+    expect(setData).toHaveBeenCalledWith(estranha);
+    expect(within(cartoes[1]).getByText('Construtora Horizonte')).toBeOnTheScreen();
+  });
+
   test('"Voltar" fecha sem escolher; uma linha escolhe e depois fecha', () => {
     const ordem: string[] = [];
     const setData = jest.fn(() => ordem.push('setData'));

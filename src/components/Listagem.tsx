@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { CaixaPesquisa, estilosLista, LinhaVoltar } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { MensagemArrayvazio } from './MensagemArrayvazio';
 import { useTelaFocada } from './useTelaFocada';
+import { ehLinha, textoOuVazio } from '../service/leitores';
 
 export type CarregarDados<T> = (
   texto: string,
@@ -28,9 +29,8 @@ export type ListagemProps<T> = {
 
 const MINIMO_CARACTERES = 3;
 
-function textoDe(valor: unknown) {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
+// A row's field shows only as text or a number; anything else shows as an empty line.
+const textoDe = textoOuVazio;
 
 /** A searchable, paged pick list whose rows come from the caller's loader. */
 export function Listagem<T>({
@@ -49,6 +49,8 @@ export function Listagem<T>({
 }: ListagemProps<T>) {
   const [texto, setTexto] = useState('');
   const [linhas, setLinhas] = useState<T[]>([]);
+  // Only object rows show: a null or stray value in a loader's list is skipped.
+  const linhasValidas = useMemo(() => linhas.filter(ehLinha) as T[], [linhas]);
   const focada = useTelaFocada();
 
   // The latest inputs, read by the timer and the effects without rescheduling them.
@@ -85,7 +87,7 @@ export function Listagem<T>({
     return (
       <FlatList
         testID="listagem.linhas"
-        data={linhas}
+        data={linhasValidas}
         keyExtractor={(_linha, indice) => String(indice)}
         onEndReached={fimDaLista}
         onEndReachedThreshold={0.1}

@@ -42,7 +42,12 @@ function campo() {
 beforeEach(() => {
   jest.useFakeTimers();
   limparAlertas();
-  Object.assign(SessaoGlobal, { urlapi2: 'http://servico/api/1.1/', token: 'tk', cod_empresa: 12 });
+  Object.assign(SessaoGlobal, {
+    urlapi2: 'http://servico/api/1.1/',
+    token: 'tk',
+    cod_empresa: 12,
+    cod_pessoa: 5,
+  });
   simularServico(() => ({ data: { status: true, data: { registros: obras } } }));
 });
 afterEach(() => jest.useRealTimers());
@@ -146,6 +151,67 @@ describe('ListagemObra', () => {
       expect(screen.queryByText('Carregando dados...')).toBeNull();
       expect(screen.getByText('Recente')).toBeOnTheScreen();
       expect(screen.queryByText('Antiga')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['sem data', { status: true }],
+    ['data sem registros', { status: true, data: {} }],
+    ['registros que não são lista', { status: true, data: { registros: { cod_obra: 1 } } }],
+    ['data nulo', { status: true, data: null }],
+  ])('resposta aceita sem a lista (%s) é uma falha: alerta e as obras ficam', async (_caso, corpo) => {
+    await abrir();
+    simularServico(() => ({ data: corpo }));
+    fireEvent.changeText(campo(), 'Nada');
+    await passar(500);
+    expect(alertas).toEqual([
+      {
+        titulo: '',
+        mensagem: 'Houve um erro ao buscar as informações, tente novamente! - Error: resposta sem registros',
+        botoes: undefined,
+      },
+    ]);
+    expect(screen.getByText('Residencial Aurora')).toBeOnTheScreen();
+    expect(screen.queryByText('Carregando dados...')).toBeNull();
+  });
+
+  test('linhas nulas são puladas e campos de outro tipo contam como ausentes', async () => {
+    const estranha = {
+      cod_obra: { id: 1 },
+      nome: { texto: 'x' },
+      dt_inicio: { dia: 1 },
+      cnpj: ['1'],
+      razao: { r: 1 },
+    };
+    const numerica = { cod_obra: 12, nome: 2024, dt_inicio: '2024-03-05', cnpj: 12345678000190, razao: 'R' };
+    simularServico(() => ({ data: { status: true, data: { registros: [null, estranha, 7, numerica] } } }));
+    const { setObraSelecionada } = await abrir();
+    expect(screen.getAllByText('Data início: Não informado')).toHaveLength(1);
+    expect(screen.getByText('Razão social: Não informado')).toBeOnTheScreen();
+    expect(screen.getByText('CNPJ: Não informado')).toBeOnTheScreen();
+    expect(screen.getByText('2024')).toBeOnTheScreen();
+    expect(screen.getByText('CNPJ: 12345678000190')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('2024'));
+    expect(setObraSelecionada).toHaveBeenCalledWith(numerica);
+  });
+
+  test.each([
+    ['outra empresa', { cod_empresa: 13 }, false],
+    ['outro usuário', { cod_pessoa: 99 }, false],
+    ['a mesma sessão', {}, true],
+  ])(
+    'de volta ao foco com %s e a recarga falhando, as obras da anterior ficam só na mesma sessão',
+    async (_caso, mudanca, ficam) => {
+      const { nav } = await abrir();
+      expect(screen.getByText('Residencial Aurora')).toBeOnTheScreen();
+      act(() => nav.desfocar());
+      simularServico(() => 'sem-resposta');
+      Object.assign(SessaoGlobal, mudanca);
+      await act(async () => nav.focar());
+      expect(requisicoes).toHaveLength(1);
+      expect(requisicoes[0].headers['cod-empresa']).toBe(String(SessaoGlobal.cod_empresa));
+      expect(alertas).toHaveLength(1);
+      expect(screen.queryByText('Residencial Aurora') !== null).toBe(ficam);
     },
   );
 

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { TesteStatusPresente, type EnvelopeResposta } from '../service/envelopes';
-import { requisitar, Servico } from '../service/servico';
+import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
+import { executar, relatar, Servico, type Relato } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
 import { FormataData, NAO_INFORMADO } from './datas';
 import { Header } from './Header';
+import { useSessaoDasLinhas } from './sessaoAtual';
 import { useCargaRecente } from './useRegistroAtual';
 import { useTelaFocada } from './useTelaFocada';
 
@@ -24,12 +26,27 @@ type Props = {
   setObraSelecionada: (obra: Obra) => void;
 };
 
-export function fetchObras(filtro: string) {
-  return requisitar(
-    () => Servico.get<EnvelopeResposta<{ registros?: Obra[] }>>('obra/listagem', { filtro }),
+const RELATO: Relato = { titulo: '', anexarErro: true };
+
+/**
+ * The sites of the company, or undefined after the failure alert. A reply that passes its test without
+ * a list of sites is a failed request too: the sites shown stay.
+ */
+export async function fetchObras(filtro: string): Promise<Obra[] | undefined> {
+  const resultado = await executar(
+    () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('obra/listagem', { filtro }),
     TesteStatusPresente,
-    { titulo: '', anexarErro: true },
   );
+  if (resultado.tipo !== 'aceita') {
+    relatar(resultado, RELATO);
+    return undefined;
+  }
+  const registros = lerCampo(resultado.resposta.data, 'registros');
+  if (!Array.isArray(registros)) {
+    relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, RELATO);
+    return undefined;
+  }
+  return lerLinhas<Obra>(registros);
 }
 
 /** Pick list of the tenant's construction sites. */
@@ -38,6 +55,8 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
   const [linhas, setLinhas] = useState<Obra[]>([]);
   const [carregando, setCarregando] = useState(false);
   const focada = useTelaFocada();
+  // Sites of another company or user are never offered: they go before the reload.
+  const sessaoDasLinhas = useSessaoDasLinhas();
   const textoAtual = useRef(texto);
   textoAtual.current = texto;
   const textoAnterior = useRef(texto);
@@ -49,8 +68,10 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
     setCarregando(true);
     const carga = await cargas.carregar(() => fetchObras(filtro));
     if (!carga.valida) return;
-    const resposta = carga.valor;
-    if (resposta) setLinhas(Array.isArray(resposta.data?.registros) ? resposta.data.registros : []);
+    if (carga.valor) {
+      setLinhas(carga.valor);
+      sessaoDasLinhas.marcar();
+    }
     setCarregando(false);
   }
   const carregarAtual = useRef(carregar);
@@ -58,8 +79,10 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
 
   // At opening and at each return of the screen's focus.
   useEffect(() => {
-    if (focada) carregarAtual.current(textoAtual.current);
-  }, [focada]);
+    if (!focada) return;
+    if (sessaoDasLinhas.mudou()) setLinhas([]);
+    carregarAtual.current(textoAtual.current);
+  }, [focada, sessaoDasLinhas]);
 
   useEffect(() => {
     if (textoAnterior.current === texto) return;
@@ -86,19 +109,26 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
       ) : (
         <FlatList
           data={linhas}
-          keyExtractor={(obra) => String(obra.cod_obra)}
+          keyExtractor={(obra, indice) => {
+            const codigo = lerCodigo(obra.cod_obra);
+            return codigo === undefined ? `#${indice}` : String(codigo);
+          }}
           showsVerticalScrollIndicator={false}
-          renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" style={estilosLista.cartao} onPress={() => escolher(item)}>
-              <Text style={estilosLista.titulo}>{item.nome}</Text>
-              <LinhaRotulo
-                rotulo="Data início: "
-                valor={item.dt_inicio ? FormataData(item.dt_inicio) : NAO_INFORMADO}
-              />
-              <LinhaRotulo rotulo="CNPJ: " valor={item.cnpj} />
-              <LinhaRotulo rotulo="Razão social: " valor={item.razao} />
-            </Pressable>
-          )}
+          renderItem={({ item }) => {
+            const inicio = lerTexto(item.dt_inicio);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                style={estilosLista.cartao}
+                onPress={() => escolher(item)}
+              >
+                <Text style={estilosLista.titulo}>{lerTexto(item.nome) ?? ''}</Text>
+                <LinhaRotulo rotulo="Data início: " valor={inicio ? FormataData(inicio) : NAO_INFORMADO} />
+                <LinhaRotulo rotulo="CNPJ: " valor={lerTexto(item.cnpj)} />
+                <LinhaRotulo rotulo="Razão social: " valor={lerTexto(item.razao)} />
+              </Pressable>
+            );
+          }}
         />
       )}
     </View>

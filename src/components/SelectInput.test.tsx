@@ -28,6 +28,18 @@ describe('SelectInput', () => {
     });
   });
 
+  test.each([
+    ['um objeto', { nome: 'x' }, undefined],
+    ['uma lista', ['x'], undefined],
+    ['um número', 12, '12'],
+  ])('um texto vindo da resposta como %s não derruba o campo', (_caso, valor, mostrado) => {
+    const onPress = jest.fn();
+    const { UNSAFE_getByProps } = render(<SelectInput text={valor as unknown as string} onPress={onPress} />);
+    expect(UNSAFE_getByProps({ numberOfLines: 1 }).props.children).toBe(mostrado);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   test('sem iconName não há ícone inicial', () => {
     const { UNSAFE_queryAllByType } = render(<SelectInput text="Obra" />);
     expect(UNSAFE_queryAllByType(MaterialCommunityIcons)).toHaveLength(0);

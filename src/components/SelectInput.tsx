@@ -1,5 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { lerTexto } from '../service/leitores';
 import { theme } from './theme';
 
 export type SelectInputProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -37,7 +38,8 @@ export function SelectInput({
         <MaterialCommunityIcons name={iconName as any} size={20} color={theme.colors.text} />
       ) : null}
       <Text style={[styles.texto, { color: textColor || theme.colors.text }]} numberOfLines={1}>
-        {text}
+        {/* The choice often comes from a reply: a value of another type shows nothing rather than crash. */}
+        {lerTexto(text)}
       </Text>
       <Ionicons name="chevron-down" size={20} color={iconColor || theme.colors.text} />
     </Pressable>

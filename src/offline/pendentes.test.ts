@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
 import { alertas, limparAlertas } from '../../test/platform/alert';
+import { PRAZO_JSON_MS } from '../service/cliente';
 import { instalarHookExpiracao } from '../service/expiracao';
 import { Servico } from '../service/servico';
 import { SessaoGlobal } from '../session/SessaoGlobal';
@@ -16,7 +17,9 @@ import {
   FVS_LISTAGEM,
   FVS_PENDENTE,
   GravarLocalStorage,
+  ErroListaCheia,
   GravarOnline,
+  LIMITE_LISTA_BYTES,
   RemoveDadosEnviadosDoStorage,
   removerPendentesDoUsuario,
   type DetalhePendente,
@@ -172,6 +175,70 @@ describe('upsert', () => {
     );
     await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(2));
     expect((await lido(FVS_PENDENTE)).map((r: RespostaPendente) => r.cod_fvs_processo)).toEqual([2]);
+  });
+});
+
+describe('the size bound of a stored list', () => {
+  const MEU = { ...EU, cod_empresa: 12 };
+
+  /** Queued remarks whose stored text is exactly `bytes` long (ASCII only). */
+  function remarksDe(bytes: number, quantos = 15): DetalhePendente[] {
+    const lista = Array.from({ length: quantos }, (_, i) => detalhe(1000 + i, '', MEU));
+    const resto = bytes - JSON.stringify(lista).length;
+    const cada = Math.floor(resto / quantos);
+    lista.forEach(
+      (r, i) => (r.obs_fvsprocesso = 'x'.repeat(i < quantos - 1 ? cada : resto - cada * (quantos - 1))),
+    );
+    expect(JSON.stringify(lista).length).toBe(bytes);
+    return lista;
+  }
+
+  it.each([
+    ['a new record', () => detalhe(1, 'y'.repeat(600))],
+    ['a longer form of a queued record', () => detalhe(1000, 'y'.repeat(120_000))],
+    // Fewer characters than the room left, more bytes: the store keeps UTF-8.
+    ['a record in accented letters', () => detalhe(2, 'ç'.repeat(400))],
+  ])(
+    'refuses %s that would take the list past the bound, and keeps everything queued',
+    async (_caso, novo) => {
+      await guardar(DETALHES_PENDENTE, remarksDe(LIMITE_LISTA_BYTES - 500));
+      await guardar(FVS_PENDENTE, [resposta(7, '0', MEU)]);
+      const antes = await AsyncStorage.getItem(DETALHES_PENDENTE);
+      const respostasAntes = await AsyncStorage.getItem(FVS_PENDENTE);
+
+      await expect(GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', novo())).rejects.toBeInstanceOf(
+        ErroListaCheia,
+      );
+      expect(await AsyncStorage.getItem(DETALHES_PENDENTE)).toBe(antes);
+      expect(await AsyncStorage.getItem(FVS_PENDENTE)).toBe(respostasAntes);
+      // Other lists and the next save that fits still go through.
+      await GravarLocalStorage(FVS_PENDENTE, 'cod_fvs_processo', resposta(8));
+      expect((await lido(FVS_PENDENTE)).map((r: { cod_fvs_processo: number }) => r.cod_fvs_processo)).toEqual(
+        [7, 8],
+      );
+      await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', detalhe(1000, 'curta'));
+      expect((await lido(DETALHES_PENDENTE))[0].obs_fvsprocesso).toBe('curta');
+    },
+  );
+
+  it('a list just under the bound still saves, reads back and flushes', async () => {
+    await guardar(DETALHES_PENDENTE, remarksDe(LIMITE_LISTA_BYTES - 1000));
+    const novo = detalhe(1, 'z'.repeat(800));
+    await GravarLocalStorage(DETALHES_PENDENTE, 'cod_fvs_processo', novo);
+    const texto = (await AsyncStorage.getItem(DETALHES_PENDENTE))!;
+    expect(texto.length).toBeLessThanOrEqual(LIMITE_LISTA_BYTES);
+    expect(texto.length).toBeGreaterThan(LIMITE_LISTA_BYTES - 200);
+
+    const lista = await BuscarLocalStorage<DetalhePendente>(DETALHES_PENDENTE);
+    expect(lista).toHaveLength(16);
+    expect(lista[15]).toMatchObject({ cod_fvs_processo: 1, obs_fvsprocesso: novo.obs_fvsprocesso });
+
+    simularServico(() => ({ data: { status: true, sucesso: true } }));
+    await enviaDadosPendentesFvs([], lista);
+    expect(requisicoes.map((r) => r.method)).toEqual(Array(16).fill('PUT'));
+    expect(requisicoes[15].data.obs_fvsprocesso).toBe(novo.obs_fvsprocesso);
+    expect(await lido(DETALHES_PENDENTE)).toEqual([]);
+    expect(alertas).toEqual([]);
   });
 });
 
@@ -453,6 +520,26 @@ describe('flush', () => {
     liberar();
     await waitFor(async () => expect(await processos(FVS_PENDENTE)).toEqual([2]));
     expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Recusada' }]);
+  });
+
+  it('a service that never answers: each phase ends at the time limit with its alert, nothing lost', async () => {
+    jest.useFakeTimers();
+    try {
+      await preparar([resposta(1)], [detalhe(9)], () => new Promise(() => undefined));
+      let terminou = false;
+      void enviar().then(() => (terminou = true));
+      await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS);
+      expect(requisicoes.map((r) => r.method)).toEqual(['POST', 'PUT']);
+      expect(alertas).toEqual([{ titulo: 'Erro', mensagem: `timeout of ${PRAZO_JSON_MS}ms exceeded` }]);
+      expect(terminou).toBe(false);
+      await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS);
+      expect(terminou).toBe(true);
+      expect(alertas).toHaveLength(2);
+      expect(await processos(FVS_PENDENTE)).toEqual([1]);
+      expect(await processos(DETALHES_PENDENTE)).toEqual([9]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a newer answer queued while the earlier form was being sent', async () => {

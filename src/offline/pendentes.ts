@@ -35,6 +35,39 @@ type Registro = Record<string, any>;
 
 const ERRO_TRANSMISSAO = 'Erro ao transmitir um ou mais dados pendentes. Tente novamente!';
 
+/**
+ * Each list is one stored value, and Android's key-value store cannot read back a value above about
+ * 2 MB: the whole list would be lost. A save that would take a list past this bound is refused (the
+ * user sends what is queued first); what is already queued stays as it was.
+ */
+export const LIMITE_LISTA_BYTES = 1.5 * 1024 * 1024;
+
+/** The list's stored text does not fit: the save is refused. */
+export class ErroListaCheia extends Error {
+  constructor(chave: string) {
+    super(`A lista ${chave} chegou ao limite do armazenamento; envie os dados pendentes antes`);
+    this.name = 'ErroListaCheia';
+  }
+}
+
+/** Bytes of a text in UTF-8, as the store keeps it. */
+export function bytesUtf8(texto: string): number {
+  let n = 0;
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < texto.length) {
+      const d = texto.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
+    } else n += 3;
+  }
+  return n;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reads
 
@@ -303,7 +336,15 @@ export function GravarLocalStorage(chave: string, campo: string, registro: Regis
   return enfileirar(chave, {
     tipo: 'mudar',
     mudar: (lista) => {
-      const existente = lista.find((r) => mesmoCodigo(r[campo], novo[campo]) && doUsuario(r, dono));
+      const indice = lista.findIndex((r) => mesmoCodigo(r[campo], novo[campo]) && doUsuario(r, dono));
+      const existente = indice < 0 ? undefined : lista[indice];
+      // Measured before anything changes: a refused save leaves the list and its ids untouched.
+      const depois = existente
+        ? lista.map((r, i) => (i === indice ? { ...r, ...novo } : r))
+        : [...lista, novo];
+      const tamanho = bytesUtf8(JSON.stringify(depois));
+      if (tamanho > LIMITE_LISTA_BYTES && tamanho > bytesUtf8(JSON.stringify(lista)))
+        throw new ErroListaCheia(chave);
       if (existente) {
         esquecerGravacao(chave, existente);
         Object.assign(existente, novo);

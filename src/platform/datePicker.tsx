@@ -7,9 +7,11 @@ export type { DatePickerProps } from './datePicker.shared';
 
 // Android shows its own dialogs, opened imperatively once per showing: the date, then (date-and-time
 // mode) the time of that day. Its time dialog has no earliest moment: the screen checks the result.
-function SeletorAndroid({ visivel, titulo, valor, minimo, modo, aoConfirmar, aoCancelar }: DatePickerProps) {
-  const props = useRef({ valor, minimo, titulo, modo, aoConfirmar, aoCancelar });
-  props.current = { valor, minimo, titulo, modo, aoConfirmar, aoCancelar };
+// They use the library's default design: the Material 3 one needs an app theme the app does not set,
+// and its title, input mode and full-screen options work only with it, so none of them is passed.
+function SeletorAndroid({ visivel, valor, minimo, modo, aoConfirmar, aoCancelar }: DatePickerProps) {
+  const props = useRef({ valor, minimo, modo, aoConfirmar, aoCancelar });
+  props.current = { valor, minimo, modo, aoConfirmar, aoCancelar };
   useEffect(() => {
     if (!visivel) return;
     const p = props.current;
@@ -17,8 +19,6 @@ function SeletorAndroid({ visivel, titulo, valor, minimo, modo, aoConfirmar, aoC
     DateTimePickerAndroid.open({
       value: p.valor,
       mode: 'date',
-      design: 'material',
-      title: p.titulo,
       minimumDate: comHora ? undefined : p.minimo,
       onValueChange: (_e, data) => {
         if (!comHora) {
@@ -29,7 +29,6 @@ function SeletorAndroid({ visivel, titulo, valor, minimo, modo, aoConfirmar, aoC
           value: data,
           mode: 'time',
           is24Hour: true,
-          title: props.current.titulo,
           onValueChange: (_e2, hora) => {
             const escolhida = new Date(data);
             escolhida.setHours(hora.getHours(), hora.getMinutes(), 0, 0);

@@ -1,6 +1,6 @@
 import { requisicoes, simularServico } from '../../test/http';
 import { corpoDoErro, descricaoDoErro, mensagemDoErro } from './alertas';
-import { api, definirTransporte, transporteXhr } from './cliente';
+import { api, definirTransporte, PRAZO_ENVIO_ARQUIVO_MS, PRAZO_JSON_MS, transporteXhr } from './cliente';
 
 describe('replies', () => {
   it.each([
@@ -70,6 +70,62 @@ describe('requests', () => {
   });
 });
 
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const formulario = () => {
+    const form = new FormData();
+    form.append('token', 't');
+    return form;
+  };
+
+  it('stay within what a user waits for: a JSON call at most 60 s, an upload longer', () => {
+    expect(PRAZO_JSON_MS).toBeGreaterThan(0);
+    expect(PRAZO_JSON_MS).toBeLessThanOrEqual(60_000);
+    expect(PRAZO_ENVIO_ARQUIVO_MS).toBeGreaterThan(PRAZO_JSON_MS);
+  });
+
+  it.each([
+    ['a GET', () => api.get('http://s/x'), PRAZO_JSON_MS],
+    ['a JSON POST', () => api.post('http://s/x', { token: 't' }), PRAZO_JSON_MS],
+    ['a JSON PUT', () => api.put('http://s/x', { token: 't' }), PRAZO_JSON_MS],
+    ['a DELETE', () => api.delete('http://s/x'), PRAZO_JSON_MS],
+    ['an upload', () => api.post('http://s/f', formulario()), PRAZO_ENVIO_ARQUIVO_MS],
+  ])('%s that is never answered fails, without a reply, once its limit passes', async (_caso, chamar, ms) => {
+    simularServico(() => new Promise(() => undefined));
+    let erro: unknown = 'pendente';
+    void chamar().catch((e: unknown) => (erro = e));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(erro).toBe('pendente');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(descricaoDoErro(erro)).toBe(`AxiosError: timeout of ${ms}ms exceeded`);
+    expect(corpoDoErro(erro)).toBeUndefined();
+  });
+
+  it('a reply in time is not touched by the limit, and leaves no timer behind', async () => {
+    simularServico(
+      () => new Promise((ok) => setTimeout(() => ok({ data: { status: true } }), PRAZO_JSON_MS - 1)),
+    );
+    const r = api.get('http://s/x');
+    await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS - 1);
+    expect(await r).toEqual({ data: { status: true }, status: 200 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a reply that comes after the limit changes nothing: the call has already failed', async () => {
+    let responder: (r: { data: unknown }) => void = () => undefined;
+    simularServico(() => new Promise((ok) => (responder = ok)));
+    const r = api.get('http://s/x').then(
+      () => 'aceita',
+      () => 'falhou',
+    );
+    await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS);
+    responder({ data: { status: true } });
+    expect(await r).toBe('falhou');
+  });
+});
+
 describe('over XMLHttpRequest', () => {
   type Xhr = {
     aberto?: [string, string];
@@ -79,6 +135,8 @@ describe('over XMLHttpRequest', () => {
     responseText: string;
     onload?: () => void;
     onerror?: () => void;
+    onabort?: () => void;
+    abortado?: boolean;
   };
   let ultimo: Xhr;
   const original = global.XMLHttpRequest;
@@ -95,6 +153,10 @@ describe('over XMLHttpRequest', () => {
       },
       send(this: Xhr, corpo: unknown) {
         this.enviado = corpo;
+      },
+      abort(this: Xhr) {
+        this.abortado = true;
+        this.onabort?.();
       },
     });
   });
@@ -127,28 +189,49 @@ describe('over XMLHttpRequest', () => {
     expect(corpoDoErro(erro)).toBeUndefined();
   });
 
+  it('a request past its limit is aborted on the wire', async () => {
+    jest.useFakeTimers();
+    try {
+      const r = api.get('http://s/z').catch((e: unknown) => e);
+      const pedido = ultimo;
+      await jest.advanceTimersByTimeAsync(PRAZO_JSON_MS);
+      expect(pedido.abortado).toBe(true);
+      expect(descricaoDoErro(await r)).toBe(`AxiosError: timeout of ${PRAZO_JSON_MS}ms exceeded`);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const formulario = () => {
     const form = new FormData();
     form.append('token', 't');
     return form;
   };
+  const responder = (status: number, texto: string) => {
+    Object.assign(ultimo, { status, responseText: texto });
+    ultimo.onload?.();
+  };
   const multipart = { 'Content-Type': 'multipart/form-data', Accept: 'application/json' };
 
   it('on a phone a form keeps our multipart type: the platform adds the boundary', async () => {
     const form = formulario();
-    void api.post('http://s/f', form, { headers: multipart });
+    const r = api.post('http://s/f', form, { headers: multipart });
     expect(ultimo.enviado).toBe(form);
     expect(ultimo.cabecalhos).toEqual([
       ['Content-Type', 'multipart/form-data'],
       ['Accept', 'application/json'],
     ]);
+    responder(200, '{}');
+    await r;
   });
 
   it('in a browser a form goes without our type, so the browser writes it with the boundary', async () => {
     (global as { document?: unknown }).document = {};
     try {
-      void api.post('http://s/f', formulario(), { headers: multipart });
+      const r = api.post('http://s/f', formulario(), { headers: multipart });
       expect(ultimo.cabecalhos).toEqual([['Accept', 'application/json']]);
+      responder(200, '{}');
+      await r;
     } finally {
       delete (global as { document?: unknown }).document;
     }

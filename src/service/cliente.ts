@@ -16,7 +16,22 @@ export type Pedido = {
 /** What the wire gives back; a transport rejects only when no reply came at all. */
 export type RespostaBruta = { status: number; texto: string };
 
-export type Transporte = (pedido: Pedido) => Promise<RespostaBruta>;
+/** `sinal` aborts the request on the wire when its time limit runs out (a transport may ignore it). */
+export type Transporte = (pedido: Pedido, sinal?: AbortSignal) => Promise<RespostaBruta>;
+
+/**
+ * Every request ends: past its limit it fails as a request without a reply, and the screen's lock and
+ * busy state end with it. A JSON call gets 30 s; a request carrying files (form data) gets 3 min, for
+ * pictures and documents over a slow mobile link.
+ */
+export const PRAZO_JSON_MS = 30_000;
+export const PRAZO_ENVIO_ARQUIVO_MS = 180_000;
+
+export function prazoDoPedido(pedido: Pick<Pedido, 'body'>): number {
+  return pedido.body !== undefined && typeof pedido.body !== 'string'
+    ? PRAZO_ENVIO_ARQUIVO_MS
+    : PRAZO_JSON_MS;
+}
 
 /**
  * A failed request. `response` carries an error reply's status and body, where callers and alerts read
@@ -46,9 +61,10 @@ export class ErroSessaoAnterior extends Error {
 const SEM_RESPOSTA = 'Network Error';
 
 /** The primitive of browsers and of React Native's networking. */
-export const transporteXhr: Transporte = (pedido) =>
+export const transporteXhr: Transporte = (pedido, sinal) =>
   new Promise((ok, falha) => {
     const xhr = new XMLHttpRequest();
+    sinal?.addEventListener('abort', () => xhr.abort());
     xhr.open(pedido.method, pedido.url);
     // A browser has a document; React Native has none.
     const formularioNoNavegador =
@@ -80,6 +96,27 @@ function corpoDaResposta(texto: string): unknown {
   }
 }
 
+/** The transport's reply, or a failure without a reply once the request's time limit has passed. */
+async function comPrazo(pedido: Pedido): Promise<RespostaBruta> {
+  const ms = prazoDoPedido(pedido);
+  const cancelamento = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let espera: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<never>((_ok, falha) => {
+    espera = setTimeout(() => {
+      // The time-out is the call's failure, not the abort the transport reports after it.
+      falha(new ErroRequisicao(`timeout of ${ms}ms exceeded`));
+      cancelamento?.abort();
+    }, ms);
+    // Where timers are handles (Node: the test runner), a waiting limit alone keeps no process alive.
+    (espera as { unref?: () => void }).unref?.();
+  });
+  try {
+    return await Promise.race([transporte(pedido, cancelamento?.signal), esgotado]);
+  } finally {
+    clearTimeout(espera);
+  }
+}
+
 /** A reply hook: sees every failed request and what it carried; what it throws is the call's failure. */
 export type AoFalhar = (erro: unknown, pedido: Pedido) => Promise<never> | never;
 const ganchos: AoFalhar[] = [];
@@ -88,7 +125,7 @@ const ganchos: AoFalhar[] = [];
 export async function enviar<T = any>(pedido: Pedido): Promise<Resposta<T>> {
   let erro: unknown;
   try {
-    const bruta = await transporte(pedido);
+    const bruta = await comPrazo(pedido);
     const data = corpoDaResposta(bruta.texto) as T;
     if (bruta.status >= 200 && bruta.status < 300) return { data, status: bruta.status };
     erro = new ErroRequisicao(`Request failed with status code ${bruta.status}`, {

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { entradaNunca } from '../app/opcoes';
 import type { PropsTela } from '../app/tiposRotas';
 import { theme } from '../components/theme';
+import { useAbertura } from '../components/useAbertura';
+import { useEnvioUnico } from '../components/useEnvioUnico';
 import { Configuracao } from './configuracao';
 import { doLogin } from './doLogin';
 
@@ -21,11 +23,17 @@ export function Screen({ navigation }: PropsTela<'Cadastro'>) {
   const [nome, setNome] = useState('');
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
+  const envio = useEnvioUnico();
+  const abertura = useAbertura({ formulario: true });
 
   // Logs in to the demonstration tenant whatever was typed.
   function Cadastrar() {
+    if (envio.emCurso()) return;
+    const marca = abertura.marca();
     const { tenant, usuario: demoUsuario, senha: demoSenha } = Configuracao.demonstracao;
-    doLogin(navigation, tenant, demoUsuario, demoSenha);
+    void envio.executar(() =>
+      doLogin(navigation, tenant, demoUsuario, demoSenha, undefined, () => abertura.marca().id === marca.id),
+    );
   }
 
   return (
@@ -43,6 +51,7 @@ export function Screen({ navigation }: PropsTela<'Cadastro'>) {
       <Pressable
         role="button"
         style={[styles.botao, { backgroundColor: theme.colors.blue }]}
+        disabled={envio.ocupado}
         onPress={Cadastrar}
       >
         <Text style={styles.textoBotao}>Cadastrar</Text>

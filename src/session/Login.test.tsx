@@ -14,6 +14,7 @@ import {
   renderizarApp,
   rotaAtual,
 } from '../../test/render';
+import { PRAZO_JSON_MS } from '../service/cliente';
 import { Configuracao } from './configuracao';
 import { SessaoGlobal } from './SessaoGlobal';
 
@@ -202,6 +203,114 @@ describe('Login', () => {
     expect(alertas).toEqual([{ titulo: 'Erro de login', mensagem: 'Senha incorreta', botoes: undefined }]);
   });
 
+  describe('a login answered after its screen moved on', () => {
+    /** Holds every login until released, in order; anything else is answered at once. */
+    function segurarLogins() {
+      const pendentes: ((r: { data: unknown }) => void)[] = [];
+      simularServico((req) =>
+        req.url.endsWith('usuario/login')
+          ? new Promise((r) => pendentes.push(r))
+          : { data: { status: true, data: { registros: [] } } },
+      );
+      return pendentes;
+    }
+
+    it.each([
+      ['an accepted login', respostaOk],
+      ['a refused login', { status: false, message: 'Senha incorreta' }],
+    ])('%s stores no session, navigates nowhere and shows nothing', async (_caso, resposta) => {
+      const logins = segurarLogins();
+      await renderizarApp();
+      await entrar('localhost', '1', 's');
+      await waitFor(() => expect(logins).toHaveLength(1));
+      navigationRef.navigate('Cadastro');
+      await waitFor(() => expect(rotaAtual()).toBe('Cadastro'));
+      await act(async () => logins[0]({ data: resposta }));
+      expect(rotaAtual()).toBe('Cadastro');
+      expect(alertas).toEqual([]);
+      expect(SessaoGlobal.token).toBeUndefined();
+      expect(itensSeguros.has('token')).toBe(false);
+      fireEvent.press(screen.getByText('Cancelar'));
+      await waitFor(() => expect(rotaAtual()).toBe('Login'));
+      expect(screen.getByText('Entrar')).toBeTruthy();
+    });
+
+    it('in a new opening of Login, an old acceptance does not log the user in', async () => {
+      const logins = segurarLogins();
+      await renderizarApp();
+      await entrar('localhost', '1', 's');
+      await waitFor(() => expect(logins).toHaveLength(1));
+      navigationRef.navigate('Cadastro');
+      await waitFor(() => expect(rotaAtual()).toBe('Cadastro'));
+      fireEvent.press(screen.getByText('Cancelar'));
+      await waitFor(() => expect(rotaAtual()).toBe('Login'));
+      // Still the one login in flight: locked across the reopening.
+      expect(screen.getByTestId('login.entrar')).toBeDisabled();
+      await act(async () => logins[0]({ data: respostaOk }));
+      expect(rotaAtual()).toBe('Login');
+      expect(SessaoGlobal.token).toBeUndefined();
+      expect(screen.getByText('Entrar')).toBeTruthy();
+    });
+
+    it.each([
+      ['accepted', { data: { ...respostaOk, token: 'tk-antigo' } }],
+      ['refused', { data: { status: false, message: 'Senha incorreta' } }],
+    ])(
+      'an older login %s after the demonstration login never replaces its session nor alerts',
+      async (_caso, antiga) => {
+        const logins = segurarLogins();
+        await renderizarApp();
+        await entrar('localhost', '1', 's');
+        await waitFor(() => expect(logins).toHaveLength(1));
+        navigationRef.navigate('Cadastro');
+        await waitFor(() => expect(screen.getByText('Novo Cadastro')).toBeTruthy());
+        fireEvent.press(screen.getByText('Cadastrar'));
+        await waitFor(() => expect(logins).toHaveLength(2));
+        await act(async () => logins[1]({ data: respostaOk }));
+        await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+        await act(async () => logins[0](antiga));
+        expect(SessaoGlobal.token).toBe('tk-novo');
+        expect(itensSeguros.get('token')).toBe('tk-novo');
+        expect(SessaoGlobal.urlapi2).toBe(Configuracao.urlLocalApi2);
+        expect(rotaAtual()).toBe('Dashboard');
+        expect(alertas).toEqual([]);
+      },
+    );
+  });
+
+  it('a service that never answers: after the time limit "Erro interno" shows and "Entrar" works again', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['requestAnimationFrame', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    try {
+      simularServico((req) =>
+        req.url.endsWith('usuario/login')
+          ? new Promise(() => undefined)
+          : { data: { status: true, data: { registros: [] } } },
+      );
+      await renderizarApp();
+      await entrar('localhost', '1', 's');
+      await waitFor(() => expect(requisicoes).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(PRAZO_JSON_MS - 1));
+      expect(alertas).toEqual([]);
+      expect(screen.getByTestId('login.entrar')).toBeDisabled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(alertas).toEqual([
+        {
+          titulo: 'Erro interno',
+          mensagem: 'Não foi possível efetuar o login. Entre em contato com o suporte!',
+          botoes: undefined,
+        },
+      ]);
+      expect(rotaAtual()).toBe('Login');
+      expect(screen.getByTestId('login.entrar')).not.toBeDisabled();
+      fireEvent.press(screen.getByText('Entrar'));
+      await waitFor(() => expect(requisicoes).toHaveLength(2));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a reply without status counts as success', async () => {
     simularLogin({ ...respostaOk, status: undefined });
     await renderizarApp();
@@ -278,6 +387,19 @@ describe('Cadastro', () => {
     await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
     expect(requisicoes[0].url).toBe(Configuracao.urlLocalApi2 + 'usuario/login');
     expect(requisicoes[0].data).toMatchObject({ cpf: '12345678901', senha: 'demoab' });
+  });
+
+  it('"Cadastrar" locks at the tap: two quick presses send one login', async () => {
+    simularServico(() => new Promise(() => undefined));
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    navigationRef.navigate('Cadastro');
+    await waitFor(() => expect(screen.getByText('Novo Cadastro')).toBeTruthy());
+    fireEvent.press(screen.getByText('Cadastrar'));
+    fireEvent.press(screen.getByText('Cadastrar'));
+    await waitFor(() => expect(requisicoes).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requisicoes).toHaveLength(1);
   });
 
   it('does not clear the session fields before its login', async () => {

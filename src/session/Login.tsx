@@ -7,6 +7,8 @@ import { entradaNunca } from '../app/opcoes';
 import type { PropsTela } from '../app/tiposRotas';
 import { LogoNorvelERPBlack } from '../assets/image';
 import { theme } from '../components/theme';
+import { useAbertura } from '../components/useAbertura';
+import { useEnvioUnico } from '../components/useEnvioUnico';
 import { InfoDispositivo } from '../platform/deviceInfo';
 import { LimpaSessao } from './armazenamento';
 import { doLogin } from './doLogin';
@@ -43,7 +45,10 @@ export function Screen({ navigation }: PropsTela<'Login'>) {
   const [empresa, setEmpresa] = useState('');
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
-  const [carregando, setCarregando] = useState(false);
+  // One login at a time, locked at the tap; its reply counts only in the opening of the screen it was sent from.
+  const envio = useEnvioUnico();
+  const abertura = useAbertura({ formulario: true });
+  const carregando = envio.ocupado;
 
   useFocusEffect(
     useCallback(() => {
@@ -54,8 +59,12 @@ export function Screen({ navigation }: PropsTela<'Login'>) {
   );
 
   function ValidaLogin() {
+    if (envio.emCurso()) return;
+    const marca = abertura.marca();
     LimpaSessao();
-    doLogin(navigation, empresa, usuario, senha, setCarregando);
+    void envio.executar(() =>
+      doLogin(navigation, empresa, usuario, senha, undefined, () => abertura.marca().id === marca.id),
+    );
   }
 
   return (

@@ -29,12 +29,16 @@ type RespostaLogin = {
   cod_pessoa?: unknown;
 };
 
+let ultimoLogin = 0;
+
 export async function doLogin(
   navigation: Navegacao,
   tenant: string,
   usuario: string,
   senha: string,
   setCarregando: (v: boolean) => void = () => undefined,
+  /** False once the screen that sent the login shows something else: its answer is then dropped. */
+  aindaVale: () => boolean = () => true,
 ) {
   const posicao = { latitude: 0, longitude: 0 };
   const marca = InfoDispositivo.marca();
@@ -58,6 +62,9 @@ export async function doLogin(
     })
     .catch((erro: Error) => Alerta.alert('Localização', 'Erro ao pegar localização - ' + erro?.message));
 
+  // Only the latest login may store a session or report: an older one answering late is dropped.
+  const este = ++ultimoLogin;
+  let aceito = false;
   setCarregando(true);
   try {
     await AtualizaUrlApi(tenant);
@@ -79,6 +86,8 @@ export async function doLogin(
     const { data } = await api.post<RespostaLogin>(endereco, corpo, {
       headers: { 'Content-Type': 'application/json' },
     });
+    if (este !== ultimoLogin || !aindaVale()) return descartar(setCarregando);
+    aceito = true;
     if (data === null || typeof data !== 'object') throw new Error('resposta de login ilegível');
     if (!TesteStatusNaoFalso(data)) {
       setCarregando(false);
@@ -97,7 +106,16 @@ export async function doLogin(
     await GravaStorage('cod_pessoa', String(data.cod_pessoa ?? ''));
     Push.login(usuario);
   } catch {
+    // A failure still reports after the screen moved on (the expired-token hook itself goes through
+    // Inicio back to Login), unless a newer login has started since.
+    if (!aceito && este !== ultimoLogin) return descartar(setCarregando);
     setCarregando(false);
     Alerta.alert('Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!');
   }
+}
+
+/** A login answered after its screen or a newer login moved on: no session is stored, nothing is shown. */
+function descartar(setCarregando: (v: boolean) => void) {
+  setCarregando(false);
+  log('Resposta de login descartada: a tela de entrada mudou desde o pedido');
 }
