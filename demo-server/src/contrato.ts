@@ -376,8 +376,3 @@ export function agoraServico(d: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
-
-/** Now in UTC, written "YYYY-MM-DD HH:mm:ss"; not for the dates the service creates (`agoraServico`). */
-export function agoraUtc(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}

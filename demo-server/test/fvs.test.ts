@@ -151,6 +151,22 @@ describe('creating an FVS and a place', () => {
     assert.equal(l.pavimento, null);
   });
 
+  test('a new FVS is opened at the local time of the service', async () => {
+    const antes = process.env.TZ;
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      const r = await post(app, 'fvs/incluir', { token, 'cod-empresa': 1, ...nova });
+      assert.equal(r.corpo.status, true);
+      const criada = (await get(app, 'fvs', cab({ pagina: '1' }))).corpo.data.registros[0];
+      // São Paulo keeps -03:00 all year: the stamp read in that zone is the moment of the creation.
+      const instante = Date.parse(`${String(criada.dt_abertura).replace(' ', 'T')}-03:00`);
+      assert.ok(Math.abs(Date.now() - instante) < 60_000, criada.dt_abertura);
+    } finally {
+      if (antes === undefined) delete process.env.TZ;
+      else process.env.TZ = antes;
+    }
+  });
+
   for (const [caso, mudanca, mensagem] of [
     ['an empty date', { 'dt-prevtermino': '' }, null],
     ['a date in another form', { 'dt-prevtermino': '05/03/2027' }, /dt-prevtermino/],

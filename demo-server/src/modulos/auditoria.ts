@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  agoraServico,
   cabecalho,
   cabecalhoObrigatorio,
   contemTexto,
@@ -442,7 +443,7 @@ function gravar(ctx: ContextoModulo<EstadoAuditoria>, req: FastifyRequest) {
       ...semente().auditorias[0],
       cod_auditoria: estado.proximaAuditoria++,
       cod_empresa: sessao.empresa.cod_empresa,
-      dt_auditoria: new Date().toISOString().slice(0, 10) + ' 00:00:00',
+      dt_auditoria: agoraServico().slice(0, 10) + ' 00:00:00',
       obs_auditor: '',
       nao_conformidades: [],
       arquivos: [],

@@ -1,5 +1,6 @@
 import type { Loja } from '../contrato';
 import {
+  agoraServico,
   cabecalhoObrigatorio,
   contemTexto,
   daEmpresa,
@@ -390,7 +391,7 @@ function dataDoDia(texto: unknown): boolean {
 }
 
 function hoje() {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return agoraServico();
 }
 
 export const fvs = definirModulo<EstadoFvs>({

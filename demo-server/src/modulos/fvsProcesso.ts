@@ -11,7 +11,7 @@ import {
   type ContextoModulo,
   type FormaRecusa,
   type Sessao,
-  agoraUtc,
+  agoraServico,
   mesmaOrdem,
   nomesDasPartes,
 } from '../contrato';
@@ -231,7 +231,7 @@ export const fvsProcesso = definirModulo<EstadoFvsProcesso>({
       estado.arquivos.push({
         cod_fvs_processo_doc: cod,
         cod_fvs_processo: processo.cod_fvs_processo,
-        dt_inclusao: agoraUtc(),
+        dt_inclusao: agoraServico(),
         cod_usuario: sessao.usuario.cod_pessoa,
         responsavel_upload: sessao.usuario.razao,
         nome_documento: nome,
