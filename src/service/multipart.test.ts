@@ -82,6 +82,16 @@ describe('EnvioMultipart', () => {
     ]);
   });
 
+  it.each([
+    ['a refusal', () => ({ data: { status: false, message: 'Arquivo grande' } })],
+    ['a failed request', () => 'sem-resposta' as const],
+  ])('%s after the user left what the send was for only goes to the log', async (_caso, resposta) => {
+    simularServico(resposta as never);
+    expect(await enviar(undefined, { aindaNaTela: () => false })).toBe(false);
+    expect(requisicoes).toHaveLength(1);
+    expect(alertas).toEqual([]);
+  });
+
   it('hands each accepted file over before the next request, never the refused one', async () => {
     const aceitos: string[] = [];
     simularServico(() =>

@@ -4,6 +4,7 @@ import { api } from './cliente';
 import type { ChaveEmpresa } from './credenciais';
 import { FALHA_ENVIO } from './alertas';
 import { anexarArquivo } from './parteArquivo';
+import { ErroTokenExpirado } from './expiracao';
 import { executar, relatar, urlServico, type Relato, type Resultado } from './servico';
 
 /** How one file part is addressed. */
@@ -25,6 +26,11 @@ type OpcoesComuns = {
   aceitarJson?: boolean;
   /** iOS sends the location without "file://" unless told otherwise. */
   removerFileIos?: boolean;
+  /**
+   * Asked when a reply fails: false once the user left what the send was made for, and then the
+   * failure only goes to the log (an ended session still says so).
+   */
+  aindaNaTela?: () => boolean;
 };
 
 export type OpcoesEnvio = OpcoesComuns & {
@@ -72,6 +78,14 @@ export async function enviarFormulario(opcoes: OpcoesFormulario): Promise<Result
   }, opcoes.teste);
 }
 
+function relatarEnvio(resultado: Resultado<any>, opcoes: OpcoesComuns) {
+  const relato: Relato = { falha: FALHA_ENVIO, ...opcoes.relato };
+  const naTela = opcoes.aindaNaTela?.() ?? true;
+  const sessaoEncerrada = resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
+  if (naTela || sessaoEncerrada) relatar(resultado, relato);
+  else relatar(resultado, { ...relato, recusa: false, falha: false });
+}
+
 /**
  * One multipart request: the accepted reply, or undefined after reporting it (failure fallback: the
  * send text unless the call says otherwise).
@@ -79,7 +93,7 @@ export async function enviarFormulario(opcoes: OpcoesFormulario): Promise<Result
 export async function EnvioFormulario(opcoes: OpcoesFormulario): Promise<any> {
   const resultado = await enviarFormulario(opcoes);
   if (resultado.tipo === 'aceita') return resultado.resposta;
-  relatar(resultado, { falha: FALHA_ENVIO, ...opcoes.relato });
+  relatarEnvio(resultado, opcoes);
   return undefined;
 }
 
@@ -93,7 +107,7 @@ export async function EnvioMultipart(opcoes: OpcoesEnvio): Promise<boolean> {
     if (opcoes.aindaSelecionado && !opcoes.aindaSelecionado(arquivo)) continue;
     const resultado = await enviarFormulario({ ...opcoes, partes: opcoes.partes(arquivo) });
     if (resultado.tipo !== 'aceita') {
-      relatar(resultado, { falha: FALHA_ENVIO, ...opcoes.relato });
+      relatarEnvio(resultado, opcoes);
       return false;
     }
     opcoes.aoAceitar?.(arquivo);

@@ -469,3 +469,18 @@ test('a delete refused after the user left the summary is not alerted over the n
   await act(async () => responder());
   expect(alertas.map((a) => a.titulo)).toEqual(['Atenção!']);
 });
+
+test('an upload refused after the user left the summary is not alerted over the next screen', async () => {
+  let responder!: () => void;
+  servico({
+    envio: () =>
+      new Promise((r) => (responder = () => r({ data: { status: false, message: 'Arquivo grande' } }))),
+  });
+  const { ref } = await abrir();
+  await escolherDaGaleria('a.jpg');
+  fireEvent.press(screen.getByText('Enviar arquivos'));
+  await waitFor(() => expect(envios()).toHaveLength(1));
+  await act(async () => ref.current?.navigate('Outra'));
+  await act(async () => responder());
+  expect(alertas).toEqual([]);
+});

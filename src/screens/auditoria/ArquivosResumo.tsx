@@ -45,7 +45,7 @@ export function useFotosResumo(
   cod_auditoria: unknown,
   recarregar: () => void,
   /** The summary's visit: a refusal is told only on the visit it was made in. */
-  visita?: Pick<Abertura, 'marca' | 'depois'>,
+  visita?: Pick<Abertura, 'marca' | 'depois' | 'vale'>,
 ) {
   const [pendente, setPendenteEstado] = useState<FotoPendente | null>(null);
   // The selection as of now, for the upload that asks before each picture whether it is still there.
@@ -95,7 +95,10 @@ export function useFotosResumo(
       const paraAuditoria = codigo;
       const fotos = pendentesDe(paraAuditoria);
       if (fotos.length === 0) return;
+      const marca = visita?.marca();
       const todas = await EnvioMultipart({
+        // A refusal or failure is told only on the visit the send was made in.
+        aindaNaTela: () => !visita || !marca || visita.vale(marca),
         caminho: CAMINHO,
         chaveEmpresa: 'cod_empresa',
         arquivos: fotos,

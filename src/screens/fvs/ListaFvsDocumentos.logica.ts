@@ -60,7 +60,7 @@ export function HandleUploadPhoto(
   arquivos: ArquivoSelecionado,
   cod_fvs_processo: number | string,
   cod_fvs: number | string,
-  selecao: Pick<OpcoesEnvio, 'aoAceitar' | 'aindaSelecionado'> = {},
+  selecao: Pick<OpcoesEnvio, 'aoAceitar' | 'aindaSelecionado' | 'aindaNaTela'> = {},
 ) {
   return EnvioMultipart({
     ...selecao,

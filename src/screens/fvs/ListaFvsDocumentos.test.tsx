@@ -401,6 +401,25 @@ describe('a sending runs once', () => {
     expect(enviados()).toEqual(['f1.jpg', 'f2.jpg']);
   });
 
+  test('a refusal that arrives after the user left the pictures is not alerted', async () => {
+    let soltar: () => void = () => {};
+    servico((req) =>
+      req.method === 'POST'
+        ? new Promise((r) => (soltar = () => r({ data: { status: false, message: 'Arquivo grande' } })))
+        : undefined,
+    );
+    await montarTela('ListaFvsDocumentos', params());
+    await screen.findByText('Parede');
+    escolherNaGaleria(fotos(2));
+    fireEvent.press(screen.getByText('Enviar arquivo(s)'));
+    await waitFor(() => expect(enviados()).toEqual(['f1.jpg']));
+    await navegar('DetFvs');
+    await act(async () => soltar());
+    await act(async () => {});
+    expect(alertas).toEqual([]);
+    expect(enviados()).toEqual(['f1.jpg']);
+  });
+
   test('a picture removed from the selection while the sending runs is not sent', async () => {
     const { liberar } = envioRetido();
     await montarTela('ListaFvsDocumentos', params());

@@ -135,7 +135,10 @@ export function Screen({ navigation, route }: PropsTela<'ListaFvsDocumentos'>) {
       const processo = registro.chave();
       const selecionados = selecaoAtual.current.selecao;
       if (!temPendente(selecionados)) return;
+      const marca = visita.marca();
       const todas = await HandleUploadPhoto(selecionados, p.cod_fvs_processo!, p.cod_fvs!, {
+        // A refusal or failure is told only on the visit the send was made in.
+        aindaNaTela: () => visita.vale(marca),
         // The service keeps each accepted picture: a later send must start at the first one not accepted.
         aoAceitar: (arquivo) => retirar(processo, (f) => f !== arquivo),
         // A picture removed meanwhile, or a selection dropped by opening another process, is not sent.
