@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
