@@ -13,7 +13,7 @@ import {
   botao,
   texto,
 } from './support/app';
-import { abrirPeloMenu, assinar, escolherFoto, partesDe } from './support/treinamentoEpi';
+import { abrirPeloMenu, assinar, desenharAssinatura, escolherFoto, partesDe } from './support/treinamentoEpi';
 import type { Page } from '@playwright/test';
 
 const ENVIO = `${API}epi/funcionario`;
@@ -239,4 +239,73 @@ test('company 3: "Controle EPI" without "plus", and no "Treinamento"', async ({ 
   await itemDrawer(page, 'Controle EPI').click();
   await expect(texto(page, 'Exibir filtros')).toBeVisible();
   await expect(visivel(page.getByTestId('cabecalho.mais.ControleEpi'))).toHaveCount(0);
+});
+
+test('a delivery answered late never takes the user off the next delivery; the list shows it after', async ({
+  page,
+  controle,
+}) => {
+  await fazerLogin(page);
+  await novaEntrega(page, 'Ana', 'Ana Paula');
+  await adicionarItem(page, 'capacete', 'Capacete de segurança');
+  await assinarEFotografar(page);
+  await controle.falhar({ metodo: 'POST', caminho: 'epi/funcionario', tipo: 'lento', ms: 4000, vezes: 1 });
+  const resposta = page.waitForResponse((r) => r.url().endsWith(ENVIO) && r.request().method() === 'POST', {
+    timeout: 15000,
+  });
+  await botao(page, 'Finalizar').click();
+
+  // The user leaves it and starts Bruno's delivery while Ana's is still on its way.
+  await visivel(page.getByTestId('cabecalho.voltar')).click();
+  await pressionarAlerta(page, 'Voltar');
+  await expect(texto(page, 'Exibir filtros')).toBeVisible();
+  await visivel(page.getByTestId('cabecalho.mais.ControleEpi')).click();
+  await visivel(page.getByLabel('Procurar funcionário')).fill('Bruno');
+  await texto(page, 'Bruno').click();
+  await adicionarItem(page, 'luva', 'Luva de vaqueta', { tamanho: 'P' });
+  await assinar(page);
+  expect((await resposta).ok()).toBe(true);
+
+  // Ana's reply changed nothing on Bruno's delivery.
+  await page.waitForTimeout(500);
+  await expect(texto(page, 'Itens selecionados: ')).toBeVisible();
+  await expect(texto(page, 'Bruno Lima')).toBeVisible();
+  await expect(texto(page, 'Tamanho: P')).toBeVisible();
+  await expect(texto(page, 'Assinatura concluída')).toBeVisible();
+  await expect(page.getByTestId('alerta')).toHaveCount(0);
+  const estado = (await controle.estado()) as any;
+  expect(estado.epi.entregas.find((e: any) => e.cod_entrega === 905)).toMatchObject({
+    cod_funcionario: 701,
+    situacao: 1,
+  });
+
+  // Back on the list, Ana's delivery is there, finished.
+  await visivel(page.getByTestId('cabecalho.voltar')).click();
+  await pressionarAlerta(page, 'Voltar');
+  await expect(
+    visivel(page.getByTestId('epi.entrega'))
+      .filter({ hasText: 'Ana Paula Souza' })
+      .filter({ hasText: 'Tipo: Admissão' })
+      .filter({ hasText: 'Finalizada' }),
+  ).toHaveCount(1);
+});
+
+test('the web pad: "Apagar" wipes the stroke and keeps the pad open; saved empty, it hands back nothing', async ({
+  page,
+}) => {
+  await fazerLogin(page);
+  await novaEntrega(page, 'Ana', 'Ana Paula');
+  await botao(page, 'Assinar').click();
+  const canvas = visivel(page.getByTestId('assinatura.canvas'));
+  const vazio = await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL('image/png'));
+  await desenharAssinatura(page);
+  const desenhado = await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL('image/png'));
+  expect(desenhado).not.toBe(vazio);
+  await botao(page, 'Apagar').click();
+  await expect(canvas).toBeVisible();
+  expect(await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL('image/png'))).toBe(vazio);
+  await botao(page, 'Salvar').click();
+  await expect(visivel(page.getByTestId('assinatura.canvas'))).toHaveCount(0);
+  await expect(botao(page, 'Assinar')).toBeVisible();
+  await expect(texto(page, 'Assinatura concluída')).toHaveCount(0);
 });

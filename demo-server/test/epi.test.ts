@@ -16,6 +16,14 @@ servidorPorArquivo(
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
 const estado = () => estadoDe(app, 'epi');
 
+/** A "YYYY-MM-DD HH:mm:ss" read in local time is now (within a few seconds). */
+function assertAgoraLocal(texto: string) {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(texto);
+  assert.ok(m, texto);
+  const [a, me, d, h, mi, s] = m.slice(1).map(Number);
+  assert.ok(Math.abs(new Date(a, me - 1, d, h, mi, s).getTime() - Date.now()) < 10_000, texto);
+}
+
 function envio(extra: Partial<Record<string, ParteTeste[1]>> = {}): ParteTeste[] {
   const v = (nome: string, padrao: ParteTeste[1]): ParteTeste => [
     nome,
@@ -136,6 +144,20 @@ describe('POST epi/funcionario', () => {
     assert.equal(partes[5].sha256, createHash('sha256').update(PNG).digest('hex'));
   });
 
+  test("the delivery date is written in the service's local time", async () => {
+    const fuso = process.env.TZ;
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      const r = await postMultipart(app, 'epi/funcionario', envio());
+      assert.equal(r.corpo.status, true, r.texto);
+      const nova = (await estado()).entregas.find((e: any) => e.cod_entrega === r.corpo.data.cod_entrega);
+      assertAgoraLocal(nova.dt_entrega);
+    } finally {
+      if (fuso === undefined) delete process.env.TZ;
+      else process.env.TZ = fuso;
+    }
+  });
+
   test('an editable pending delivery keeps loaded lines as they came and takes new ones', async () => {
     const itens =
       '[{"cod_epiitem":5001,"cod_epi":11,"dt_validade":"","variacao":"M","qtde":1},' +
@@ -191,6 +213,8 @@ describe('POST epi/funcionario', () => {
       /não pode ser alterada|não pertence/,
     ],
     ['an unknown employee', { 'cod-funcionario': '999' }, /não encontrado/],
+    ['a cost centre of another company', { 'cod-centrocusto': '301' }, /centro de custo '301'/],
+    ['an unknown cost centre', { 'cod-centrocusto': '999' }, /centro de custo '999'/],
   ];
   for (const [caso, extra, mensagem] of casos) {
     test(`refuses ${caso}`, async () => {

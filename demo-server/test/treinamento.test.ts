@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { get, injetar, servidorPorArquivo } from './ajuda';
+import { estadoDe, get, injetar, servidorPorArquivo } from './ajuda';
 import { assinatura, foto, postMultipart, type ParteTeste } from './multipartDemo';
 
 let app: FastifyInstance;
@@ -14,6 +14,14 @@ servidorPorArquivo(
 
 const cab = (extra: Record<string, string> = {}) => ({ token, 'cod-empresa': '1', ...extra });
 const detalhe = async (cod: number) => (await get(app, `treinamento/${cod}`, cab())).corpo.data.registros;
+
+/** A "YYYY-MM-DD HH:mm:ss" read in local time is now (within a few seconds). */
+function assertAgoraLocal(texto: string) {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(texto);
+  assert.ok(m, texto);
+  const [a, me, d, h, mi, s] = m.slice(1).map(Number);
+  assert.ok(Math.abs(new Date(a, me - 1, d, h, mi, s).getTime() - Date.now()) < 10_000, texto);
+}
 
 function formulario(extra: Partial<Record<string, string>> = {}): ParteTeste[] {
   const campos: [string, string][] = [
@@ -137,6 +145,20 @@ describe('instructor, pictures and participants', () => {
     assert.equal(ruim.corpo.status, false);
   });
 
+  test('"pessoa_usuario/:cod/" refuses a person who is not an instructor of the company', async () => {
+    const partes: ParteTeste[] = [
+      ['token', token],
+      ['cod-empresa', '1'],
+      ['assinatura', assinatura()],
+    ];
+    // 502 teaches in company 3 only; 801 is a person of company 1 who teaches nothing.
+    for (const cod of ['502', '801']) {
+      const r = await postMultipart(app, `pessoa_usuario/${cod}/`, partes);
+      assert.deepEqual(r.corpo, { status: false, message: `pessoa '${cod}' não é instrutor desta empresa` });
+    }
+    assert.equal((await estadoDe(app, 'treinamento')).assinaturasInstrutor['502'], undefined);
+  });
+
   test('a picture goes with its title; a participant is added once, deleted, and signs with position', async () => {
     const img = await postMultipart(app, 'treinamento/upload_imagem/603', [
       ['token', token],
@@ -166,8 +188,16 @@ describe('instructor, pictures and participants', () => {
         ['longitude', '-46.6'],
       ]);
     assert.equal((await presenca('0')).corpo.status, false);
-    assert.equal((await presenca('-23.5')).corpo.status, true);
-    assert.ok((await detalhe(603)).participantes.at(-1).dt_assinatura);
+    // The service writes its dates in its own local time.
+    const fuso = process.env.TZ;
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      assert.equal((await presenca('-23.5')).corpo.status, true);
+      assertAgoraLocal((await detalhe(603)).participantes.at(-1).dt_assinatura);
+    } finally {
+      if (fuso === undefined) delete process.env.TZ;
+      else process.env.TZ = fuso;
+    }
     const excluir = await injetar(app, {
       method: 'DELETE',
       url: '/api/1.1/treinamento/participante/7003',

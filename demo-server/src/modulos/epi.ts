@@ -20,6 +20,7 @@ import {
   jsonCompacto,
   type ArquivoRecebido,
 } from './arquivosDemo';
+import { centroCusto } from './centroCusto';
 
 export interface FuncionarioDemo {
   cod_empresa: number | string;
@@ -349,6 +350,10 @@ export const epi = definirModulo<EstadoEpi>({
       if (!funcionario) throw new Recusa(`funcionário '${campos['cod-funcionario']}' não encontrado`);
       const centro = campos['cod-centrocusto'];
       if (centro !== '' && !/^\d+$/.test(centro)) throw new Recusa(`cod-centrocusto inválido: '${centro}'`);
+      const centros = daEmpresa(ctx.loja.de(centroCusto).centros, sessao);
+      if (centro !== '' && !centros.some((c) => mesmoCodigo(c.cod_centrocusto, centro))) {
+        throw new Recusa(`centro de custo '${centro}' não encontrado`);
+      }
       const assinatura = exigirAssinatura(partes[5]);
       const imagem = exigirImagem(partes[6]);
       const latitude = exigirCoordenada(campos.latitude, 'latitude');

@@ -440,11 +440,15 @@ export const treinamento = definirModulo<EstadoTreinamento>({
 
     // The instructor's person record; its path ends with a slash.
     app.post('pessoa_usuario/:cod/', async (req) => {
-      sessaoMultipart(ctx, req, 'cod-empresa');
+      const { sessao } = sessaoMultipart(ctx, req, 'cod-empresa');
       const partes = exigirOrdem(req, ['token', 'cod-empresa', ['assinatura', 'arquivo']]);
       const arquivo = exigirAssinatura(partes[2]);
       const cod = (req.params as { cod: string }).cod;
       if (!/^\d+$/.test(cod)) throw new Recusa(`pessoa '${cod}' inválida`);
+      // Only the instructor of one of the company's trainings signs as instructor.
+      if (!daEmpresa(ctx.estado().treinamentos, sessao).some((t) => mesmoCodigo(t.cod_instrutor, cod))) {
+        throw new Recusa(`pessoa '${cod}' não é instrutor desta empresa`);
+      }
       ctx.estado().assinaturasInstrutor[cod] = {
         url: `https://arquivos.demo/assinaturas/${cod}-${arquivo.sha256.slice(0, 8)}.png`,
         arquivo,

@@ -13,6 +13,7 @@ import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from './registros';
 import type { Funcionario } from './tipos';
@@ -50,7 +51,8 @@ export async function handleProcuraFuncionario(busca: string): Promise<Funcionar
     TesteStatusEstrito,
     { titulo: 'Erro' },
   );
-  return registrosDa(resposta);
+  const lista = registrosDa(resposta);
+  return lista && lerLinhas<Funcionario>(lista);
 }
 
 export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
@@ -103,7 +105,7 @@ export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
       ) : (
         <FlatList
           data={funcionarios}
-          keyExtractor={(f, i) => `${f.cod_funcionario}_${i}`}
+          keyExtractor={(f, i) => `${lerTexto(f.cod_funcionario) ?? ''}_${i}`}
           contentContainerStyle={styles.lista}
           ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum funcionário para ser exibido" />}
           renderItem={({ item }) => (
@@ -112,9 +114,9 @@ export function ControleEpi({ navigation }: PropsTela<'ControleEpi'>) {
               style={styles.cartao}
               onPress={() => navigation.navigate('ControleEpiItens', { funcionario: item })}
             >
-              <Text style={styles.negrito}>{item.fantasia}</Text>
-              <Text style={styles.texto}>{item.razao}</Text>
-              {!!item.cpf && <Text style={styles.texto}>{item.cpf}</Text>}
+              <Text style={styles.negrito}>{textoOuVazio(item.fantasia)}</Text>
+              <Text style={styles.texto}>{textoOuVazio(item.razao)}</Text>
+              {!!lerTexto(item.cpf) && <Text style={styles.texto}>{lerTexto(item.cpf)}</Text>}
             </Pressable>
           )}
         />

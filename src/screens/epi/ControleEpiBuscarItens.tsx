@@ -20,12 +20,15 @@ import { Header } from '../../components/Header';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SearchInput } from '../../components/SearchInput';
 import { theme } from '../../components/theme';
+import { useFecharAoSairDoFoco } from '../../components/useAbertura';
 import { useAdiado } from '../../components/useAdiado';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { SeletorData } from '../../platform/datePicker';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from './registros';
+import { textoDeData } from './textoDataLonga';
 import type { EpiCatalogo, ItemEntregaEpi } from './tipos';
 
 const ESPERA_DIGITACAO_MS = 500;
@@ -44,11 +47,15 @@ export async function buscarItens(busca: string): Promise<EpiCatalogo[] | undefi
     TesteStatusEstrito,
     { titulo: 'Erro' },
   );
-  return registrosDa(resposta);
+  return lerLinhasOuNada(registrosDa(resposta));
+}
+
+function lerLinhasOuNada(lista: EpiCatalogo[] | undefined) {
+  return lista && lerLinhas<EpiCatalogo>(lista);
 }
 
 function temCodEpi(item: EpiCatalogo | undefined): item is EpiCatalogo & { cod_epi: number | string } {
-  return !!item && item.cod_epi !== undefined && item.cod_epi !== null && item.cod_epi !== '';
+  return !!item && lerCodigo(item.cod_epi) !== undefined;
 }
 
 /** Picks a catalogue entry with its size, quantity and expiry, and appends it as a new line. */
@@ -111,6 +118,9 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
     setExibirModal(false);
   }
 
+  // The picker belongs to the delivery screen: leaving that screen closes and resets it.
+  useFecharAoSairDoFoco(exibirModal, handleFechaModal);
+
   function handleAlteraQuantidade(acao: 'somar' | 'subtrair') {
     setQuantidade((q) => (acao === 'somar' ? q + 1 : q > 1 ? q - 1 : q));
   }
@@ -119,7 +129,7 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
     if (!temCodEpi(selecionado)) return;
     const linha: ItemEntregaEpi = {
       cod_epi: selecionado.cod_epi,
-      nome_epi: selecionado.nome_epi,
+      nome_epi: lerTexto(selecionado.nome_epi),
       dt_validade: temValidade ? validade : '',
       variacao: tamanho,
       qtde: quantidade,
@@ -160,9 +170,8 @@ export function ControleEpiBuscarItens({ exibirModal, setExibirModal, setItens }
                       <CartaoCatalogo
                         item={item}
                         marcado={
-                          !!selecionado &&
-                          selecionado.cod_epi !== undefined &&
-                          String(selecionado.cod_epi) === String(item.cod_epi)
+                          temCodEpi(selecionado) &&
+                          String(selecionado.cod_epi) === String(lerCodigo(item.cod_epi))
                         }
                         aoEscolher={() => setSelecionado(item)}
                       />
@@ -270,7 +279,10 @@ function CartaoCatalogo({
   marcado: boolean;
   aoEscolher: () => void;
 }) {
-  const vencido = item.situacao === 'VENCIDO';
+  const situacao = textoOuVazio(item.situacao);
+  const vencido = situacao === 'VENCIDO';
+  const nroCa = lerTexto(item.nro_ca);
+  const validade = textoDeData(item.dt_validade);
   return (
     <Pressable
       accessibilityRole="button"
@@ -279,17 +291,17 @@ function CartaoCatalogo({
       style={[styles.cartao, { backgroundColor: marcado ? theme.colors.light_green : theme.colors.white }]}
     >
       <View style={styles.cartaoCorpo}>
-        <Text style={styles.negrito}>{item.nome_epi}</Text>
+        <Text style={styles.negrito}>{textoOuVazio(item.nome_epi)}</Text>
         <Text style={styles.texto}>
           {'Número CA: '}
-          {item.nro_ca === null || item.nro_ca === undefined ? NAO_INFORMADO : String(item.nro_ca)}
+          {nroCa ?? NAO_INFORMADO}
         </Text>
         <Text style={styles.texto}>
           {'Data validade: '}
-          {item.dt_validade ? FormataData(item.dt_validade) : NAO_INFORMADO}
+          {validade ? FormataData(validade) : NAO_INFORMADO}
         </Text>
       </View>
-      {!!item.situacao && (
+      {!!situacao && (
         <View
           style={[
             styles.faixa,
@@ -297,7 +309,7 @@ function CartaoCatalogo({
           ]}
         >
           <Text style={[styles.negrito, { color: vencido ? theme.colors.dark_red : theme.colors.title }]}>
-            {item.situacao}
+            {situacao}
           </Text>
         </View>
       )}

@@ -1,4 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
@@ -13,9 +17,11 @@ import {
 } from '../../../test/platform/fileStore';
 import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imagePicker';
 import { Localizacao, responderPosicao } from '../../../test/platform/location';
+import { Permissoes, restaurarPermissoes } from '../../../test/platform/permissions';
 import { desenhar, restaurarPad } from '../../../test/platform/signaturePad';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { codigosEntrega, ControleEpiItens, textoItensEntrega } from './ControleEpiItens';
+import { ControleEpiListagem } from './ControleEpiListagem';
 import type { EntregaEpi, Funcionario } from './tipos';
 
 usarFormDataNativo();
@@ -61,6 +67,7 @@ beforeEach(() => {
   restaurarPad();
   restaurarSeletorFotos();
   Localizacao.posicaoAtual.mockClear();
+  restaurarPermissoes();
 });
 
 async function abrir(params: object | undefined = { funcionario: ana }) {
@@ -492,12 +499,16 @@ describe('opening', () => {
     await waitFor(() => expect(montagem.rotaAtual().nome).toBe('ControleEpiListagem'));
   });
 
-  it('opened without parameters: an empty screen, nothing asked', async () => {
+  it('opened without parameters: an empty screen, nothing asked, not even the location permission', async () => {
     servico();
     await montagem.montarTela('ControleEpiItens', undefined);
     expect(screen.queryByText('Itens selecionados: ')).toBeNull();
     expect(Localizacao.posicaoAtual).not.toHaveBeenCalled();
+    expect(Permissoes.autorizarLocalizacao).not.toHaveBeenCalled();
     expect(requisicoes).toHaveLength(0);
+    // With a delivery, each focus asks for it.
+    await montagem.navegar('ControleEpiItens', { funcionario: ana });
+    await waitFor(() => expect(Permissoes.autorizarLocalizacao).toHaveBeenCalledTimes(1));
   });
 
   it('codes: the delivery\'s own when set, else the employee\'s; no cost centre gives ""', () => {
@@ -566,4 +577,159 @@ describe('a drawing saved after another opening', () => {
     expect(screen.queryByText('Assinatura concluída')).toBeNull();
     expect(screen.getByText('Assinar')).toBeTruthy();
   });
+});
+
+describe('a reply that comes after the user moved on', () => {
+  const bruno: Funcionario = { cod_funcionario: 8, nome: 'Bruno Lima', centro_custo: null };
+
+  async function preencherEEnviar() {
+    act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+    await adicionarLinha();
+    await assinar();
+    await fotografar();
+    fireEvent.press(screen.getByText('Finalizar'));
+  }
+
+  function servicoRetido() {
+    const respostas: Array<(r: any) => void> = [];
+    servico({ envio: () => new Promise((r) => respostas.push(r)) });
+    return respostas;
+  }
+
+  it("an accepted delivery never takes the user off another employee's delivery, nor empties it", async () => {
+    const respostas = servicoRetido();
+    await abrir();
+    await preencherEEnviar();
+    await waitFor(() => expect(envios()).toHaveLength(1));
+
+    await montagem.navegar('ControleEpiItens', { funcionario: bruno });
+    expect(screen.getByText('Bruno Lima')).toBeTruthy();
+    act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+    await adicionarLinha('Luva', { tamanho: 'P' });
+    await assinar();
+    await fotografar();
+    await act(async () => respostas[0]({ data: { status: true } }));
+
+    expect(montagem.rotaAtual()).toMatchObject({ nome: 'ControleEpiItens', params: { funcionario: bruno } });
+    expect(screen.getAllByTestId('epi.linha')).toHaveLength(1);
+    expect(screen.getByText('Tamanho: P')).toBeTruthy();
+    expect(screen.getByText('Assinatura concluída')).toBeTruthy();
+    expect(screen.getByText('Foto concluída')).toBeTruthy();
+    expect(alertas).toEqual([]);
+
+    // Bruno's own delivery was never held up by Ana's.
+    fireEvent.press(screen.getByText('Finalizar'));
+    await waitFor(() => expect(envios()).toHaveLength(2));
+    expect(partes(envios()[1]).find(([n]) => n === 'cod-funcionario')?.[1]).toBe('8');
+  });
+
+  it('a refusal answered after the user moved on shows no alert over the other delivery', async () => {
+    const respostas = servicoRetido();
+    await abrir();
+    await preencherEEnviar();
+    await waitFor(() => expect(envios()).toHaveLength(1));
+    await montagem.navegar('ControleEpiItens', { funcionario: bruno });
+    await act(async () => respostas[0]({ data: { status: false, message: 'Recusada' } }));
+    expect(alertas).toEqual([]);
+    expect(montagem.rotaAtual().nome).toBe('ControleEpiItens');
+  });
+
+  it('the same delivery opened again while its send runs sends nothing twice', async () => {
+    const respostas = servicoRetido();
+    await abrir();
+    await preencherEEnviar();
+    await waitFor(() => expect(envios()).toHaveLength(1));
+    await montagem.navegar('ControleEpiItens', { funcionario: { ...ana } });
+    act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+    await adicionarLinha();
+    await assinar();
+    await fotografar();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Carregando'));
+    await act(async () => respostas[0]({ data: { status: true } }));
+    expect(envios()).toHaveLength(1);
+    // The reply belonged to the earlier opening: the one on screen stays as it is.
+    expect(montagem.rotaAtual().nome).toBe('ControleEpiItens');
+    expect(screen.getByText('Foto concluída')).toBeTruthy();
+  });
+
+  it('accepted after the user went back to the list: the list reloads, nothing else happens', async () => {
+    const respostas = servicoRetido();
+    const montagemLista = montagemDe({
+      ControleEpiItens: () => ControleEpiItens,
+      ControleEpiListagem: () => ControleEpiListagem,
+      Dashboard: () => Outra,
+    });
+    await montagemLista.montarTela('ControleEpiItens', { funcionario: ana });
+    await preencherEEnviar();
+    await waitFor(() => expect(envios()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('cabecalho.voltar'));
+    act(() => pressionarBotaoAlerta('Voltar'));
+    await waitFor(() => expect(montagemLista.rotaAtual().nome).toBe('ControleEpiListagem'));
+    const listas = () => requisicoes.filter((r) => r.url === `${BASE}epi/entrega_epi`);
+    await waitFor(() => expect(listas()).toHaveLength(1));
+    // The list's own load answers; then the delivery is accepted.
+    await act(async () => respostas[1]({ data: { status: true, data: { registros: [] } } }));
+    await act(async () => respostas[0]({ data: { status: true } }));
+    await waitFor(() => expect(listas()).toHaveLength(2));
+    expect(montagemLista.rotaAtual().nome).toBe('ControleEpiListagem');
+    expect(alertas).toEqual([
+      expect.objectContaining({ titulo: 'Aviso', mensagem: expect.stringMatching(/perder os dados/) }),
+    ]);
+  });
+});
+
+describe('modals belong to the delivery screen', () => {
+  it('leaving the screen closes the catalogue and the pad', async () => {
+    servico();
+    const oculto = { includeHiddenElements: true };
+    await abrir();
+    fireEvent.press(screen.getByText('Adicionar'));
+    fireEvent.changeText(screen.getByLabelText('Procurar EPI'), 'cap');
+    await waitFor(() => expect(screen.getByText('Número CA: 12345')).toBeTruthy(), { timeout: 3000 });
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByText('Selecionar', oculto)).toBeNull();
+    expect(screen.queryByText('Número CA: 12345', oculto)).toBeNull();
+
+    await montagem.navegar('ControleEpiItens', { funcionario: ana });
+    fireEvent.press(screen.getByText('Assinar'));
+    expect(screen.getByTestId('assinatura')).toBeTruthy();
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByTestId('assinatura', oculto)).toBeNull();
+  });
+});
+
+describe('odd fields in the catalogue', () => {
+  const entrada = catalogo[0];
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', [1]],
+  ];
+  const casos = Object.keys(entrada).flatMap((campo) =>
+    estranhos.map(([nome, valor]) => [campo, nome, { ...entrada, [campo]: valor }] as const),
+  );
+
+  it.each(casos)(
+    'an entry whose %s is %s still shows, and adds a line when it has a code',
+    async (campo, _n, linha) => {
+      servico({ busca: () => ({ data: { status: true, data: { registros: [null, linha, catalogo[1]] } } }) });
+      await abrir();
+      fireEvent.press(screen.getByText('Adicionar'));
+      fireEvent.changeText(screen.getByLabelText('Procurar EPI'), 'c');
+      await waitFor(() => expect(screen.getByText('Luva')).toBeTruthy(), { timeout: 3000 });
+      const [cartao] = screen
+        .getAllByRole('button', { selected: false })
+        .filter((b) => within(b).queryByText(/^Número CA: /));
+      fireEvent.press(cartao);
+      const comCodigo = campo !== 'cod_epi' || linha.cod_epi === 0;
+      const botoes = screen.getAllByText('Adicionar');
+      expect(botoes).toHaveLength(comCodigo ? 2 : 1);
+      if (!comCodigo) return;
+      fireEvent.press(botoes[1]);
+      await waitFor(() => expect(screen.getAllByTestId('epi.linha')).toHaveLength(1));
+    },
+  );
 });

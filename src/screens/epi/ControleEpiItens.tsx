@@ -9,7 +9,8 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useAbertura, useFecharAoSairDoFoco } from '../../components/useAbertura';
+import { useEnvioPorRegistro } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { pegarLocalizacao } from '../../device/pegarLocalizacao';
 import { permissaoLocalizacao } from '../../device/permissoes';
@@ -20,9 +21,11 @@ import type { Posicao } from '../../platform/location';
 import { AlertaFalhaRequisicao, descricaoDoErro, FALHA_ENVIO } from '../../service/alertas';
 import { TesteStatusEstrito } from '../../service/envelopes';
 import { enviarFormulario } from '../../service/multipart';
+import { lerLinhas, lerTexto, textoOu, textoOuVazio } from '../../service/leitores';
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from '../treinamento/Assinatura';
+import { avisoEntregas } from '../treinamento/avisoMudanca';
 import {
   assinaturaConferida,
   parteAssinatura,
@@ -76,6 +79,15 @@ export function codigosEntrega(
   return { cod_entrega, cod_funcionario, cod_centrocusto };
 }
 
+/** The record a send is for: a pending delivery by its code, a new one by its employee. */
+export function chaveDaEntrega(
+  funcionario: Funcionario | null | undefined,
+  dados: EntregaEpi | null | undefined,
+) {
+  if (dados && temCodigo(dados.cod_entrega)) return `entrega:${String(dados.cod_entrega)}`;
+  return `novo:${String(lerTexto(funcionario?.cod_funcionario) ?? '')}`;
+}
+
 function tipoInicial(dados: EntregaEpi | null | undefined): TipoEntrega {
   if (!dados || !temCodigo(dados.tipo_entrega)) return 0;
   const n = Number(dados.tipo_entrega);
@@ -95,24 +107,29 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
   const [localizacao, setLocalizacao] = useState<Posicao | undefined>();
   const [exibirCatalogo, setExibirCatalogo] = useState(false);
   const [exibirAssinatura, setExibirAssinatura] = useState(false);
-  const envio = useEnvioUnico();
-  const abertura = useRef(0);
+  // Each focus and each set of parameters is an opening of the delivery; a reply acts only on its own.
+  const abertura = useAbertura({ formulario: true, registro: params });
+  // One send per delivery, held by the screen: reopening the delivery while it runs sends nothing twice.
+  const envios = useEnvioPorRegistro();
+  const paramsAtuais = useRef(params);
+  paramsAtuais.current = params;
   const posicaoAtual = useRef<Posicao | undefined>(undefined);
   posicaoAtual.current = localizacao;
+  // The opening the pad was opened in: a drawing saved after it ended belongs to another delivery.
+  const marcaPad = useRef(abertura.marca());
 
   const pedirPosicao = useCallback(() => {
-    const desta = abertura.current;
+    const pedidoPara = paramsAtuais.current;
     pegarLocalizacao({
       setLocalizacao: (p) => {
         // A position asked for an earlier opening never lands on this delivery.
-        if (desta === abertura.current) setLocalizacao(p);
+        if (pedidoPara === paramsAtuais.current) setLocalizacao(p);
       },
     });
   }, []);
 
   // Every opening with parameters (a new params object) starts the delivery afresh.
   useEffect(() => {
-    abertura.current += 1;
     setExibirCatalogo(false);
     setExibirAssinatura(false);
     setFoto(undefined);
@@ -123,16 +140,22 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
       setTipo(0);
       return;
     }
-    setItens(Array.isArray(params.itens) && params.itens.length > 0 ? params.itens : []);
+    abertura.abrir(params);
+    setItens(lerLinhas<ItemEntregaEpi>(params.itens));
     setTipo(tipoInicial(params.dados));
     pedirPosicao();
-  }, [params, pedirPosicao]);
+    // A new params object is a new opening, even with the same values.
+  }, [params, pedirPosicao]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Without parameters there is no delivery, and nothing to ask the user for.
   useFocusEffect(
     useCallback(() => {
-      permissaoLocalizacao();
-    }, []),
+      if (temParametros) permissaoLocalizacao();
+    }, [temParametros]),
   );
+
+  // The pad belongs to this screen: leaving it closes the pad.
+  useFecharAoSairDoFoco(exibirAssinatura, () => setExibirAssinatura(false));
 
   const editavel = dados === null || mesmoCodigo(dados.alterar_epi, 1);
 
@@ -176,8 +199,8 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
       Alerta.alert('Aviso', 'Você precisa selecionar pelo menos um item antes de enviar.');
       return;
     }
-    await envio.executar(async () => {
-      const deAgora = abertura.current;
+    const marca = abertura.marca();
+    await envios.executar(chaveDaEntrega(funcionario, dados), async () => {
       const codigos = codigosEntrega(funcionario, dados);
       if (!temCodigo(codigos.cod_funcionario)) {
         // A delivery without its employee would be stored against nobody: refuse it here.
@@ -204,21 +227,30 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
           ['entrega-item', textoItensEntrega(itens)],
         ],
       });
-      if (resultado.tipo === 'aceita') {
-        if (deAgora === abertura.current) reiniciarEntrega();
-        navigation.navigate('ControleEpiListagem');
-        return;
-      }
       if (resultado.tipo === 'falhou')
         log('Erro ao enviar a entrega de EPI', descricaoDoErro(resultado.erro));
-      relatar(resultado, { titulo: 'Erro', tituloRecusa: '', falha: FALHA_ENVIO, anexarErro: true });
+      // The user may have moved on to another delivery: then only the list learns of the reply.
+      if (resultado.tipo === 'aceita') {
+        abertura.depois(
+          marca,
+          () => {
+            reiniciarEntrega();
+            navigation.navigate('ControleEpiListagem');
+          },
+          avisoEntregas.avisar,
+        );
+        return;
+      }
+      abertura.depois(marca, () =>
+        relatar(resultado, { titulo: 'Erro', tituloRecusa: '', falha: FALHA_ENVIO, anexarErro: true }),
+      );
     });
   }
 
   if (!temParametros) return <View style={styles.tela} />;
-  const aberturaTela = abertura.current;
+  const enviando = envios.ocupado(chaveDaEntrega(funcionario, dados));
 
-  const titulo = funcionario?.nome || funcionario?.razao || '';
+  const titulo = textoOu(funcionario?.nome, textoOuVazio(funcionario?.razao));
 
   return (
     <View style={styles.tela}>
@@ -230,9 +262,9 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
           {itens.map((item, i) => (
             <View key={i} style={styles.cartao} testID="epi.linha">
               <View style={styles.cartaoTexto}>
-                <Text style={styles.negrito}>{item.nome_epi}</Text>
-                <Text style={styles.texto}>{`Tamanho: ${item.variacao ?? ''}`}</Text>
-                <Text style={styles.texto}>{`Quantidade: ${item.qtde}`}</Text>
+                <Text style={styles.negrito}>{textoOuVazio(item.nome_epi)}</Text>
+                <Text style={styles.texto}>{`Tamanho: ${textoOuVazio(item.variacao)}`}</Text>
+                <Text style={styles.texto}>{`Quantidade: ${textoOuVazio(item.qtde)}`}</Text>
               </View>
               {editavel && (
                 <Pressable
@@ -288,7 +320,10 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
             <Button
               text="Assinar"
               iconName="drive-file-rename-outline"
-              onPress={() => setExibirAssinatura(true)}
+              onPress={() => {
+                marcaPad.current = abertura.marca();
+                setExibirAssinatura(true);
+              }}
             />
           )}
         </View>
@@ -311,7 +346,7 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
               text="Finalizar"
               textColor={theme.colors.dark_blue}
               bgColor={theme.colors.blue}
-              loading={envio.ocupado}
+              loading={enviando}
               onPress={enviarDados}
             />
           </View>
@@ -326,10 +361,10 @@ export function ControleEpiItens({ navigation, route }: PropsTela<'ControleEpiIt
       <Assinatura
         exibeAssinaturaModal={exibirAssinatura}
         setExibeAssinaturaModal={(v) => {
-          if (aberturaTela === abertura.current) setExibirAssinatura(v);
+          if (abertura.vale(marcaPad.current)) setExibirAssinatura(v);
         }}
         setAssinatura={(a) => {
-          if (aberturaTela === abertura.current) setAssinatura(a);
+          if (abertura.vale(marcaPad.current)) setAssinatura(a);
         }}
       />
     </View>

@@ -1,9 +1,14 @@
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requisicoes, simularServico } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas } from '../../../test/platform/alert';
 import { escolherData } from '../../../test/platform/datePicker';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ControleEpi, ScreenOptions as OpcoesBusca } from './ControleEpi';
 import { cabecalhosEntregas, ControleEpiListagem, ScreenOptions as OpcoesLista } from './ControleEpiListagem';
 import { textoDataLonga } from './textoDataLonga';
@@ -237,5 +242,79 @@ describe('employee search', () => {
     fireEvent.changeText(screen.getByLabelText('Procurar funcionário'), '');
     await act(async () => responder({ data: { status: true, data: { registros: pessoas } } }));
     expect(screen.getByText('Nenhum funcionário para ser exibido')).toBeTruthy();
+  });
+});
+
+const ESTRANHOS: [string, unknown][] = [
+  ['null', null],
+  ['""', ''],
+  ['0', 0],
+  ['an object', { a: 1 }],
+  ['an array', [1]],
+];
+
+/** Every field of `linha` replaced, one at a time, by each odd value. */
+function casosEstranhos(linha: Record<string, unknown>) {
+  return Object.keys(linha).flatMap((campo) =>
+    ESTRANHOS.map(([nome, valor]) => [campo, nome, { ...linha, [campo]: valor }] as const),
+  );
+}
+
+describe('odd fields in a reply', () => {
+  it.each(casosEstranhos(entregas[0]))(
+    'a delivery whose %s is %s still shows and opens',
+    async (_campo, _nome, linha) => {
+      simularServico(() => ({ data: { status: true, data: { registros: [linha, null, entregas[2]] } } }));
+      await montagem.montarTela('ControleEpiListagem');
+      await waitFor(() => expect(screen.getAllByTestId('epi.entrega')).toHaveLength(2));
+      expect(screen.getByText('Tipo: Reposição')).toBeTruthy();
+      const [cartao] = screen.getAllByTestId('epi.entrega');
+      fireEvent.press(cartao);
+      if (montagem.rotaAtual().nome === 'ControleEpiItens') await montagem.navegar('ControleEpiListagem');
+      fireEvent.press(screen.getByText('Tipo: Reposição'));
+      expect(montagem.rotaAtual().nome).toBe('ControleEpiItens');
+    },
+  );
+
+  const pessoa = { cod_funcionario: 7, fantasia: 'Ana', razao: 'Ana Souza', cpf: '12345678901' };
+  it.each(casosEstranhos(pessoa))(
+    'an employee whose %s is %s still shows and opens a delivery',
+    async (_campo, _nome, linha) => {
+      simularServico(() => ({ data: { status: true, data: { registros: [null, linha] } } }));
+      await montagem.montarTela('ControleEpi');
+      fireEvent.changeText(screen.getByLabelText('Procurar funcionário'), 'an');
+      await waitFor(() => expect(requisicoes).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByText('Nenhum funcionário para ser exibido')).toBeNull());
+      fireEvent.press(screen.getAllByRole('button').at(-1)!);
+      expect(montagem.rotaAtual()).toMatchObject({
+        nome: 'ControleEpiItens',
+        params: { funcionario: linha },
+      });
+    },
+  );
+
+  it('a cpf sent as a number shows as its digits', async () => {
+    simularServico(() => ({
+      data: { status: true, data: { registros: [{ ...pessoa, cpf: 12345678901 }] } },
+    }));
+    await montagem.montarTela('ControleEpi');
+    fireEvent.changeText(screen.getByLabelText('Procurar funcionário'), 'an');
+    await waitFor(() => expect(screen.getByText('12345678901')).toBeTruthy());
+  });
+});
+
+describe('another company', () => {
+  it("drops the rows of the company they were loaded for, even when the new company's load fails", async () => {
+    simularServico(() => ({ data: { status: true, data: { registros: entregas } } }));
+    await montagem.montarTela('ControleEpiListagem');
+    await waitFor(() => expect(screen.getByText('Ana Souza')).toBeTruthy());
+    await montagem.navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    simularServico(() => 'sem-resposta');
+    await montagem.navegar('ControleEpiListagem');
+    await waitFor(() => expect(alertas).toHaveLength(1));
+    expect(screen.queryByText('Ana Souza')).toBeNull();
+    expect(screen.queryAllByTestId('epi.entrega')).toHaveLength(0);
+    expect(listas()[0].headers['cod-empresa']).toBe('2');
   });
 });

@@ -9,17 +9,21 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { SeletorData } from '../../platform/datePicker';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas, lerLista, lerTexto, textoOuVazio } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
+import { avisoEntregas } from '../treinamento/avisoMudanca';
 import { registrosDa } from './registros';
-import { textoDataLonga } from './textoDataLonga';
+import { textoDataLonga, textoDeData } from './textoDataLonga';
 import {
   mesmoCodigo,
   TEXTO_SITUACAO_ENTREGA,
   TEXTO_TIPO_ENTREGA,
   type EntregaEpi,
+  type Funcionario,
   type SituacaoEntrega,
   type TipoEntrega,
 } from './tipos';
@@ -69,7 +73,8 @@ export async function buscarEntregas(filtros?: FiltrosEntrega): Promise<EntregaE
     TesteStatusEstrito,
     { titulo: 'Erro', tituloRecusa: '' },
   );
-  return registrosDa(resposta);
+  const lista = registrosDa(resposta);
+  return lista && lerLinhas<EntregaEpi>(lista);
 }
 
 function textoTotal(n: number) {
@@ -95,18 +100,24 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
   const [abertoInicio, setAbertoInicio] = useState(false);
   const [abertoFim, setAbertoFim] = useState(false);
   const cargas = useCargaRecente();
+  const sessao = useSessaoDasLinhas();
 
   const carregar = useCallback(
     async (filtros?: FiltrosEntrega) => {
+      // Rows of another company or user never stay to be opened under this one.
+      if (sessao.mudou()) setEntregas([]);
       setCarregando(true);
       const carga = cargas.iniciar();
       const lista = await buscarEntregas(filtros);
       // A reply older than the latest load is dropped.
       if (!cargas.vale(carga)) return;
-      if (lista) setEntregas(lista);
+      if (lista) {
+        setEntregas(lista);
+        sessao.marcar();
+      }
       setCarregando(false);
     },
-    [cargas],
+    [cargas, sessao],
   );
 
   useFocusEffect(
@@ -114,6 +125,11 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
       carregar();
     }, [carregar]),
   );
+
+  // A delivery answered after the user left it: the list shown now reloads.
+  avisoEntregas.useAoMudar(() => {
+    if (navigation.isFocused()) carregar();
+  });
 
   function pesquisar() {
     carregar({ codFuncionario, situacao, inicio, fim, dataEscolhida, tipo });
@@ -132,9 +148,8 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
 
   function abrir(entrega: EntregaEpi) {
     if (mesmoCodigo(entrega.situacao, 1)) return;
-    const lista = Array.isArray(entrega.funcionario) ? entrega.funcionario : [];
     navigation.navigate('ControleEpiItens', {
-      funcionario: lista[0],
+      funcionario: lerLinhas<Funcionario>(entrega.funcionario)[0],
       itens: entrega.epi_funcionario,
       dados: entrega,
     });
@@ -251,7 +266,7 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
       ) : (
         <FlatList
           data={entregas}
-          keyExtractor={(e) => String(e.cod_entrega)}
+          keyExtractor={(e, i) => lerTexto(e.cod_entrega) ?? `sem-codigo-${i}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.lista}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => carregar()} />}
@@ -287,18 +302,17 @@ function Opcao({
 }
 
 function CartaoEntrega({ entrega, aoAbrir }: { entrega: EntregaEpi; aoAbrir: () => void }) {
-  const funcionarios = Array.isArray(entrega.funcionario) ? entrega.funcionario : [];
-  const linhas = Array.isArray(entrega.epi_funcionario) ? entrega.epi_funcionario.length : 0;
+  const funcionarios = lerLinhas<Funcionario>(entrega.funcionario);
+  const linhas = lerLista(entrega.epi_funcionario).length;
   const pendente = mesmoCodigo(entrega.situacao, 0);
+  const dtEntrega = textoDeData(entrega.dt_entrega);
   return (
     <Pressable accessibilityRole="button" style={styles.cartao} onPress={aoAbrir} testID="epi.entrega">
       <View style={styles.cartaoCorpo}>
         <Text style={styles.negrito}>
-          {funcionarios.length > 0 ? funcionarios[0].nome : 'Nome não informado'}
+          {funcionarios.length > 0 ? textoOuVazio(funcionarios[0].nome) : 'Nome não informado'}
         </Text>
-        <Text
-          style={styles.texto}
-        >{`Data entrega: ${entrega.dt_entrega ? FormataData(entrega.dt_entrega) : 'Pendente'}`}</Text>
+        <Text style={styles.texto}>{`Data entrega: ${dtEntrega ? FormataData(dtEntrega) : 'Pendente'}`}</Text>
         <Text style={styles.texto}>{textoTotal(linhas)}</Text>
         <Text style={styles.texto}>{`Tipo: ${textoTipo(entrega.tipo_entrega)}`}</Text>
       </View>

@@ -20,3 +20,8 @@ export function textoDataLonga(data: Date): string {
     `GMT${sinal}${dois(Math.floor(abs / 60))}${dois(abs % 60)}`,
   ].join(' ');
 }
+
+/** A service date field: only a text is a date; anything else reads as absent. */
+export function textoDeData(valor: unknown): string | undefined {
+  return typeof valor === 'string' && valor !== '' ? valor : undefined;
+}

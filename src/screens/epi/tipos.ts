@@ -64,7 +64,8 @@ export const TEXTO_SITUACAO_ENTREGA: Record<SituacaoEntrega, string> = {
 
 /** A code compared loosely, as the service may send it as a number or as text. */
 export function mesmoCodigo(valor: unknown, codigo: number) {
-  return valor !== null && valor !== undefined && valor !== '' && Number(valor) === codigo;
+  if (typeof valor !== 'number' && typeof valor !== 'string') return false;
+  return valor !== '' && Number(valor) === codigo;
 }
 
 /** Present, and neither empty nor 0. */

@@ -4,6 +4,7 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from '../epi/registros';
 import type { RegistroModeloTreinamento } from './tipos';
@@ -23,7 +24,8 @@ export async function fetchModeloTreinamento(busca: string) {
     TesteStatusEstrito,
     { titulo: 'Erro' },
   );
-  return registrosDa(resposta);
+  const lista = registrosDa(resposta);
+  return lista && lerLinhas<RegistroModeloTreinamento>(lista);
 }
 
 /** The training-model picker; built afresh at each opening. */
@@ -45,7 +47,7 @@ export function ModeloTreinamento({ exibirModal, setModeloSelecionado }: Props) 
         ) : (
           <FlatList
             data={linhas}
-            keyExtractor={(m) => String(m.cod_treinamento_modelo)}
+            keyExtractor={(m, i) => lerTexto(m.cod_treinamento_modelo) ?? `sem-codigo-${i}`}
             ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum modelo para ser exibido" />}
             renderItem={({ item }) => (
               <Pressable
@@ -53,14 +55,12 @@ export function ModeloTreinamento({ exibirModal, setModeloSelecionado }: Props) 
                 style={estilos.cartao}
                 onPress={() => handleSelecionarModelo(item)}
               >
-                <Text style={estilos.titulo}>{item.nome_treinamento}</Text>
+                <Text style={estilos.titulo}>{textoOuVazio(item.nome_treinamento)}</Text>
                 <Text style={estilos.rotulo}>Conteúdo: </Text>
-                <Text style={estilos.texto}>{item.conteudo}</Text>
+                <Text style={estilos.texto}>{textoOuVazio(item.conteudo)}</Text>
                 <Text style={estilos.texto}>
                   {'Duração: '}
-                  {item.duracao_horas === null || item.duracao_horas === undefined
-                    ? ''
-                    : String(item.duracao_horas)}
+                  {textoOuVazio(item.duracao_horas)}
                 </Text>
               </Pressable>
             )}

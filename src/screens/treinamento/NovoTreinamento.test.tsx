@@ -1,9 +1,14 @@
+/**
+ * @jest-environment ./test/ambienteFuso.js
+ * @fuso America/Sao_Paulo
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { partesDoFormulario, usarFormDataNativo } from '../../../test/formData';
 import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
 import { montagemDe, Outra } from '../../../test/montagem';
 import { alertas, pressionarBotaoAlerta } from '../../../test/platform/alert';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { NovoTreinamento } from './NovoTreinamento';
 import { resumoConteudo, textoParticipantes, Treinamento } from './Treinamento';
 
@@ -298,5 +303,196 @@ describe('training form', () => {
     await montagem.navegar('Dashboard');
     await montagem.navegar('NovoTreinamento', { data: null });
     expect(screen.getByLabelText('Local').props.value).toBe('');
+  });
+});
+
+describe('a save answered after the user moved on', () => {
+  function servicoComSaveRetido() {
+    const respostas: Array<(r: any) => void> = [];
+    servico((req) => (req.method === 'POST' ? new Promise((r) => respostas.push(r)) : undefined));
+    return respostas;
+  }
+
+  async function salvarNovo() {
+    await montagem.montarTela('NovoTreinamento', { data: null });
+    await escolherModelo();
+    fireEvent.changeText(screen.getByLabelText('Local'), 'Pátio');
+    fireEvent.press(screen.getByText('Criar treinamento'));
+    await waitFor(() => expect(salvos()).toHaveLength(1));
+  }
+
+  it.each([
+    ['accepted', { data: { status: true } }],
+    ['refused', { data: { status: false, message: 'Nome duplicado' } }],
+  ])('%s, it never navigates nor alerts while the user types in another form', async (_c, resposta) => {
+    const respostas = servicoComSaveRetido();
+    await salvarNovo();
+    await montagem.navegar('NovoTreinamento', { data: lista[0] });
+    await waitFor(() => expect(screen.getByLabelText('Local').props.value).toBe('Pátio'));
+    fireEvent.changeText(screen.getByLabelText('Local'), 'Galpão digitado');
+    await act(async () => respostas[0](resposta));
+    expect(montagem.rotaAtual()).toMatchObject({ nome: 'NovoTreinamento', params: { data: lista[0] } });
+    expect(screen.getByLabelText('Local').props.value).toBe('Galpão digitado');
+    expect(alertas).toEqual([]);
+    // That form's own save is not held up by the other one.
+    fireEvent.press(screen.getByText('Salvar alterações'));
+    await waitFor(() => expect(salvos()).toHaveLength(2));
+  });
+
+  it('accepted while the user is on the list: the list reloads quietly', async () => {
+    const respostas = servicoComSaveRetido();
+    await salvarNovo();
+    await montagem.navegar('Treinamento');
+    const cargasLista = () => requisicoes.filter((r) => r.url === `${BASE}treinamento`);
+    await waitFor(() => expect(screen.getByText('Brigada')).toBeTruthy());
+    expect(cargasLista()).toHaveLength(1);
+    await act(async () => respostas[0]({ data: { status: true } }));
+    await waitFor(() => expect(cargasLista()).toHaveLength(2));
+    expect(montagem.rotaAtual().nome).toBe('Treinamento');
+    expect(alertas).toEqual([]);
+  });
+
+  it('the same form opened again while its save runs saves nothing twice', async () => {
+    const respostas = servicoComSaveRetido();
+    await salvarNovo();
+    await montagem.navegar('Dashboard');
+    await montagem.navegar('NovoTreinamento', { data: null });
+    await escolherModelo();
+    fireEvent.changeText(screen.getByLabelText('Local'), 'Pátio');
+    fireEvent.press(screen.getByLabelText('Carregando'));
+    await act(async () => respostas[0]({ data: { status: true } }));
+    expect(salvos()).toHaveLength(1);
+    expect(montagem.rotaAtual().nome).toBe('NovoTreinamento');
+  });
+});
+
+describe('the pickers belong to the form', () => {
+  it.each([
+    ['model', 'Modelo de treinamento', 'Procurar modelo'],
+    ['person', 'Adicionar participante', 'Procurar colaborador'],
+  ])('leaving the form closes the %s picker', async (_c, rotulo, placeholder) => {
+    servico();
+    const oculto = { includeHiddenElements: true };
+    await montagem.montarTela('NovoTreinamento', { data: null });
+    fireEvent.press(screen.getByLabelText(rotulo));
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByPlaceholderText(placeholder, oculto)).toBeNull();
+  });
+
+  it('leaving the form closes the cost-centre picker', async () => {
+    servico();
+    await montagem.montarTela('NovoTreinamento', { data: null });
+    fireEvent.press(screen.getByLabelText('Centro de custos'));
+    await waitFor(() => expect(screen.getByText(/Administração Central/)).toBeTruthy(), { timeout: 3000 });
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByText(/Administração Central/, { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('diagnostics', () => {
+  it('a form load without a reply reaches the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SessaoGlobal.producao = false;
+    try {
+      servico(() => 'sem-resposta');
+      await montagem.montarTela('NovoTreinamento', { data: lista[0] });
+      await waitFor(() => expect(alertas).toHaveLength(1));
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Erro ao carregar o treinamento .*Network Error/),
+      );
+    } finally {
+      log.mockRestore();
+      SessaoGlobal.producao = true;
+    }
+  });
+});
+
+const ESTRANHOS: [string, unknown][] = [
+  ['null', null],
+  ['""', ''],
+  ['0', 0],
+  ['an object', { a: 1 }],
+  ['an array', [1]],
+];
+function casosEstranhos(linha: Record<string, unknown>) {
+  return Object.keys(linha).flatMap((campo) =>
+    ESTRANHOS.map(([nome, valor]) => [campo, nome, { ...linha, [campo]: valor }] as const),
+  );
+}
+
+describe('odd fields in a reply', () => {
+  it('a tax number sent as a number is punctuated, not a crash', async () => {
+    servico((req) =>
+      req.url.endsWith('/pessoa')
+        ? { data: { status: true, data: { registros: [{ ...pessoas[0], cnpj_cpf: 12345678901 }] } } }
+        : undefined,
+    );
+    await montagem.montarTela('NovoTreinamento', { data: null });
+    fireEvent.press(screen.getByLabelText('Adicionar participante'));
+    await waitFor(() => expect(screen.getByText('123.456.789-01')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  it.each(casosEstranhos(pessoas[0]))(
+    'a person whose %s is %s shows and can be chosen',
+    async (_c, _n, linha) => {
+      servico((req) =>
+        req.url.endsWith('/pessoa')
+          ? { data: { status: true, data: { registros: [null, linha] } } }
+          : undefined,
+      );
+      await montagem.montarTela('NovoTreinamento', { data: null });
+      fireEvent.press(screen.getByLabelText('Adicionar participante'));
+      await waitFor(() => expect(screen.getByText('Fantasia: ')).toBeTruthy(), { timeout: 3000 });
+      fireEvent.press(screen.getByText('Fantasia: '));
+      await waitFor(() => expect(screen.getAllByTestId('treinamento.participante')).toHaveLength(1));
+    },
+  );
+
+  it.each(casosEstranhos(modelos[0]))(
+    'a model whose %s is %s shows and can be chosen',
+    async (_c, _n, linha) => {
+      servico((req) =>
+        req.url.endsWith('treinamento/modelo')
+          ? { data: { status: true, data: { registros: [linha, null] } } }
+          : undefined,
+      );
+      await montagem.montarTela('NovoTreinamento', { data: null });
+      fireEvent.press(screen.getByLabelText('Modelo de treinamento'));
+      await waitFor(() => expect(screen.getByText('Conteúdo: ')).toBeTruthy(), { timeout: 3000 });
+      fireEvent.press(screen.getAllByRole('button').at(-1)!);
+      await waitFor(() => expect(screen.queryByPlaceholderText('Procurar modelo')).toBeNull());
+      expect(screen.getByText('Criar treinamento')).toBeTruthy();
+    },
+  );
+
+  it.each(casosEstranhos(lista[0]))('a training whose %s is %s shows and opens', async (_c, _n, linha) => {
+    servico((req) =>
+      req.url === `${BASE}treinamento`
+        ? { data: { status: true, data: { registros: [null, linha, lista[1]] } } }
+        : undefined,
+    );
+    await montagem.montarTela('Treinamento');
+    await waitFor(() => expect(screen.getByText('NR-10')).toBeTruthy());
+    const cartoes = screen.getAllByRole('button');
+    expect(cartoes).toHaveLength(2);
+    fireEvent(cartoes[0], 'longPress');
+    fireEvent.press(cartoes[0]);
+    expect(montagem.rotaAtual()).toMatchObject({ nome: 'TreinamentoDetalhe', params: { data: linha } });
+  });
+});
+
+describe('another company', () => {
+  it('the list drops the trainings of the company they were loaded for, even when the new load fails', async () => {
+    servico();
+    await montagem.montarTela('Treinamento');
+    await waitFor(() => expect(screen.getByText('Brigada')).toBeTruthy());
+    await montagem.navegar('Dashboard');
+    SessaoGlobal.cod_empresa = 2;
+    servico(() => 'sem-resposta');
+    await montagem.navegar('Treinamento');
+    await waitFor(() => expect(alertas).toHaveLength(1));
+    expect(screen.queryByText('Brigada')).toBeNull();
+    expect(screen.getByText('Não foi encontrado nenhum treinamento.')).toBeTruthy();
   });
 });

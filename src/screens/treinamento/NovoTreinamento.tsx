@@ -11,13 +11,17 @@ import { CentroCusto, type RegistroCentroCusto } from '../../components/CentroCu
 import { InputText } from '../../components/InputText';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useAbertura, useFecharAoSairDoFoco } from '../../components/useAbertura';
+import { useEnvioPorRegistro } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
-import { FALHA_BUSCA } from '../../service/alertas';
+import { descricaoDoErro, FALHA_BUSCA, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito } from '../../service/envelopes';
-import { EnvioFormulario } from '../../service/multipart';
-import { requisitar, Servico } from '../../service/servico';
+import { ehLinha, lerTexto, textoOuVazio } from '../../service/leitores';
+import { enviarFormulario } from '../../service/multipart';
+import { executar, relatar, Servico } from '../../service/servico';
+import { log } from '../../session/SessaoGlobal';
+import { avisoTreinamentos } from './avisoMudanca';
 import { ModeloTreinamento } from './ModeloTreinamento';
 import { PessoaBusca } from './PessoaBusca';
 import { detalheDa, type Pessoa, type RegistroModeloTreinamento, type TreinamentoResumo } from './tipos';
@@ -34,13 +38,15 @@ export function ScreenOptions(navigation: Navegacao): DrawerNavigationOptions {
 }
 
 export async function fetchTreinamento(cod_treinamento: unknown) {
-  const resposta = await requisitar(() => Servico.get(`treinamento/${cod_treinamento}`), TesteStatusEstrito, {
-    titulo: 'Erro',
-    falha: FALHA_CARGA,
-    anexarErro: true,
-  });
-  if (!resposta) return undefined;
-  const detalhe = detalheDa(resposta);
+  const resultado = await executar(() => Servico.get(`treinamento/${cod_treinamento}`), TesteStatusEstrito);
+  if (resultado.tipo !== 'aceita') {
+    if (resultado.tipo === 'falhou' && !mensagemDoErro(resultado.erro)) {
+      log('Erro ao carregar o treinamento', descricaoDoErro(resultado.erro));
+    }
+    relatar(resultado, { titulo: 'Erro', falha: FALHA_CARGA, anexarErro: true });
+    return undefined;
+  }
+  const detalhe = detalheDa(resultado.resposta);
   if (!detalhe) Alerta.alert('Erro', FALHA_CARGA);
   return detalhe;
 }
@@ -53,7 +59,12 @@ export function textoParticipantes(participantes: Pessoa[]) {
 type Params = { data?: TreinamentoResumo | null } | undefined;
 
 function texto(valor: unknown) {
-  return valor === null || valor === undefined ? '' : String(valor);
+  return textoOuVazio(valor);
+}
+
+/** A picked record read from a reply: only an object counts. */
+function registroOuNada<T>(valor: unknown): Partial<T> | undefined {
+  return ehLinha(valor) ? (valor as Partial<T>) : undefined;
 }
 
 export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinamento'>) {
@@ -69,7 +80,11 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
   const [exibirModelo, setExibirModelo] = useState(false);
   const [exibirPessoa, setExibirPessoa] = useState(false);
   const [exibirCentro, setExibirCentro] = useState(false);
-  const salvar = useEnvioUnico();
+  // One save per training (or per new form), held by the screen across focus changes and reopenings.
+  const salvar = useEnvioPorRegistro();
+  const chaveSalvar = data ? `treinamento:${String(lerTexto(data.cod_treinamento) ?? '')}` : 'novo';
+  // Each focus and each training is an opening of the form: a save answered later acts on its own only.
+  const abertura = useAbertura({ formulario: true, registro: data?.cod_treinamento });
 
   const limparFormulario = useCallback(() => {
     setNome('');
@@ -112,8 +127,8 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
           setDuracao(texto(detalhe.duracao_horas));
           setConteudo(texto(detalhe.conteudo));
           setNome(texto(detalhe.nome));
-          setModelo(detalhe.modelo_treinamento ?? undefined);
-          setCentroCusto(detalhe.centro_custo ?? undefined);
+          setModelo(registroOuNada<RegistroModeloTreinamento>(detalhe.modelo_treinamento));
+          setCentroCusto(registroOuNada<RegistroCentroCusto>(detalhe.centro_custo));
         }
         setCarregando(false);
       });
@@ -130,13 +145,20 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
     setDuracao(texto(m.duracao_horas));
   }
 
+  // The pickers belong to the form: leaving it closes them.
+  useFecharAoSairDoFoco(exibirModelo || exibirPessoa || exibirCentro, () => {
+    setExibirModelo(false);
+    setExibirPessoa(false);
+    setExibirCentro(false);
+  });
+
   function handleDeletarParticipante(p: Pessoa) {
     setParticipantes((lista) => lista.filter((x) => String(x.cod_pessoa) !== String(p.cod_pessoa)));
   }
 
   function lacuna(): string | undefined {
-    const codModelo = modelo?.cod_treinamento_modelo;
-    if (codModelo === undefined || codModelo === null || codModelo === '') return 'Modelo de treinamento';
+    const codModelo = lerTexto(modelo?.cod_treinamento_modelo);
+    if (codModelo === undefined || codModelo === '') return 'Modelo de treinamento';
     if (nome === '') return 'Nome do treinamento';
     if (local === '') return 'Local';
     if (duracao === '') return 'Duração';
@@ -149,15 +171,15 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
       Alerta.alert('Cadastro', `Preencha o campo "${campo}"`);
       return;
     }
-    await salvar.executar(async () => {
+    const marca = abertura.marca();
+    await salvar.executar(chaveSalvar, async () => {
       const edicao = data;
-      const resposta = await EnvioFormulario({
+      const resultado = await enviarFormulario({
         caminho: edicao ? `treinamento/${edicao.cod_treinamento}` : 'treinamento/-1',
         chaveEmpresa: 'cod-empresa',
         teste: TesteStatusEstrito,
-        relato: { titulo: 'Erro', falha: FALHA_BUSCA },
         partes: [
-          ['cod-treinamento-modelo', modelo!.cod_treinamento_modelo as string | number],
+          ['cod-treinamento-modelo', lerTexto(modelo?.cod_treinamento_modelo) ?? ''],
           ['nome-treinamento', nome],
           ['duracao-horas', duracao],
           ['local', local],
@@ -167,8 +189,12 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
           ['participantes', edicao ? '[]' : textoParticipantes(participantes)],
         ],
       });
-      if (resposta === undefined) return;
-      navigation.navigate('Treinamento');
+      // The user may be in another form by now: then only the list learns of the reply.
+      if (resultado.tipo === 'aceita') {
+        abertura.depois(marca, () => navigation.navigate('Treinamento'), avisoTreinamentos.avisar);
+        return;
+      }
+      abertura.depois(marca, () => relatar(resultado, { titulo: 'Erro', falha: FALHA_BUSCA }));
     });
   }
 
@@ -182,11 +208,7 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
             <Text style={styles.rotulo}>Modelo de treinamento:</Text>
             <SelectInput
               accessibilityLabel="Modelo de treinamento"
-              text={
-                modelo?.nome_treinamento
-                  ? String(modelo.nome_treinamento)
-                  : 'Selecione um modelo de treinamento'
-              }
+              text={lerTexto(modelo?.nome_treinamento) || 'Selecione um modelo de treinamento'}
               onPress={() => setExibirModelo(true)}
             />
             <Text style={styles.rotulo}>Nome do treinamento:</Text>
@@ -214,7 +236,7 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
             <Text style={styles.rotulo}>Centro de custos:</Text>
             <SelectInput
               accessibilityLabel="Centro de custos"
-              text={centroCusto?.nome_cc ? String(centroCusto.nome_cc) : 'Selecione um centro de custo'}
+              text={lerTexto(centroCusto?.nome_cc) || 'Selecione um centro de custo'}
               onPress={() => setExibirCentro(true)}
             />
             <Text style={styles.rotulo}>Conteúdo:</Text>
@@ -232,7 +254,7 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
                 <Text style={styles.rotulo}>Participantes:</Text>
                 {participantes.map((p, i) => (
                   <View key={i} style={styles.participante} testID="treinamento.participante">
-                    <Text style={styles.texto}>{p.fantasia}</Text>
+                    <Text style={styles.texto}>{textoOuVazio(p.fantasia)}</Text>
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Excluir participante"
@@ -258,7 +280,7 @@ export function NovoTreinamento({ navigation, route }: PropsTela<'NovoTreinament
               text={data ? 'Salvar alterações' : 'Criar treinamento'}
               textColor={theme.colors.title}
               bgColor={theme.colors.blue}
-              loading={salvar.ocupado}
+              loading={salvar.ocupado(chaveSalvar)}
               onPress={handleCriarTreinamento}
             />
           </View>

@@ -5,7 +5,8 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text } fro
 import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import type { Abertura } from '../../components/useAbertura';
+import type { EnvioPorRegistro } from '../../components/useEnvioUnico';
 import type { RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { pegarLocalizacao } from '../../device/pegarLocalizacao';
 import { permissaoLocalizacao } from '../../device/permissoes';
@@ -14,6 +15,7 @@ import { Alerta } from '../../platform/alert';
 import type { Posicao } from '../../platform/location';
 import { descricaoDoErro } from '../../service/alertas';
 import { TesteStatusEstrito } from '../../service/envelopes';
+import { ehLinha } from '../../service/leitores';
 import { enviarFormulario } from '../../service/multipart';
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
@@ -25,15 +27,26 @@ import { valorOuNaoInformado, type Participante } from './tipos';
 type Props = {
   funcionario: Participante;
   setExibeModal: (exibir: boolean) => void;
+  /** The detail's lock per participant: reopening the same participant while its send runs sends nothing. */
+  envios: EnvioPorRegistro;
+  /** The detail's opening of this modal: a reply closes or alerts only while the same opening shows. */
+  abertura: Abertura;
+  /** A send accepted after its opening ended: the detail reloads quietly. */
+  aoAceitarDepois: () => void;
 };
 
 /** One participant's attendance: signature, back-camera photo and position in one request. */
-export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
+export function ParticipanteTreinamento({
+  funcionario,
+  setExibeModal,
+  envios,
+  abertura,
+  aoAceitarDepois,
+}: Props) {
   const [foto, setFoto] = useState<RegistroArquivo | undefined>();
   const [assinatura, setAssinatura] = useState<ArquivoAssinatura | undefined>();
   const [localizacao, setLocalizacao] = useState<Posicao | undefined>();
   const [exibirAssinatura, setExibirAssinatura] = useState(false);
-  const envio = useEnvioUnico();
   const posicaoAtual = useRef<Posicao | undefined>(undefined);
   posicaoAtual.current = localizacao;
   const codigo = String(funcionario.cod_treinamento_participante);
@@ -69,12 +82,13 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
   }
 
   async function transmitirDados() {
-    if (envio.emCurso()) return;
+    if (envios.emCurso(codigo)) return;
     if (!assinatura || !foto) {
       Alerta.alert('Erro', 'Assinatura e foto são obrigatórias!');
       return;
     }
-    await envio.executar(async () => {
+    const marca = abertura.marca();
+    await envios.executar(codigo, async () => {
       if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
       const posicao = posicaoAtual.current;
       if (!posicaoOuAviso(posicao, pedirPosicao)) return;
@@ -89,20 +103,23 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
           ['longitude', posicao.longitude],
         ],
       });
+      if (resultado.tipo === 'falhou') log('CATCH --> ', descricaoDoErro(resultado.erro));
       if (resultado.tipo === 'aceita') {
-        setExibeModal(false);
+        abertura.depois(marca, () => setExibeModal(false), aoAceitarDepois);
         return;
       }
-      if (resultado.tipo === 'falhou') log('CATCH --> ', descricaoDoErro(resultado.erro));
-      relatar(resultado, {
-        titulo: 'Erro',
-        falha: 'Não foi possível cadastrar os dados. Tente novamente!',
-        anexarErro: true,
-      });
+      abertura.depois(marca, () =>
+        relatar(resultado, {
+          titulo: 'Erro',
+          falha: 'Não foi possível cadastrar os dados. Tente novamente!',
+          anexarErro: true,
+        }),
+      );
     });
   }
 
-  const empregado = funcionario.funcionario ?? {};
+  const empregado = ehLinha(funcionario.funcionario) ? funcionario.funcionario : {};
+  const ocupado = envios.ocupado(codigo);
 
   return (
     <Modal visible animationType="slide" onRequestClose={sair}>
@@ -158,11 +175,11 @@ export function ParticipanteTreinamento({ funcionario, setExibeModal }: Props) {
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: envio.ocupado }}
+          accessibilityState={{ busy: ocupado }}
           style={[styles.acao, styles.finalizar]}
           onPress={transmitirDados}
         >
-          {envio.ocupado ? (
+          {ocupado ? (
             <ActivityIndicator size="small" color={theme.colors.title} accessibilityLabel="Carregando" />
           ) : (
             <>

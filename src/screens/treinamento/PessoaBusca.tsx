@@ -7,6 +7,7 @@ import { glifoAntDesign } from '../../components/icones';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas, lerTexto } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from '../epi/registros';
 import { formatarCnpjCpf } from './formatarCnpjCpf';
@@ -25,7 +26,8 @@ export async function fetchPessoas(filtro: string) {
     TesteStatusEstrito,
     { titulo: 'Erro' },
   );
-  return registrosDa(resposta);
+  const lista = registrosDa(resposta);
+  return lista && lerLinhas<Pessoa>(lista);
 }
 
 /** The person picker of the training form and detail; built afresh at each opening. */
@@ -50,7 +52,7 @@ export function PessoaBusca({ exibirModal, setSelecionar }: Props) {
         ) : (
           <FlatList
             data={linhas}
-            keyExtractor={(p) => String(p.cod_pessoa)}
+            keyExtractor={(p, i) => lerTexto(p.cod_pessoa) ?? `sem-codigo-${i}`}
             ListEmptyComponent={<MensagemArrayvazio mensagem="Nenhum modelo para ser exibido" />}
             renderItem={({ item }) => (
               <Pressable
@@ -64,7 +66,7 @@ export function PessoaBusca({ exibirModal, setSelecionar }: Props) {
                 <Text style={estilos.texto}>{valorOuNaoInformado(item.razao)}</Text>
                 <Text style={estilos.rotulo}>CNPJ/CPF: </Text>
                 <Text style={estilos.texto}>
-                  {item.cnpj_cpf ? formatarCnpjCpf(item.cnpj_cpf) : NAO_INFORMADO}
+                  {lerTexto(item.cnpj_cpf) ? formatarCnpjCpf(lerTexto(item.cnpj_cpf)!) : NAO_INFORMADO}
                 </Text>
               </Pressable>
             )}

@@ -8,11 +8,15 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { FormataData } from '../../components/datas';
 import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { theme } from '../../components/theme';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas, lerNumero, lerTexto, textoOuVazio } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from '../epi/registros';
+import { textoDeData } from '../epi/textoDataLonga';
+import { avisoTreinamentos } from './avisoMudanca';
 import { FINALIZADO, type TreinamentoResumo } from './tipos';
 
 const FALHA_LISTA = 'Não foi possível carregar os treinamentos. Tente novamente!';
@@ -34,17 +38,19 @@ export async function fetchTreinamentos(): Promise<TreinamentoResumo[] | undefin
     TesteStatusEstrito,
     { titulo: 'Erro', falha: FALHA_LISTA, anexarErro: true },
   );
-  return registrosDa(resposta, 'Erro', FALHA_LISTA);
+  const lista = registrosDa(resposta, 'Erro', FALHA_LISTA);
+  return lista && lerLinhas<TreinamentoResumo>(lista);
 }
 
 /** The card's description: up to 100 characters, then "...". */
-export function resumoConteudo(conteudo: string | null | undefined) {
+export function resumoConteudo(valor: unknown) {
+  const conteudo = lerTexto(valor);
   if (!conteudo) return '';
   return conteudo.length > 100 ? `${conteudo.slice(0, 100)}...` : conteudo;
 }
 
-export function textoParticipantes(qtd: number | null | undefined) {
-  const n = qtd ?? 0;
+export function textoParticipantes(qtd: unknown) {
+  const n = lerNumero(qtd) ?? 0;
   return `${n}${n > 1 ? ' participantes' : ' participante'}`;
 }
 
@@ -52,15 +58,21 @@ export function Treinamento({ navigation }: PropsTela<'Treinamento'>) {
   const [treinamentos, setTreinamentos] = useState<TreinamentoResumo[]>([]);
   const [carregando, setCarregando] = useState(true);
   const cargas = useCargaRecente();
+  const sessao = useSessaoDasLinhas();
 
   const carregar = useCallback(async () => {
+    // Trainings of another company or user never stay to be opened under this one.
+    if (sessao.mudou()) setTreinamentos([]);
     setCarregando(true);
     const carga = cargas.iniciar();
     const lista = await fetchTreinamentos();
     if (!cargas.vale(carga)) return;
-    if (lista) setTreinamentos(lista);
+    if (lista) {
+      setTreinamentos(lista);
+      sessao.marcar();
+    }
     setCarregando(false);
-  }, [cargas]);
+  }, [cargas, sessao]);
 
   useFocusEffect(
     useCallback(() => {
@@ -68,9 +80,14 @@ export function Treinamento({ navigation }: PropsTela<'Treinamento'>) {
     }, [carregar]),
   );
 
+  // A save answered after the user left the form: the list shown now reloads.
+  avisoTreinamentos.useAoMudar(() => {
+    if (navigation.isFocused()) carregar();
+  });
+
   function handleEditarTreinamento(item: TreinamentoResumo) {
     if (item.cod_situacao === FINALIZADO) return;
-    Alerta.alert('Treinamento', `Deseja editar o treinamento: ${(item.nome ?? '').toUpperCase()}?`, [
+    Alerta.alert('Treinamento', `Deseja editar o treinamento: ${textoOuVazio(item.nome).toUpperCase()}?`, [
       { text: 'Editar', onPress: () => navigation.navigate('NovoTreinamento', { data: item }) },
       { text: 'Cancelar', style: 'cancel' },
     ]);
@@ -83,11 +100,12 @@ export function Treinamento({ navigation }: PropsTela<'Treinamento'>) {
       style={styles.tela}
       contentContainerStyle={styles.lista}
       data={treinamentos}
-      keyExtractor={(t) => String(t.cod_treinamento)}
+      keyExtractor={(t, i) => lerTexto(t.cod_treinamento) ?? `sem-codigo-${i}`}
       refreshControl={<RefreshControl refreshing={false} onRefresh={carregar} />}
       ListEmptyComponent={<MensagemArrayvazio mensagem="Não foi encontrado nenhum treinamento." />}
       renderItem={({ item }) => {
         const finalizado = item.cod_situacao === FINALIZADO;
+        const local = lerTexto(item.local);
         return (
           <Pressable
             accessibilityRole="button"
@@ -96,8 +114,8 @@ export function Treinamento({ navigation }: PropsTela<'Treinamento'>) {
             onLongPress={() => handleEditarTreinamento(item)}
           >
             <View style={styles.corpo}>
-              <Text style={styles.texto}>{FormataData(item.dt_inicio)}</Text>
-              <Text style={styles.titulo}>{item.nome}</Text>
+              <Text style={styles.texto}>{FormataData(textoDeData(item.dt_inicio))}</Text>
+              <Text style={styles.titulo}>{textoOuVazio(item.nome)}</Text>
               <Text style={styles.texto}>{resumoConteudo(item.conteudo)}</Text>
             </View>
             {finalizado ? (
@@ -107,7 +125,7 @@ export function Treinamento({ navigation }: PropsTela<'Treinamento'>) {
             ) : (
               <View style={[styles.rodape, styles.rodapeAberto]}>
                 <Text style={styles.texto}>{textoParticipantes(item.qtd_participantes)}</Text>
-                <Text style={styles.texto}>{item.local ? item.local.toUpperCase() : ''}</Text>
+                <Text style={styles.texto}>{local ? local.toUpperCase() : ''}</Text>
               </View>
             )}
           </Pressable>

@@ -14,6 +14,7 @@ import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imag
 import { Localizacao, responderPosicao } from '../../../test/platform/location';
 import { desenhar, restaurarPad } from '../../../test/platform/signaturePad';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { TreinamentoDetalhe } from './TreinamentoDetalhe';
 
 usarFormDataNativo();
@@ -182,6 +183,9 @@ describe('instructor signature', () => {
     const p = partes(envio);
     expect(p.map(([n]) => n)).toEqual(['token', 'cod-empresa', 'assinatura']);
     expect((p[2][1] as any).name).toMatch(/^\d{13}\.png$/);
+    // The tests run as iOS: the bare path, without "file://".
+    expect((p[2][1] as any).uri).toMatch(/^\/cache\/assinatura\/\d{13}$/);
+    expect((p[2][1] as any).type).toBe('image/png');
     expect(alertas).toEqual([]);
   });
 
@@ -471,5 +475,283 @@ describe('a drawing saved after another training opened', () => {
     expect(screen.queryByText('Assinatura adicionada!')).toBeNull();
     expect(screen.getByText('Assinar')).toBeTruthy();
     expect(posts()).toHaveLength(0);
+  });
+});
+
+const foto = (nome: string) => ({
+  didCancel: false,
+  assets: [{ uri: `file:///camera/${nome}`, type: 'image/jpeg', fileName: nome }],
+});
+
+describe('replies the screen must not accept', () => {
+  it.each([
+    ['without status', {}, 'Erro ao enviar dados. Tente novamente!'],
+    ['with status "0"', { status: '0' }, 'Erro ao enviar dados. Tente novamente!'],
+  ])('a picture upload answered %s is refused', async (_c, corpo, mensagem) => {
+    servico({ 'treinamento/upload_imagem/10': () => ({ data: corpo }) });
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Câmera')).toBeTruthy());
+    SeletorFotos.abrirCamera.mockResolvedValueOnce(foto('b.jpg'));
+    fireEvent.press(screen.getByText('Câmera'));
+    await waitFor(() => expect(alertas).toEqual([{ titulo: 'Upload de arquivos', mensagem }]));
+    expect(screen.queryByText('Arquivo enviado')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { data: { status: false, message: 'Assinou' } }, 'Erro', 'Assinou'],
+    ['refused without text', { data: {} }, 'Erro', 'Ocorreu um erro desconhecido. Tente novamente!'],
+    ['failed with a body', { status: 500, data: { message: 'Caiu' } }, 'Erro', 'Caiu'],
+    [
+      'failed without an answer',
+      'sem-resposta',
+      'Erro',
+      'Não foi possível cadastrar os dados. Tente novamente! - AxiosError: Network Error',
+    ],
+  ])('an attendance %s keeps the modal open', async (_c, resposta, titulo, mensagem) => {
+    servico({ 'treinamento/participante/upload_imagem/301': () => resposta });
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Ana Souza')).toBeTruthy());
+    fireEvent.press(screen.getByText('Ana Souza'));
+    act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+    await desenharAssinatura();
+    SeletorFotos.abrirCamera.mockResolvedValueOnce(foto('rosto.jpg'));
+    fireEvent.press(screen.getByText('Tirar Foto'));
+    await waitFor(() => expect(screen.getByText('Foto adicionada!')).toBeTruthy());
+    fireEvent.press(screen.getByText('Finalizar'));
+    await waitFor(() => expect(alertas).toEqual([{ titulo, mensagem }]));
+    expect(screen.getByText('Telefone: ')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { data: { status: false, message: 'Já assinou' } }, 'Já assinou'],
+    ['refused without text', { data: { status: 0 } }, 'Ocorreu um erro desconhecido. Tente novamente!'],
+    ['failed with a body', { status: 500, data: { message: 'Caiu' } }, 'Caiu'],
+    [
+      'failed without an answer',
+      'sem-resposta',
+      'Não foi possível excluir o usuário. Tente novamente! - AxiosError: Network Error',
+    ],
+  ])('a delete %s alerts "Erro" and reloads nothing', async (_c, resposta, mensagem) => {
+    servico({ 'treinamento/participante/302': (req) => (req.method === 'DELETE' ? resposta : undefined) });
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Bruno Lima')).toBeTruthy());
+    fireEvent(screen.getByText('Bruno Lima'), 'longPress');
+    act(() => pressionarBotaoAlerta('Excluir'));
+    await waitFor(() => expect(alertas.at(-1)).toEqual({ titulo: 'Erro', mensagem }));
+    expect(cargas()).toHaveLength(1);
+  });
+
+  it('a failed picture upload reaches the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    SessaoGlobal.producao = false;
+    try {
+      servico({ 'treinamento/upload_imagem/10': () => 'sem-resposta' });
+      await montagem.montarTela('TreinamentoDetalhe', treino(10));
+      await waitFor(() => expect(screen.getByText('Câmera')).toBeTruthy());
+      SeletorFotos.abrirCamera.mockResolvedValueOnce(foto('b.jpg'));
+      fireEvent.press(screen.getByText('Câmera'));
+      await waitFor(() => expect(alertas).toHaveLength(1));
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Erro ao enviar a imagem do treinamento .*Network Error/),
+      );
+    } finally {
+      log.mockRestore();
+      SessaoGlobal.producao = true;
+    }
+  });
+});
+
+describe('an attendance answered after its modal closed', () => {
+  const comDois = () =>
+    detalhe({
+      participantes: [
+        ...(detalhe().participantes as any[]),
+        {
+          cod_treinamento_participante: 303,
+          dt_assinatura: null,
+          funcionario: { nome: 'Carla Dias', cargo: 'Mestre', cpf: '1', telefone: '9', email: 'c@x' },
+        },
+      ],
+    });
+
+  function servicoRetido() {
+    const respostas: Array<(r: any) => void> = [];
+    servico(
+      { 'treinamento/participante/upload_imagem/301': () => new Promise((r) => respostas.push(r)) },
+      comDois,
+    );
+    return respostas;
+  }
+
+  async function assinarEFotografar() {
+    act(() => responderPosicao({ latitude: -23.5, longitude: -46.6 }));
+    await desenharAssinatura();
+    SeletorFotos.abrirCamera.mockResolvedValueOnce(foto('rosto.jpg'));
+    fireEvent.press(screen.getByText('Tirar Foto'));
+    await waitFor(() => expect(screen.getByText('Foto adicionada!')).toBeTruthy());
+  }
+
+  async function enviarAnaESair() {
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Ana Souza')).toBeTruthy());
+    fireEvent.press(screen.getByText('Ana Souza'));
+    await assinarEFotografar();
+    fireEvent.press(screen.getByText('Finalizar'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Voltar'));
+    act(() => pressionarBotaoAlerta('Sair'));
+    await waitFor(() => expect(screen.queryByText('Telefone: ')).toBeNull());
+    await waitFor(() => expect(screen.getByText('Carla Dias')).toBeTruthy());
+  }
+
+  it.each([
+    ['accepted', { data: { status: true } }],
+    ['refused', { data: { status: false, message: 'Recusada' } }],
+  ])("%s, it never closes another participant's modal nor drops its signature and photo", async (_c, r) => {
+    const respostas = servicoRetido();
+    await enviarAnaESair();
+    fireEvent.press(screen.getByText('Carla Dias'));
+    expect(screen.getByText('Nome: ')).toBeTruthy();
+    await assinarEFotografar();
+    const antes = cargas().length;
+    await act(async () => respostas[0](r));
+    expect(screen.getByText('E-mail: ')).toBeTruthy();
+    expect(screen.getByText(/c@x/)).toBeTruthy();
+    expect(screen.getByText('Assinatura adicionada!')).toBeTruthy();
+    expect(screen.getByText('Foto adicionada!')).toBeTruthy();
+    expect(alertas.filter((a) => a.titulo === 'Erro')).toEqual([]);
+    // No load while a modal is open; the participant's own send goes out.
+    expect(cargas()).toHaveLength(antes);
+    fireEvent.press(screen.getByText('Finalizar'));
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1].url).toBe(`${BASE}treinamento/participante/upload_imagem/303`);
+  });
+
+  it('accepted with no modal open: the detail reloads quietly', async () => {
+    const respostas = servicoRetido();
+    await enviarAnaESair();
+    const antes = cargas().length;
+    await act(async () => respostas[0]({ data: { status: true } }));
+    await waitFor(() => expect(cargas()).toHaveLength(antes + 1));
+    expect(alertas.filter((a) => a.titulo === 'Erro')).toEqual([]);
+  });
+
+  it('the same participant opened again while the send runs sends nothing twice', async () => {
+    const respostas = servicoRetido();
+    await enviarAnaESair();
+    fireEvent.press(screen.getByText('Ana Souza'));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    await assinarEFotografar();
+    fireEvent.press(screen.getByLabelText('Carregando'));
+    expect(posts()).toHaveLength(1);
+    await act(async () => respostas[0]({ data: { status: true } }));
+    // The reply belonged to the earlier opening: the one on screen stays open.
+    expect(screen.getByText('Foto adicionada!')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('modals belong to the detail screen', () => {
+  const oculto = { includeHiddenElements: true };
+
+  it('leaving the screen closes the attendance, dropping its signature and photo', async () => {
+    servico();
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Ana Souza')).toBeTruthy());
+    fireEvent.press(screen.getByText('Ana Souza'));
+    await desenharAssinatura();
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByText('Telefone: ', oculto)).toBeNull();
+    await montagem.navegar('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Ana Souza')).toBeTruthy());
+    fireEvent.press(screen.getByText('Ana Souza'));
+    expect(screen.queryByText('Assinatura adicionada!')).toBeNull();
+  });
+
+  it('leaving the screen closes the person picker and the pad', async () => {
+    servico({}, () => detalhe({ instrutor: { cod_instrutor: 90, url_assinatura: '' } }));
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Assinar')).toBeTruthy());
+    fireEvent.press(screen.getByText('Assinar'));
+    expect(screen.getByTestId('assinatura')).toBeTruthy();
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByTestId('assinatura', oculto)).toBeNull();
+
+    servico();
+    await montagem.navegar('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByLabelText('Adicionar participante')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Adicionar participante'));
+    expect(screen.getByPlaceholderText('Procurar colaborador')).toBeTruthy();
+    await montagem.navegar('Dashboard');
+    expect(screen.queryByPlaceholderText('Procurar colaborador', oculto)).toBeNull();
+  });
+});
+
+describe('odd fields in the detail', () => {
+  const estranhos: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['an array', [1]],
+  ];
+  const participante = {
+    cod_treinamento_participante: 301,
+    dt_assinatura: null,
+    funcionario: {
+      nome: 'Ana Souza',
+      chapa: 'C-1',
+      cargo: 'Pedreira',
+      cpf: '1',
+      telefone: '9',
+      email: 'a@x',
+    },
+  };
+  const casos = [
+    ...Object.keys(participante).flatMap((campo) =>
+      estranhos.map(([n, v]) => [campo, n, { ...participante, [campo]: v }] as const),
+    ),
+    ...Object.keys(participante.funcionario).flatMap((campo) =>
+      estranhos.map(
+        ([n, v]) =>
+          [
+            `funcionario.${campo}`,
+            n,
+            { ...participante, funcionario: { ...participante.funcionario, [campo]: v } },
+          ] as const,
+      ),
+    ),
+  ];
+
+  it.each(casos)(
+    'a participant whose %s is %s shows; the cards still open and ask to delete',
+    async (_c, _n, p) => {
+      servico({}, () => detalhe({ participantes: [null, p, detalhe().participantes[1]] }));
+      await montagem.montarTela('TreinamentoDetalhe', treino(10));
+      await waitFor(() => expect(screen.getByText('Bruno Lima')).toBeTruthy());
+      const cartoes = screen.getAllByTestId('treinamento.participante');
+      expect(cartoes).toHaveLength(2);
+      fireEvent(cartoes[0], 'longPress');
+      expect(alertas.at(-1)?.titulo).toBe('Participantes');
+      act(() => pressionarBotaoAlerta('Cancelar'));
+      fireEvent.press(cartoes[0]);
+      if (p.dt_assinatura === null) {
+        expect(screen.getByText('Telefone: ')).toBeTruthy();
+        fireEvent.press(screen.getByText('Voltar'));
+        act(() => pressionarBotaoAlerta('Sair'));
+      }
+    },
+  );
+
+  it.each([
+    ['nome', { nome: { a: 1 } }, 'Curso: '],
+    ['duracao_horas', { duracao_horas: { a: 1 } }, 'Duração: '],
+    ['situacao', { situacao: 'Aberto' }, 'Situação: '],
+    ['participantes', { participantes: 'nenhum' }, 'Curso: '],
+  ])('a detail whose %s is of another type still shows the panel', async (_c, extra, rotulo) => {
+    servico({}, () => detalhe(extra));
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText(rotulo)).toBeTruthy());
+    expect(screen.getByLabelText('Adicionar participante')).toBeTruthy();
   });
 });

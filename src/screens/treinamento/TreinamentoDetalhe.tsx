@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
 import type { Navegacao, PropsTela } from '../../app/tiposRotas';
@@ -9,15 +9,18 @@ import { CarregandoDados } from '../../components/CarregandoDados';
 import { NAO_INFORMADO } from '../../components/datas';
 import { LinhaConcluida } from '../../components/LinhaConcluida';
 import { theme } from '../../components/theme';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useSessaoDasLinhas } from '../../components/sessaoAtual';
+import { useAbertura, useFecharAoSairDoFoco } from '../../components/useAbertura';
+import { useEnvioPorRegistro, useEnvioUnico } from '../../components/useEnvioUnico';
 import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import type { ArquivoSelecionado, RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { UploadFoto } from '../../device/UploadFoto';
 import { Alerta } from '../../platform/alert';
 import { descricaoDoErro, mensagemDoErro } from '../../service/alertas';
 import { TesteStatusEstrito, TesteStatusNaoFalso } from '../../service/envelopes';
-import { EnvioMultipart, enviarFormulario } from '../../service/multipart';
-import { executar, relatar, requisitar, Servico, type Resultado } from '../../service/servico';
+import { ehLinha, lerCampo, lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
+import { enviarFormulario } from '../../service/multipart';
+import { executar, relatar, Servico, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from './Assinatura';
 import { assinaturaConferida, parteAssinatura, type ArquivoAssinatura } from './arquivoAssinatura';
@@ -73,7 +76,8 @@ function assinado(p: Participante) {
 }
 
 function temTexto(v: unknown) {
-  return v !== null && v !== undefined && v !== '';
+  const t = lerTexto(v);
+  return t !== undefined && t !== '';
 }
 
 export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
@@ -84,15 +88,24 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   const [detalhe, setDetalhe] = useState<TreinamentoDetalhado | undefined>();
   const [carregando, setCarregando] = useState(true);
   const [assinatura, setAssinatura] = useState<ArquivoAssinatura | undefined>();
-  const [exibirPad, setExibirPad] = useState(false);
   const [foto, setFoto] = useState<ArquivoSelecionado>();
   const [enviados, setEnviados] = useState<RegistroArquivo[]>([]);
   const [exibirPessoa, setExibirPessoa] = useState(false);
-  const [exibirPresenca, setExibirPresenca] = useState(false);
   const [participante, setParticipante] = useState<Participante | undefined>();
   const envioAssinatura = useEnvioUnico();
   const envioFoto = useEnvioUnico();
   const participantes = useEnvioUnico();
+  // Each focus and each training is an opening of the screen: an action's alert shows only in its own.
+  const tela = useAbertura({ formulario: true, registro: codTreinamento });
+  // The attendance modal: one opening per participant tapped; its send locks per participant, here.
+  const presenca = useAbertura({ aoFechar: () => setParticipante(undefined) });
+  const presencas = useEnvioPorRegistro();
+  const presencaAberta = useRef(false);
+  presencaAberta.current = presenca.aberta;
+  // The pad: a drawing saved after its opening ended (the screen left, another training) is dropped.
+  const pad = useAbertura();
+  const marcaPad = useRef(pad.marca());
+  const sessao = useSessaoDasLinhas();
 
   // Another training: nothing of the one shown before stays (detail, pictures, signature, modals).
   const registro = useRegistroAtual(data, {
@@ -102,15 +115,19 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
       setFoto(undefined);
       setEnviados([]);
       setAssinatura(undefined);
-      setExibirPad(false);
+      pad.fechar();
       setExibirPessoa(false);
-      setExibirPresenca(false);
-      setParticipante(undefined);
+      presenca.fechar();
     },
   });
 
+  useFecharAoSairDoFoco(exibirPessoa, () => setExibirPessoa(false));
+
   const carregar = useCallback(async () => {
     if (!registro.temRegistro()) return;
+    // A detail loaded for another company or user is never acted on under this one.
+    if (sessao.mudou()) setDetalhe(undefined);
+    sessao.marcar();
     setCarregando(true);
     const r = await registro.carregar((d) => fetchTreinamentoDetalhes(d?.cod_treinamento), 'detalhe');
     // Only the latest load of the training shown now counts: an older reply is dropped unseen.
@@ -118,17 +135,17 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
     const novo = detalheOuAlerta(r.valor);
     if (novo) setDetalhe(novo);
     setCarregando(false);
-  }, [registro]);
+  }, [registro, sessao]);
 
   // Reload rule: on focus and, while focused, when the attendance closes, the training changes or the held
   // signature changes; never while the attendance is open. These loads also empty the sent pictures.
   useFocusEffect(
     useCallback(() => {
-      if (exibirPresenca || !registro.temRegistro()) return;
+      if (presenca.aberta || !registro.temRegistro()) return;
       setEnviados([]);
       carregar();
       // The key and the signature are what the rule follows.
-    }, [exibirPresenca, codTreinamento, assinatura, carregar]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [presenca.aberta, codTreinamento, assinatura, carregar]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   // A picked picture is sent at once.
@@ -141,29 +158,35 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   async function enviarDados(arquivo: RegistroArquivo) {
     const chave = registro.chave();
     const cod = registro.atual()?.cod_treinamento;
-    await envioFoto.executar(() =>
-      EnvioMultipart({
+    const marca = tela.marca();
+    await envioFoto.executar(async () => {
+      const resultado = await enviarFormulario({
         caminho: `treinamento/upload_imagem/${cod}`,
         chaveEmpresa: 'cod-empresa',
-        arquivos: arquivo,
         teste: TesteStatusEstrito,
-        partes: (a) => [
-          ['titulo', a.name],
-          ['imagem', a],
+        partes: [
+          ['titulo', arquivo.name],
+          ['imagem', arquivo],
         ],
-        relato: {
+      });
+      if (resultado.tipo === 'aceita') {
+        // The accepted picture leaves the selection of the training it was sent for.
+        if (!registro.mostra(chave)) return;
+        setEnviados((l) => [...l, arquivo]);
+        setFoto((atual) => (atual === arquivo ? undefined : atual));
+        return;
+      }
+      if (resultado.tipo === 'falhou')
+        log('Erro ao enviar a imagem do treinamento', descricaoDoErro(resultado.erro));
+      tela.depois(marca, () =>
+        relatar(resultado, {
           titulo: 'Upload de arquivos',
           recusa: RECUSA_UPLOAD,
           falha: 'Houve um erro ao enviar as informações. Tente novamente!',
           anexarErro: true,
-        },
-        aoAceitar: (a) => {
-          if (!registro.mostra(chave)) return;
-          setEnviados((l) => [...l, a]);
-          setFoto((atual) => (atual === a ? undefined : atual));
-        },
-      }),
-    );
+        }),
+      );
+    });
   }
 
   async function handleEnviaAssinaturaInstrutor() {
@@ -171,10 +194,11 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
       Alerta.alert('Erro', 'Você precisa preencher a assinatura!');
       return;
     }
+    const marca = tela.marca();
     await envioAssinatura.executar(async () => {
       const chave = registro.chave();
       if (!(await assinaturaConferida(assinatura, () => setAssinatura(undefined)))) return;
-      const codInstrutor = detalhe?.instrutor?.cod_instrutor;
+      const codInstrutor = lerCodigo(lerCampo(detalhe?.instrutor, 'cod_instrutor'));
       if (!temTexto(codInstrutor) || !registro.mostra(chave)) {
         Alerta.alert('Erro', `${FALHA_CADASTRO} - Error: Instrutor não informado`);
         return;
@@ -186,22 +210,27 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         partes: [parteAssinatura(assinatura, false)],
       });
       if (resultado.tipo !== 'aceita') {
-        relatar(resultado, {
-          titulo: 'Erro',
-          tituloRecusa: 'Assinatura',
-          falha: FALHA_CADASTRO,
-          anexarErro: true,
-        });
+        tela.depois(marca, () =>
+          relatar(resultado, {
+            titulo: 'Erro',
+            tituloRecusa: 'Assinatura',
+            falha: FALHA_CADASTRO,
+            anexarErro: true,
+          }),
+        );
         return;
       }
       if (!registro.mostra(chave)) return;
-      setAssinatura(undefined);
+      // Dropping the held signature belongs to the opening it was sent from; the reload shows the rest.
+      if (tela.vale(marca)) setAssinatura(undefined);
       await carregar();
     });
   }
 
   async function adicionarParticipante(pessoa: Pessoa) {
     const cod = registro.atual()?.cod_treinamento;
+    const chave = registro.chave();
+    const marca = tela.marca();
     await participantes.executar(async () => {
       const resultado = await enviarFormulario({
         caminho: 'treinamento/participante/incluir',
@@ -213,33 +242,46 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         ],
       });
       if (resultado.tipo === 'aceita') {
-        await carregar();
+        if (registro.mostra(chave)) await carregar();
         return;
       }
       if (resultado.tipo === 'falhou' && !mensagemDoErro(resultado.erro)) {
         log('Erro ao adicionar participante', descricaoDoErro(resultado.erro));
-        Alerta.alert('Participantes', 'Houve um erro ao adicionar o participante. Tente novamente!');
+        tela.depois(marca, () =>
+          Alerta.alert('Participantes', 'Houve um erro ao adicionar o participante. Tente novamente!'),
+        );
         return;
       }
-      relatar(resultado, { titulo: 'Upload de arquivos', recusa: RECUSA_UPLOAD });
+      tela.depois(marca, () => relatar(resultado, { titulo: 'Upload de arquivos', recusa: RECUSA_UPLOAD }));
     });
   }
 
   async function deletarParticipante(codigo: Participante['cod_treinamento_participante']) {
+    const chave = registro.chave();
+    const marca = tela.marca();
     await participantes.executar(async () => {
-      const resposta = await requisitar(
+      const resultado = await executar(
         () => Servico.delete(`treinamento/participante/${codigo}`),
         TesteStatusEstrito,
-        { titulo: 'Erro', falha: 'Não foi possível excluir o usuário. Tente novamente!', anexarErro: true },
       );
-      if (resposta !== undefined) await carregar();
+      if (resultado.tipo === 'aceita') {
+        if (registro.mostra(chave)) await carregar();
+        return;
+      }
+      tela.depois(marca, () =>
+        relatar(resultado, {
+          titulo: 'Erro',
+          falha: 'Não foi possível excluir o usuário. Tente novamente!',
+          anexarErro: true,
+        }),
+      );
     });
   }
 
   function handleDeletarUsuario(p: Participante) {
     Alerta.alert(
       'Participantes',
-      `Deseja excluir o participante ${(p.funcionario?.nome ?? '').toUpperCase()}?`,
+      `Deseja excluir o participante ${textoOuVazio(lerCampo(p.funcionario, 'nome')).toUpperCase()}?`,
       [
         { text: 'Excluir', onPress: () => deletarParticipante(p.cod_treinamento_participante) },
         { text: 'Cancelar', style: 'cancel' },
@@ -250,7 +292,12 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
   function handleExibeModal(p: Participante) {
     if (assinado(p)) return;
     setParticipante(p);
-    setExibirPresenca(true);
+    presenca.abrir(p.cod_treinamento_participante);
+  }
+
+  /** An attendance accepted after its modal closed: the participants reload, if the training shows. */
+  function recarregarSeMostra(chave: string) {
+    if (registro.mostra(chave) && !presencaAberta.current) carregar();
   }
 
   if (!data || !registro.temRegistro()) return <View style={styles.tela} />;
@@ -266,7 +313,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
       );
     }
     if (carregando) return <CarregandoDados />;
-    if (detalhe && temTexto(detalhe.instrutor?.url_assinatura)) return painelTreinamento(detalhe);
+    if (detalhe && temTexto(lerCampo(detalhe.instrutor, 'url_assinatura'))) return painelTreinamento(detalhe);
     return painelAssinatura();
   }
 
@@ -286,7 +333,13 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
           disabled={envioAssinatura.ocupado}
           accessibilityState={{ disabled: envioAssinatura.ocupado }}
           style={styles.botaoAzul}
-          onPress={assinatura ? handleEnviaAssinaturaInstrutor : () => setExibirPad(true)}
+          onPress={
+            assinatura
+              ? handleEnviaAssinaturaInstrutor
+              : () => {
+                  marcaPad.current = pad.abrir(codTreinamento);
+                }
+          }
         >
           {envioAssinatura.ocupado ? (
             <ActivityIndicator size="small" color={theme.colors.white} accessibilityLabel="Carregando" />
@@ -308,9 +361,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
             ['Local: ', valorOuNaoInformado(d.local)],
             [
               'Duração: ',
-              d.duracao_horas === null || d.duracao_horas === undefined
-                ? NAO_INFORMADO
-                : `${d.duracao_horas} horas`,
+              lerTexto(d.duracao_horas) === undefined ? NAO_INFORMADO : `${lerTexto(d.duracao_horas)} horas`,
             ],
           ] as const
         ).map(([rotulo, texto]) => (
@@ -322,7 +373,7 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         <View>
           <Text style={styles.rotulo}>Situação: </Text>
           <View style={styles.selo}>
-            <Text style={styles.texto}>{valorOuNaoInformado(d.situacao?.nome_situacao)}</Text>
+            <Text style={styles.texto}>{valorOuNaoInformado(lerCampo(d.situacao, 'nome_situacao'))}</Text>
           </View>
         </View>
         {enviados.map((_a, i) => (
@@ -369,20 +420,20 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
             <MaterialIcons name="person-add" size={22} color={theme.colors.white} />
           )}
         </Pressable>
-        {(Array.isArray(d.participantes) ? d.participantes : []).map((p) => {
-          const f = p.funcionario ?? {};
+        {lerLinhas<Participante>(d.participantes).map((p, i) => {
+          const f = ehLinha(p.funcionario) ? p.funcionario : {};
           const sim = assinado(p);
           return (
             <Pressable
-              key={String(p.cod_treinamento_participante)}
+              key={lerTexto(p.cod_treinamento_participante) ?? `sem-codigo-${i}`}
               accessibilityRole="button"
               testID="treinamento.participante"
               style={[styles.cartao, sim ? styles.cartaoAssinado : styles.cartaoAberto]}
               onPress={() => handleExibeModal(p)}
               onLongPress={() => handleDeletarUsuario(p)}
             >
-              <Text style={styles.negrito}>{f.nome}</Text>
-              {temTexto(f.chapa) && <Text style={styles.texto}>{`Chapa: ${f.chapa}`}</Text>}
+              <Text style={styles.negrito}>{textoOuVazio(f.nome)}</Text>
+              {temTexto(f.chapa) && <Text style={styles.texto}>{`Chapa: ${lerTexto(f.chapa)}`}</Text>}
               <Text style={styles.texto}>{`Cargo: ${valorOuNaoInformado(f.cargo)}`}</Text>
               <Text style={styles.texto}>{`CPF: ${valorOuNaoInformado(f.cpf)}`}</Text>
             </Pressable>
@@ -397,17 +448,26 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
       <ScrollView contentContainerStyle={styles.rolagem}>{corpo()}</ScrollView>
       {/* A drawing saved after another training opened belongs to the one it was drawn for: dropped. */}
       <Assinatura
-        exibeAssinaturaModal={exibirPad}
+        exibeAssinaturaModal={pad.aberta}
         setExibeAssinaturaModal={(v) => {
-          if (registro.mostra(chaveTela)) setExibirPad(v);
+          if (!v && pad.vale(marcaPad.current)) pad.fechar();
         }}
         setAssinatura={(a) => {
-          if (registro.mostra(chaveTela)) setAssinatura(a);
+          if (pad.vale(marcaPad.current) && registro.mostra(chaveTela)) setAssinatura(a);
         }}
       />
       {exibirPessoa && <PessoaBusca exibirModal={setExibirPessoa} setSelecionar={adicionarParticipante} />}
-      {exibirPresenca && participante && (
-        <ParticipanteTreinamento funcionario={participante} setExibeModal={setExibirPresenca} />
+      {presenca.aberta && participante && (
+        <ParticipanteTreinamento
+          key={presenca.marca().id}
+          funcionario={participante}
+          setExibeModal={(v) => {
+            if (!v) presenca.fechar();
+          }}
+          envios={presencas}
+          abertura={presenca}
+          aoAceitarDepois={() => recarregarSeMostra(chaveTela)}
+        />
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import type { RegistroCentroCusto } from '../../components/CentroCusto';
 import { NAO_INFORMADO } from '../../components/datas';
+import { lerTexto } from '../../service/leitores';
 import type { Funcionario } from '../epi/tipos';
 
 export type TreinamentoResumo = {
@@ -59,7 +60,7 @@ export function detalheDa(resposta: unknown): TreinamentoDetalhado | undefined {
     : undefined;
 }
 
-/** A field as shown on the cards: absent reads "Não informado". */
+/** A field as shown on the cards: absent, or of a type that is no text, reads "Não informado". */
 export function valorOuNaoInformado(v: unknown) {
-  return v === null || v === undefined ? NAO_INFORMADO : String(v);
+  return lerTexto(v) ?? NAO_INFORMADO;
 }
