@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 export type AvisoDeRecarga = {
   /** Asks every list that listens to reload (quietly: no loading view, failures only logged). */
   avisar(): void;
@@ -22,4 +24,11 @@ export function criarAvisoDeRecarga(): AvisoDeRecarga {
       };
     },
   };
+}
+
+/** While the calling component is mounted, `aoAvisar` (always its latest version) runs on each notice. */
+export function useAoAvisar(aviso: AvisoDeRecarga, aoAvisar: () => void): void {
+  const atual = useRef(aoAvisar);
+  atual.current = aoAvisar;
+  useEffect(() => aviso.ouvir(() => atual.current()), [aviso]);
 }

@@ -25,7 +25,7 @@ import { lerLinhas, lerTexto, textoOu, textoOuVazio } from '../../service/leitor
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from '../treinamento/Assinatura';
-import { avisoEntregas } from '../treinamento/avisoMudanca';
+import { avisoEntregas } from '../treinamento/avisos';
 import {
   assinaturaConferida,
   parteAssinatura,

@@ -15,7 +15,8 @@ import { SeletorData } from '../../platform/datePicker';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
 import { lerLinhas, lerLista, lerTexto, textoOuVazio } from '../../service/leitores';
 import { requisitar, Servico } from '../../service/servico';
-import { avisoEntregas } from '../treinamento/avisoMudanca';
+import { useAoAvisar } from '../../components/avisoDeRecarga';
+import { avisoEntregas } from '../treinamento/avisos';
 import { registrosDa } from './registros';
 import { textoDataLonga, textoDeData } from './textoDataLonga';
 import {
@@ -127,7 +128,7 @@ export function ControleEpiListagem({ navigation }: PropsTela<'ControleEpiListag
   );
 
   // A delivery answered after the user left it: the list shown now reloads.
-  avisoEntregas.useAoMudar(() => {
+  useAoAvisar(avisoEntregas, () => {
     if (navigation.isFocused()) carregar();
   });
 

@@ -21,7 +21,7 @@ import { ehLinha, lerTexto, textoOuVazio } from '../../service/leitores';
 import { enviarFormulario } from '../../service/multipart';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
-import { avisoTreinamentos } from './avisoMudanca';
+import { avisoTreinamentos } from './avisos';
 import { ModeloTreinamento } from './ModeloTreinamento';
 import { PessoaBusca } from './PessoaBusca';
 import { detalheDa, type Pessoa, type RegistroModeloTreinamento, type TreinamentoResumo } from './tipos';

@@ -16,7 +16,8 @@ import { lerLinhas, lerNumero, lerTexto, textoOuVazio } from '../../service/leit
 import { requisitar, Servico } from '../../service/servico';
 import { registrosDa } from '../epi/registros';
 import { textoDeData } from '../epi/textoDataLonga';
-import { avisoTreinamentos } from './avisoMudanca';
+import { useAoAvisar } from '../../components/avisoDeRecarga';
+import { avisoTreinamentos } from './avisos';
 import { FINALIZADO, type TreinamentoResumo } from './tipos';
 
 const FALHA_LISTA = 'Não foi possível carregar os treinamentos. Tente novamente!';
@@ -81,7 +82,7 @@ export function Treinamento({ navigation }: PropsTela<'Treinamento'>) {
   );
 
   // A save answered after the user left the form: the list shown now reloads.
-  avisoTreinamentos.useAoMudar(() => {
+  useAoAvisar(avisoTreinamentos, () => {
     if (navigation.isFocused()) carregar();
   });
 
