@@ -93,10 +93,21 @@ async function partidaFria(url: string) {
     await empresa.waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ state: 'visible' });
     await empresa.fill('x', { timeout: 60_000 });
-    return performance.now() - inicio;
+    const ms = performance.now() - inicio;
+    return { ms, js: await jsCarregado(page) };
   } finally {
     await navegador.close();
   }
+}
+
+/** Bytes of JS the page has loaded so far (decoded: the same measure as the export's files). */
+function jsCarregado(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .reduce((soma, e) => soma + (e as PerformanceResourceTiming).decodedBodySize, 0),
+  );
 }
 
 function abrirNavegador(): Promise<Browser> {
@@ -312,9 +323,12 @@ async function main() {
   const base = await servir(web.base, 0);
   try {
     const partidas = { app: [] as number[], base: [] as number[] };
+    const jsInicial = { app: [] as number[], base: [] as number[] };
     for (let i = 0; i < PARTIDAS; i++) {
       for (const qual of rodar(['app', 'base'] as const, i)) {
-        partidas[qual].push(await partidaFria(qual === 'app' ? app.url : base.url));
+        const partida = await partidaFria(qual === 'app' ? app.url : base.url);
+        partidas[qual].push(partida.ms);
+        jsInicial[qual].push(partida.js);
       }
     }
 
@@ -342,6 +356,13 @@ async function main() {
     console.log(linha('JS da exportação web', js.app, js.base));
     console.log(linha('Android, bytecode Hermes', hbc.app, hbc.base));
     console.log(`    Android ÷ web do app: ${razao(hbc.app.bruto, js.app.bruto)}`);
+    console.log(`    arquivos JS da exportação web: app ${js.app.arquivos}, base ${js.base.arquivos}`);
+    const inicialApp = mediana(jsInicial.app);
+    const inicialBase = mediana(jsInicial.base);
+    console.log(
+      `    JS carregado até o Login interativo (no navegador): app ${kb(inicialApp)}, base ${kb(inicialBase)}; ` +
+        `razão ${razao(inicialApp, inicialBase)}`,
+    );
 
     const partidaApp = mediana(partidas.app);
     const partidaBase = mediana(partidas.base);
@@ -376,6 +397,12 @@ async function main() {
         .loadavg()
         .map((c) => c.toFixed(1))
         .join(', ')} em ${os.cpus().length} CPUs`,
+    );
+    // Last, for tools: one line of ratios to the blank app.
+    console.log(
+      `bench: flush=${razao(envio, xhr)} web_inicial=${razao(inicialApp, inicialBase)} ` +
+        `web_total_kib=${Math.round(js.app.bruto / 1024)} partida=${razao(partidaApp, partidaBase)} ` +
+        `android=${razao(hbc.app.bruto, hbc.base.bruto)}`,
     );
   } finally {
     app.servidor.close();
