@@ -11,7 +11,7 @@ import { MensagemArrayvazio } from '../../components/MensagemArrayvazio';
 import { SelectInput } from '../../components/SelectInput';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
-import type { DocumentoQualidade } from '../../offline/Dashboard';
+import type { DocumentoQualidade } from '../dashboard/Dashboard';
 import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
@@ -19,7 +19,7 @@ import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { DepartamentoModal, TipoDocumentoModal, type Departamento, type TipoDocumento } from './FiltrosModal';
 
-export type { DocumentoQualidade } from '../../offline/Dashboard';
+export type { DocumentoQualidade } from '../dashboard/Dashboard';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return {

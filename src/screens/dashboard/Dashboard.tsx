@@ -3,19 +3,21 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useContextoGeral } from '../app/ContextoGeral';
-import { iconeDrawer } from '../app/opcoes';
-import { Button } from '../components/Button';
-import { FormataDataHora, NAO_INFORMADO } from '../components/datas';
-import { Header } from '../components/Header';
-import { theme } from '../components/theme';
-import { Alerta } from '../platform/alert';
-import { AbridorUrl } from '../platform/urlOpener';
-import { FALHA_BUSCA, RECUSA_PADRAO } from '../service/alertas';
-import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
-import { requisitar, Servico } from '../service/servico';
-import { aoEncerrarSessao } from '../session/armazenamento';
-import { log, SessaoGlobal } from '../session/SessaoGlobal';
+import { useContextoGeral } from '../../app/ContextoGeral';
+import { iconeDrawer } from '../../app/opcoes';
+import { Button } from '../../components/Button';
+import { FormataDataHora, NAO_INFORMADO } from '../../components/datas';
+import { Header } from '../../components/Header';
+import { theme } from '../../components/theme';
+import { useFecharAoSairDoFoco } from '../../components/useAbertura';
+import { Alerta } from '../../platform/alert';
+import { AbridorUrl } from '../../platform/urlOpener';
+import { FALHA_BUSCA, RECUSA_PADRAO } from '../../service/alertas';
+import { decodificarEndereco } from '../../service/enderecos';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { requisitar, Servico } from '../../service/servico';
+import { aoEncerrarSessao } from '../../session/armazenamento';
+import { log, SessaoGlobal } from '../../session/SessaoGlobal';
 import {
   BuscarPendentesParaEnvio,
   DETALHES_PENDENTE,
@@ -23,7 +25,7 @@ import {
   FVS_PENDENTE,
   type DetalhePendente,
   type RespostaPendente,
-} from './pendentes';
+} from '../../offline/pendentes';
 
 export type DocumentoQualidade = {
   cod_documento: number | string;
@@ -64,12 +66,12 @@ async function fetchDocumentos() {
   return Array.isArray(registros) ? (registros as DocumentoQualidade[]) : [];
 }
 
-/** Opens a document's stored file, given its percent-encoded address. */
+/** Opens a document's stored file, given its percent-encoded address; an undecodable one opens nothing. */
 export async function exibirDocumento(caminho: string | null | undefined) {
   let aberto = false;
   try {
-    const endereco = decodeURIComponent(caminho ?? '');
-    if (await AbridorUrl.podeAbrir(endereco)) {
+    const endereco = typeof caminho === 'string' ? decodificarEndereco(caminho) : undefined;
+    if (endereco !== undefined && (await AbridorUrl.podeAbrir(endereco))) {
       await AbridorUrl.abrir(endereco);
       aberto = true;
     }
@@ -97,6 +99,8 @@ export function Screen() {
   const [documentos, setDocumentos] = useState<DocumentoQualidade[]>([]);
   const [exibir, setExibir] = useState(false);
   const enviandoAgora = useRef(false);
+  // The list belongs to this screen: another route closes it.
+  useFecharAoSairDoFoco(exibir, () => setExibir(false));
 
   // What a session showed goes with it: the next user never sees it, even while their first load fails.
   useEffect(
