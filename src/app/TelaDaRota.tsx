@@ -86,11 +86,11 @@ export class LimiteDaRota extends Component<PropsLimite, { falhou: boolean }> {
 
 type PropsTela = { navigation: Navegacao; route: { name: string; params?: object } };
 
-const telas = new Map<string, (props: PropsTela) => ReactNode>();
+const telas = new WeakMap<Rota, (props: PropsTela) => ReactNode>();
 
 /** The route's component for the drawer: its screen once loaded, inside the route's boundary. */
 export function componenteDaRota(rota: Rota): (props: PropsTela) => ReactNode {
-  const pronta = telas.get(rota.name);
+  const pronta = telas.get(rota);
   if (pronta) return pronta;
   function TelaDaRota(props: PropsTela) {
     useCarregamentos();
@@ -123,7 +123,7 @@ export function componenteDaRota(rota: Rota): (props: PropsTela) => ReactNode {
     );
   }
   TelaDaRota.displayName = 'Rota' + rota.name;
-  telas.set(rota.name, TelaDaRota);
+  telas.set(rota, TelaDaRota);
   return TelaDaRota;
 }
 
