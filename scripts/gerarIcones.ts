@@ -19,6 +19,33 @@ for (const conjunto of Object.keys(CONJUNTOS) as Conjunto[]) {
   fs.writeFileSync(path.join(PASTA_ICONES, `${conjunto}.ts`), texto);
   console.log(`${conjunto}: ${usados[conjunto].length} de ${Object.keys(mapa).length} glifos`);
 }
+// The drawer's set, whole, as compact text: names in code order, each written as the length it shares
+// with the name before (one character) and the rest; codes run on by one, except where a jump is listed.
+{
+  const ordem = Object.entries(mapaCompleto('MaterialCommunityIcons')).sort((a, b) => a[1] - b[1]);
+  let anterior = '';
+  const partes: string[] = [];
+  const saltos: Record<number, number> = {};
+  ordem.forEach(([nome, codigo], i) => {
+    if (i === 0 || codigo !== ordem[i - 1][1] + 1) saltos[i] = codigo;
+    let comum = 0;
+    while (comum < nome.length && nome[comum] === anterior[comum]) comum++;
+    partes.push(String.fromCharCode(65 + comum) + nome.slice(comum));
+    anterior = nome;
+  });
+  fs.writeFileSync(
+    path.join(PASTA_ICONES, 'MaterialCommunityIconsTodos.ts'),
+    AVISO +
+      '// The drawer names its icons from the routes: it keeps every glyph of the set.\n' +
+      "import createIconSet from '@expo/vector-icons/build/createIconSet';\n" +
+      "import { lerGlifos } from './lerGlifos';\n\n" +
+      `const SALTOS: Record<number, number> = ${JSON.stringify(saltos)};\n\n` +
+      `const NOMES = ${JSON.stringify(partes.join(','))};\n\n` +
+      "export default createIconSet(\n  lerGlifos(NOMES, SALTOS),\n  'material-community',\n" +
+      "  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),\n);\n",
+  );
+}
+
 fs.writeFileSync(
   path.join(PASTA_ICONES, 'index.ts'),
   AVISO + (Object.keys(CONJUNTOS) as Conjunto[]).map((c) => `export { ${c} } from './${c}';\n`).join(''),

@@ -33,11 +33,20 @@ describe('icon subsets', () => {
     expect(usados.AntDesign).toEqual(expect.arrayContaining(['arrow-left', 'search']));
   });
 
+  it("the drawer's compact set holds every glyph of the whole set, with its code point", () => {
+    const todos = require('../src/assets/icones/MaterialCommunityIconsTodos').default;
+    expect(todos.getRawGlyphMap()).toEqual(mapaCompleto('MaterialCommunityIcons'));
+    expect(todos.getFontFamily()).toBe('material-community');
+  });
+
   it('Metro sends the app’s imports of the icon package to the subsets, and nothing else', () => {
     const app = path.resolve(__dirname, '../src/screens/fvs/ListaFvs.tsx');
     expect(destinoDosIcones(app, '@expo/vector-icons')).toBe(path.join(PASTA_ICONES, 'index.ts'));
-    // The drawer's whole set, by its own path; the subsets themselves; the libraries.
-    expect(destinoDosIcones(app, '@expo/vector-icons/MaterialCommunityIcons')).toBeUndefined();
+    // The drawer's whole set, by its own path, goes to its compact form.
+    expect(destinoDosIcones(app, '@expo/vector-icons/MaterialCommunityIcons')).toBe(
+      path.join(PASTA_ICONES, 'MaterialCommunityIconsTodos.ts'),
+    );
+    // The subsets themselves and the libraries are left alone.
     expect(destinoDosIcones(path.join(PASTA_ICONES, 'index.ts'), '@expo/vector-icons')).toBeUndefined();
     const biblioteca = path.resolve(__dirname, '../node_modules/x/index.js');
     expect(destinoDosIcones(biblioteca, '@expo/vector-icons')).toBeUndefined();
