@@ -314,6 +314,36 @@ describe('documents', () => {
   });
 });
 
+describe('replies of another shape', () => {
+  const campos = Object.keys(DOCUMENTOS[0]) as (keyof (typeof DOCUMENTOS)[0])[];
+  const valores: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['a list', ['x']],
+  ];
+  const casos = campos.flatMap((campo) => valores.map(([nome, valor]) => [campo, nome, valor] as const));
+
+  it.each(casos)(
+    'with %s as %s the list still shows and its rows still open',
+    async (campo, _nome, valor) => {
+      responderDocumentos = () => ({
+        data: {
+          status: true,
+          data: { registros: [{ ...DOCUMENTOS[0], [campo]: valor }, null, DOCUMENTOS[1]] },
+        },
+      });
+      await montar();
+      expect(await screen.findByText('Você possui 2 documento(s).')).toBeTruthy();
+      fireEvent.press(screen.getByText('Ver documentos'));
+      fireEvent.press(await screen.findByText('Norma externa'));
+      await waitFor(() => expect(AbridorUrl.podeAbrir).toHaveBeenCalled());
+      expect(screen.getAllByText(/^Origem:/)).toHaveLength(2);
+    },
+  );
+});
+
 describe('when the session ends', () => {
   function outroUsuario() {
     Object.assign(SessaoGlobal, { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12, token: 'outro' });
