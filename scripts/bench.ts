@@ -87,6 +87,7 @@ async function partidaFria(url: string) {
   const navegador = await abrirNavegador();
   try {
     const page = await navegador.newPage();
+    await page.addInitScript(MARCAR_INTERATIVO);
     const inicio = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const empresa = page.getByPlaceholder('Empresa', { exact: true });
@@ -100,14 +101,32 @@ async function partidaFria(url: string) {
   }
 }
 
-/** Bytes of JS the page has loaded so far (decoded: the same measure as the export's files). */
-function jsCarregado(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    performance
+/**
+ * Runs in the page before its scripts: notes when the Login's first field is in the document, which is
+ * when React has drawn it and its handlers (the Login is interactive).
+ */
+const MARCAR_INTERATIVO = `(() => {
+  const marcar = () => {
+    if (window.__interativo === undefined && document.querySelector('input[placeholder="Empresa"]')) {
+      window.__interativo = performance.now();
+    }
+  };
+  new MutationObserver(marcar).observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
+ * Bytes of JS the page asked for before the Login was interactive (decoded: the same measure as the
+ * export's files); what loads behind it, once it is, does not count.
+ */
+async function jsCarregado(page: Page): Promise<number> {
+  await page.waitForFunction('window.__interativo !== undefined');
+  return page.evaluate(() => {
+    const limite = (window as unknown as { __interativo: number }).__interativo;
+    return performance
       .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .reduce((soma, e) => soma + (e as PerformanceResourceTiming).decodedBodySize, 0),
-  );
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= limite)
+      .reduce((soma, e) => soma + (e as PerformanceResourceTiming).decodedBodySize, 0);
+  });
 }
 
 function abrirNavegador(): Promise<Browser> {
@@ -356,7 +375,9 @@ async function main() {
     console.log(linha('JS da exportação web', js.app, js.base));
     console.log(linha('Android, bytecode Hermes', hbc.app, hbc.base));
     console.log(`    Android ÷ web do app: ${razao(hbc.app.bruto, js.app.bruto)}`);
-    console.log(`    arquivos JS da exportação web: app ${js.app.arquivos}, base ${js.base.arquivos}`);
+    console.log(
+      `    arquivos JS da exportação web (pedaços): app ${js.app.arquivos}, base ${js.base.arquivos}`,
+    );
     const inicialApp = mediana(jsInicial.app);
     const inicialBase = mediana(jsInicial.base);
     console.log(

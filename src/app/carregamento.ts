@@ -76,6 +76,9 @@ export async function carregarTodas(rotas: Rota[], simultaneas = 4): Promise<str
 
 let agendada = false;
 
+/** How long the first screen has to itself before the others start loading. */
+export const ESPERA_CARGA_MS = 1000;
+
 /**
  * Starts `carregarTodas` once the app is idle, once; after a load with failures, the next call tries
  * the failed ones again.
@@ -88,8 +91,11 @@ export function carregarTodasAoFicarOcioso(rotas: Rota[]) {
       if (falhas.length > 0) agendada = false;
     });
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(iniciar, { timeout: 2000 });
-  else setTimeout(iniciar, 0);
+  // A moment after the first screen is up, and when the app is idle: the first taps and keys come
+  // before the screens do.
+  const quandoOcioso = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(iniciar, { timeout: 2000 }) : iniciar();
+  setTimeout(quandoOcioso, ESPERA_CARGA_MS);
 }
 
 function inscrever(ouvinte: () => void) {
