@@ -33,7 +33,6 @@ import {
   textoVencimento,
   vencimentoOpcional,
   type AnexoOS,
-  type RegistroOS,
 } from './ordemServico';
 
 export type { ParametrosOrdemServicoDetalhe } from '../../app/tiposRotas';
