@@ -1,6 +1,14 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babel = resolveBabelOptions(__dirname);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's transform, plus screens' `import()` as CommonJS.
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { ...babel, plugins: [require.resolve('./test/importDinamico.js')] }],
+  },
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
   // Screen tests wait on real debounces; a loaded machine must not turn them into time-outs.

@@ -87,16 +87,46 @@ async function partidaFria(url: string) {
   const navegador = await abrirNavegador();
   try {
     const page = await navegador.newPage();
+    await page.addInitScript(MARCAR_INTERATIVO);
     const inicio = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     const empresa = page.getByPlaceholder('Empresa', { exact: true });
     await empresa.waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ state: 'visible' });
     await empresa.fill('x', { timeout: 60_000 });
-    return performance.now() - inicio;
+    const ms = performance.now() - inicio;
+    return { ms, js: await jsCarregado(page) };
   } finally {
     await navegador.close();
   }
+}
+
+/**
+ * Runs in the page before its scripts: notes when the Login's first field is in the document, which is
+ * when React has drawn it and its handlers (the Login is interactive).
+ */
+const MARCAR_INTERATIVO = `(() => {
+  const marcar = () => {
+    if (window.__interativo === undefined && document.querySelector('input[placeholder="Empresa"]')) {
+      window.__interativo = performance.now();
+    }
+  };
+  new MutationObserver(marcar).observe(document, { childList: true, subtree: true });
+})()`;
+
+/**
+ * Bytes of JS the page asked for before the Login was interactive (decoded: the same measure as the
+ * export's files); what loads behind it, once it is, does not count.
+ */
+async function jsCarregado(page: Page): Promise<number> {
+  await page.waitForFunction('window.__interativo !== undefined');
+  return page.evaluate(() => {
+    const limite = (window as unknown as { __interativo: number }).__interativo;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= limite)
+      .reduce((soma, e) => soma + (e as PerformanceResourceTiming).decodedBodySize, 0);
+  });
 }
 
 function abrirNavegador(): Promise<Browser> {
@@ -312,9 +342,12 @@ async function main() {
   const base = await servir(web.base, 0);
   try {
     const partidas = { app: [] as number[], base: [] as number[] };
+    const jsInicial = { app: [] as number[], base: [] as number[] };
     for (let i = 0; i < PARTIDAS; i++) {
       for (const qual of rodar(['app', 'base'] as const, i)) {
-        partidas[qual].push(await partidaFria(qual === 'app' ? app.url : base.url));
+        const partida = await partidaFria(qual === 'app' ? app.url : base.url);
+        partidas[qual].push(partida.ms);
+        jsInicial[qual].push(partida.js);
       }
     }
 
@@ -342,6 +375,15 @@ async function main() {
     console.log(linha('JS da exportação web', js.app, js.base));
     console.log(linha('Android, bytecode Hermes', hbc.app, hbc.base));
     console.log(`    Android ÷ web do app: ${razao(hbc.app.bruto, js.app.bruto)}`);
+    console.log(
+      `    arquivos JS da exportação web (pedaços): app ${js.app.arquivos}, base ${js.base.arquivos}`,
+    );
+    const inicialApp = mediana(jsInicial.app);
+    const inicialBase = mediana(jsInicial.base);
+    console.log(
+      `    JS carregado até o Login interativo (no navegador): app ${kb(inicialApp)}, base ${kb(inicialBase)}; ` +
+        `razão ${razao(inicialApp, inicialBase)}`,
+    );
 
     const partidaApp = mediana(partidas.app);
     const partidaBase = mediana(partidas.base);
@@ -376,6 +418,12 @@ async function main() {
         .loadavg()
         .map((c) => c.toFixed(1))
         .join(', ')} em ${os.cpus().length} CPUs`,
+    );
+    // Last, for tools: one line of ratios to the blank app.
+    console.log(
+      `bench: flush=${razao(envio, xhr)} web_inicial=${razao(inicialApp, inicialBase)} ` +
+        `web_total_kib=${Math.round(js.app.bruto / 1024)} partida=${razao(partidaApp, partidaBase)} ` +
+        `android=${razao(hbc.app.bruto, hbc.base.bruto)}`,
     );
   } finally {
     app.servidor.close();

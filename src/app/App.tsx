@@ -1,4 +1,3 @@
-import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
@@ -6,8 +5,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '../components/theme';
@@ -18,10 +16,13 @@ import { Configuracao } from '../session/configuracao';
 import { log, SessaoGlobal } from '../session/SessaoGlobal';
 import { ContextoProvider } from './ContextoGeral';
 import { CustomSidebarMenu } from './CustomSidebarMenu';
+import { carregarFontes } from './fontes';
 import { PopupPush } from './Popup';
 import { RaizGestos } from './RaizGestos';
-import { rotas } from './rotas';
+import { carregarTodas, carregarTodasAoFicarOcioso, useCarregamentos } from './carregamento';
+import { opcoesDaRota, rotas } from './rotas';
 import { SemInternetBanner } from './SemInternetBanner';
+import { componenteDaRota } from './TelaDaRota';
 import type { RootDrawerParamList } from './tiposRotas';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -44,6 +45,8 @@ function ConteudoDrawer(props: DrawerContentComponentProps) {
 }
 
 export function Rotas() {
+  // A module that arrives brings its drawer entry and header.
+  useCarregamentos();
   return (
     <Drawer.Navigator
       initialRouteName="Inicio"
@@ -56,9 +59,9 @@ export function Rotas() {
         <Drawer.Screen
           key={r.name}
           name={r.name}
-          component={r.component}
+          component={componenteDaRota(r)}
           initialParams={r.initialParams}
-          options={({ navigation, route }) => r.options(navigation, route)}
+          options={({ navigation, route }) => opcoesDaRota(r, navigation, route)}
         />
       ))}
     </Drawer.Navigator>
@@ -69,13 +72,20 @@ function aoMudarNavegacao() {
   const nome = navigationRef.getCurrentRoute()?.name;
   SessaoGlobal.screen = nome;
   log('TELA: ' + nome);
+  // Once the first screen the user works in is up, the others load behind it, for a connection lost later.
+  if (nome === 'Login' || nome === 'Dashboard') carregarTodasAoFicarOcioso(rotas);
 }
 
 export default function App() {
-  const [fontesProntas, erroFontes] = useFonts({
-    'Roboto-Regular': Roboto_400Regular,
-    'Roboto-Bold': Roboto_700Bold,
-  });
+  // Phones hold every screen in their one bundle: the table is complete before the first render, as
+  // it was before screens loaded on demand. The browser draws at once and fetches screens as needed.
+  const [telasProntas, setTelasProntas] = useState(Platform.OS === 'web');
+  useEffect(() => {
+    carregarFontes();
+    if (!telasProntas) void carregarTodas(rotas).then(() => setTelasProntas(true));
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // A development double effect must not start the client twice.
   const pushIniciado = useRef(false);
@@ -87,7 +97,7 @@ export default function App() {
     Push.pedirPermissao().catch(() => undefined);
   }, []);
 
-  if (!fontesProntas && !erroFontes) return null;
+  if (!telasProntas) return null;
 
   return (
     <RaizGestos>

@@ -2,9 +2,9 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 import { BackButtom } from '../components/BackButtom';
-import { IconeMenuLateral } from '../components/IconeMenuLateral';
 import { theme } from '../components/theme';
 import { verificaPermissao } from '../components/verificaPermissao';
+import { IconeDrawer } from './IconeDrawer';
 import type { Navegacao } from './tiposRotas';
 
 const OCULTA: DrawerNavigationOptions = { drawerItemStyle: { display: 'none' } };
@@ -18,10 +18,10 @@ export function entradaSe(codigo: string): DrawerNavigationOptions {
 }
 
 export function iconeDrawer(nome: string, cor?: string): DrawerNavigationOptions['drawerIcon'] {
-  function IconeDrawer() {
-    return <IconeMenuLateral icone={nome} color={cor} />;
+  function IconeDaEntrada() {
+    return <IconeDrawer icone={nome} color={cor} />;
   }
-  return IconeDrawer;
+  return IconeDaEntrada;
 }
 
 /** The header's "plus": opens the creation route with `data` null, while the permission holds when given. */

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
 import { rotas } from './rotas';
 
 // Every route of the app, in the order the drawer registers them; a build may not have them all yet.
@@ -57,5 +60,55 @@ describe('route table', () => {
     expect(rotas.filter((r) => r.initialParams).map((r) => [r.name, r.initialParams])).toEqual([
       ['Logoff', { logout: true }],
     ]);
+  });
+});
+
+describe('screens on demand', () => {
+  it("every route's module holds its screen and its options", async () => {
+    const modulos = await Promise.all(rotas.map((r) => r.modulo ?? r.carregar!()));
+    const faltando = rotas.filter((r, i) => {
+      const m = modulos[i] as unknown as Record<string, unknown>;
+      return typeof m[r.componente ?? 'Screen'] !== 'function' || typeof m.ScreenOptions !== 'function';
+    });
+    expect(faltando.map((r) => r.name)).toEqual([]);
+  });
+
+  it('only Inicio and Login are in the first bundle; every other route has a loader', () => {
+    expect(rotas.filter((r) => r.modulo).map((r) => r.name)).toEqual(['Inicio', 'Login']);
+    expect(rotas.filter((r) => !r.modulo && !r.carregar)).toEqual([]);
+  });
+
+  // Walks the static imports (types too) of a module of src, transitively.
+  function alcancados(inicio: string): Map<string, string[]> {
+    const vistos = new Map<string, string[]>();
+    const fila = [inicio];
+    while (fila.length) {
+      const arquivo = fila.shift()!;
+      if (vistos.has(arquivo)) continue;
+      const { importedFiles } = ts.preProcessFile(fs.readFileSync(arquivo, 'utf8'), true, false);
+      const locais = importedFiles
+        .map((i) => i.fileName)
+        .filter((n) => n.startsWith('.'))
+        .map((n) => resolver(path.dirname(arquivo), n))
+        .filter((n): n is string => n !== undefined);
+      vistos.set(arquivo, locais);
+      fila.push(...locais);
+    }
+    return vistos;
+  }
+
+  function resolver(pasta: string, nome: string) {
+    const base = path.resolve(pasta, nome);
+    return ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((e) => base + e).find((f) => fs.existsSync(f));
+  }
+
+  it('the route parameter types import no module that imports src/app back', () => {
+    const app = path.resolve(__dirname) + path.sep;
+    const grafo = alcancados(path.resolve(__dirname, 'tiposRotas.ts'));
+    const voltam = [...grafo.entries()]
+      .filter(([arquivo]) => !arquivo.startsWith(app))
+      .filter(([, importa]) => importa.some((i) => i.startsWith(app)))
+      .map(([arquivo]) => path.relative(path.resolve(__dirname, '../..'), arquivo));
+    expect(voltam).toEqual([]);
   });
 });

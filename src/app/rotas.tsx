@@ -1,46 +1,9 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import * as Dashboard from '../offline/Dashboard';
-import * as DetAuditoria from '../screens/auditoria/DetAuditoria';
-import * as DetAuditoriaResumo from '../screens/auditoria/DetAuditoriaResumo';
-import * as DetPagina from '../screens/auditoria/DetPagina';
-import * as ListaAuditoria from '../screens/auditoria/ListaAuditoria';
-import * as ListaAuditoriaFerramentas from '../screens/auditoria/ListaAuditoriaFerramentas';
-import * as ListaAuditoriaFuncionarios from '../screens/auditoria/ListaAuditoriaFuncionarios';
-import * as ListaAuditoriaVeiculos from '../screens/auditoria/ListaAuditoriaVeiculos';
-import * as NovaAuditoria from '../screens/auditoria/NovaAuditoria';
-import * as Despesas from '../screens/despesas/Despesas';
-import * as NovaDespesa from '../screens/despesas/NovaDespesa';
-import * as ControleEpi from '../screens/epi/ControleEpi';
-import * as ControleEpiItens from '../screens/epi/ControleEpiItens';
-import * as ControleEpiListagem from '../screens/epi/ControleEpiListagem';
-import * as Ferramentas from '../screens/ferramentas/Ferramentas';
-import * as NovaFerramenta from '../screens/ferramentas/NovaFerramenta';
-import * as DetFvs from '../screens/fvs/DetFvs';
-import * as DetFvsPaginaProcessos from '../screens/fvs/DetFvsPaginaProcessos';
-import * as FvsDetalhes from '../screens/fvs/FvsDetalhes';
-import * as ListaFvs from '../screens/fvs/ListaFvs';
-import * as ListaFvsDocumentos from '../screens/fvs/ListaFvsDocumentos';
-import * as ListaFvsHistorico from '../screens/fvs/ListaFvsHistorico';
-import * as NovaFvs from '../screens/fvs/NovaFvs';
-import * as LiberacaoRemota from '../screens/liberacao/LiberacaoRemota';
-import * as OrdemServico from '../screens/ordemservico/OrdemServico';
-import * as OrdemServicoDetalhe from '../screens/ordemservico/OrdemServicoDetalhe';
-import * as ApontamentoOP from '../screens/producao/ApontamentoOP';
-import * as OrdemProducao from '../screens/producao/OrdemProducao';
-import * as OrdemProducaoUpload from '../screens/producao/OrdemProducaoUpload';
-import * as DocumentosQualidade from '../screens/qualidade/DocumentosQualidade';
-import * as ListaQualidadeDocumentos from '../screens/qualidade/ListaQualidadeDocumentos';
-import * as RelatorioObra from '../screens/rdo/RelatorioObra';
-import * as RelatorioObraDetalhes from '../screens/rdo/RelatorioObraDetalhes';
-import * as NovoTreinamento from '../screens/treinamento/NovoTreinamento';
-import * as Treinamento from '../screens/treinamento/Treinamento';
-import * as TreinamentoDetalhe from '../screens/treinamento/TreinamentoDetalhe';
-import * as Cadastro from '../session/Cadastro';
 import * as Inicio from '../session/Inicio';
 import * as Login from '../session/Login';
-import * as Logoff from '../session/Logoff';
+import { moduloDaRota } from './carregamento';
+import { entradaNunca } from './opcoes';
 import type { Navegacao, RootDrawerParamList } from './tiposRotas';
 
 export type ScreenOptions = (
@@ -48,130 +11,145 @@ export type ScreenOptions = (
   route: RouteProp<RootDrawerParamList, string>,
 ) => DrawerNavigationOptions;
 
+/** What the drawer needs of a screen's module: its options, and its component under some name. */
+export type ModuloTela = { ScreenOptions: ScreenOptions };
+
 export type Rota = {
   name: string;
-  component: ComponentType<any>;
-  options: ScreenOptions;
+  /** A module of the first bundle: the screens that may be the first one shown. */
+  modulo?: ModuloTela;
+  /** Every other screen loads on demand (its own chunk on the web). */
+  carregar?: () => Promise<ModuloTela>;
+  /** The module's export that is the screen, when not `Screen`. */
+  componente?: string;
   initialParams?: object;
 };
 
-/** Every drawer route, in registration order: the drawer lists visible entries in this order. */ export const rotas: Rota[] =
-  [
-    { name: 'Inicio', component: Inicio.Screen, options: Inicio.ScreenOptions },
-    { name: 'Login', component: Login.Screen, options: Login.ScreenOptions },
-    { name: 'Dashboard', component: Dashboard.Screen, options: Dashboard.ScreenOptions },
-    { name: 'ListaAuditoria', component: ListaAuditoria.Screen, options: ListaAuditoria.ScreenOptions },
-    { name: 'ListaFvs', component: ListaFvs.Screen, options: ListaFvs.ScreenOptions },
-    { name: 'OrdemServico', component: OrdemServico.OrdemServico, options: OrdemServico.ScreenOptions },
-    { name: 'Treinamento', component: Treinamento.Treinamento, options: Treinamento.ScreenOptions },
-    { name: 'RelatorioObra', component: RelatorioObra.Screen, options: RelatorioObra.ScreenOptions },
-    {
-      name: 'ControleEpiListagem',
-      component: ControleEpiListagem.ControleEpiListagem,
-      options: ControleEpiListagem.ScreenOptions,
-    },
-    { name: 'OrdemProducao', component: OrdemProducao.OrdemProducao, options: OrdemProducao.ScreenOptions },
-    { name: 'ApontamentoOP', component: ApontamentoOP.ApontamentoOP, options: ApontamentoOP.ScreenOptions },
-    {
-      name: 'OrdemProducaoUpload',
-      component: OrdemProducaoUpload.OrdemProducaoUpload,
-      options: OrdemProducaoUpload.ScreenOptions,
-    },
-    {
-      name: 'DocumentosQualidade',
-      component: DocumentosQualidade.DocumentosQualidade,
-      options: DocumentosQualidade.ScreenOptions,
-    },
-    { name: 'Despesas', component: Despesas.Despesas, options: Despesas.ScreenOptions },
-    { name: 'Ferramentas', component: Ferramentas.Ferramentas, options: Ferramentas.ScreenOptions },
-    {
-      name: 'LiberacaoRemota',
-      component: LiberacaoRemota.LiberacaoRemota,
-      options: LiberacaoRemota.ScreenOptions,
-    },
-    {
-      name: 'Logoff',
-      component: Logoff.Screen,
-      options: Logoff.ScreenOptions,
-      initialParams: { logout: true },
-    },
-    { name: 'NovaFvs', component: NovaFvs.NovaFvs, options: NovaFvs.ScreenOptions },
-    { name: 'ControleEpi', component: ControleEpi.ControleEpi, options: ControleEpi.ScreenOptions },
-    { name: 'Cadastro', component: Cadastro.Screen, options: Cadastro.ScreenOptions },
-    {
-      name: 'OrdemServicoDetalhe',
-      component: OrdemServicoDetalhe.OrdemServicoDetalhe,
-      options: OrdemServicoDetalhe.ScreenOptions,
-    },
-    { name: 'NovaDespesa', component: NovaDespesa.NovaDespesa, options: NovaDespesa.ScreenOptions },
-    {
-      name: 'RelatorioObraDetalhes',
-      component: RelatorioObraDetalhes.Screen,
-      options: RelatorioObraDetalhes.ScreenOptions,
-    },
-    { name: 'NovaAuditoria', component: NovaAuditoria.Screen, options: NovaAuditoria.ScreenOptions },
-    { name: 'DetAuditoria', component: DetAuditoria.Screen, options: DetAuditoria.ScreenOptions },
-    {
-      name: 'DetAuditoriaResumo',
-      component: DetAuditoriaResumo.Screen,
-      options: DetAuditoriaResumo.ScreenOptions,
-    },
-    { name: 'DetFvs', component: DetFvs.Screen, options: DetFvs.ScreenOptions },
-    {
-      name: 'TreinamentoDetalhe',
-      component: TreinamentoDetalhe.TreinamentoDetalhe,
-      options: TreinamentoDetalhe.ScreenOptions,
-    },
-    {
-      name: 'ControleEpiItens',
-      component: ControleEpiItens.ControleEpiItens,
-      options: ControleEpiItens.ScreenOptions,
-    },
-    {
-      name: 'NovoTreinamento',
-      component: NovoTreinamento.NovoTreinamento,
-      options: NovoTreinamento.ScreenOptions,
-    },
-    { name: 'DetPagina', component: DetPagina.Screen, options: DetPagina.ScreenOptions },
-    {
-      name: 'ListaAuditoriaFuncionarios',
-      component: ListaAuditoriaFuncionarios.Screen,
-      options: ListaAuditoriaFuncionarios.ScreenOptions,
-    },
-    {
-      name: 'ListaAuditoriaFerramentas',
-      component: ListaAuditoriaFerramentas.Screen,
-      options: ListaAuditoriaFerramentas.ScreenOptions,
-    },
-    {
-      name: 'ListaAuditoriaVeiculos',
-      component: ListaAuditoriaVeiculos.Screen,
-      options: ListaAuditoriaVeiculos.ScreenOptions,
-    },
-    {
-      name: 'NovaFerramenta',
-      component: NovaFerramenta.NovaFerramenta,
-      options: NovaFerramenta.ScreenOptions,
-    },
-    {
-      name: 'DetFvsPaginaProcessos',
-      component: DetFvsPaginaProcessos.Screen,
-      options: DetFvsPaginaProcessos.ScreenOptions,
-    },
-    { name: 'FvsDetalhes', component: FvsDetalhes.Screen, options: FvsDetalhes.ScreenOptions },
-    {
-      name: 'ListaFvsHistorico',
-      component: ListaFvsHistorico.Screen,
-      options: ListaFvsHistorico.ScreenOptions,
-    },
-    {
-      name: 'ListaFvsDocumentos',
-      component: ListaFvsDocumentos.Screen,
-      options: ListaFvsDocumentos.ScreenOptions,
-    },
-    {
-      name: 'ListaQualidadeDocumentos',
-      component: ListaQualidadeDocumentos.Screen,
-      options: ListaQualidadeDocumentos.ScreenOptions,
-    },
-  ];
+/**
+ * Every drawer route, in registration order: the drawer lists visible entries in this order. Only
+ * `Inicio` and `Login` are in the first bundle; the route table names the others by their loader.
+ */
+export const rotas: Rota[] = [
+  { name: 'Inicio', modulo: Inicio },
+  { name: 'Login', modulo: Login },
+  { name: 'Dashboard', carregar: () => import('../screens/dashboard/Dashboard') },
+  { name: 'ListaAuditoria', carregar: () => import('../screens/auditoria/ListaAuditoria') },
+  { name: 'ListaFvs', carregar: () => import('../screens/fvs/ListaFvs') },
+  {
+    name: 'OrdemServico',
+    carregar: () => import('../screens/ordemservico/OrdemServico'),
+    componente: 'OrdemServico',
+  },
+  {
+    name: 'Treinamento',
+    carregar: () => import('../screens/treinamento/Treinamento'),
+    componente: 'Treinamento',
+  },
+  { name: 'RelatorioObra', carregar: () => import('../screens/rdo/RelatorioObra') },
+  {
+    name: 'ControleEpiListagem',
+    carregar: () => import('../screens/epi/ControleEpiListagem'),
+    componente: 'ControleEpiListagem',
+  },
+  {
+    name: 'OrdemProducao',
+    carregar: () => import('../screens/producao/OrdemProducao'),
+    componente: 'OrdemProducao',
+  },
+  {
+    name: 'ApontamentoOP',
+    carregar: () => import('../screens/producao/ApontamentoOP'),
+    componente: 'ApontamentoOP',
+  },
+  {
+    name: 'OrdemProducaoUpload',
+    carregar: () => import('../screens/producao/OrdemProducaoUpload'),
+    componente: 'OrdemProducaoUpload',
+  },
+  {
+    name: 'DocumentosQualidade',
+    carregar: () => import('../screens/qualidade/DocumentosQualidade'),
+    componente: 'DocumentosQualidade',
+  },
+  { name: 'Despesas', carregar: () => import('../screens/despesas/Despesas'), componente: 'Despesas' },
+  {
+    name: 'Ferramentas',
+    carregar: () => import('../screens/ferramentas/Ferramentas'),
+    componente: 'Ferramentas',
+  },
+  {
+    name: 'LiberacaoRemota',
+    carregar: () => import('../screens/liberacao/LiberacaoRemota'),
+    componente: 'LiberacaoRemota',
+  },
+  { name: 'Logoff', carregar: () => import('../session/Logoff'), initialParams: { logout: true } },
+  { name: 'NovaFvs', carregar: () => import('../screens/fvs/NovaFvs'), componente: 'NovaFvs' },
+  { name: 'ControleEpi', carregar: () => import('../screens/epi/ControleEpi'), componente: 'ControleEpi' },
+  { name: 'Cadastro', carregar: () => import('../session/Cadastro') },
+  {
+    name: 'OrdemServicoDetalhe',
+    carregar: () => import('../screens/ordemservico/OrdemServicoDetalhe'),
+    componente: 'OrdemServicoDetalhe',
+  },
+  {
+    name: 'NovaDespesa',
+    carregar: () => import('../screens/despesas/NovaDespesa'),
+    componente: 'NovaDespesa',
+  },
+  { name: 'RelatorioObraDetalhes', carregar: () => import('../screens/rdo/RelatorioObraDetalhes') },
+  { name: 'NovaAuditoria', carregar: () => import('../screens/auditoria/NovaAuditoria') },
+  { name: 'DetAuditoria', carregar: () => import('../screens/auditoria/DetAuditoria') },
+  { name: 'DetAuditoriaResumo', carregar: () => import('../screens/auditoria/DetAuditoriaResumo') },
+  { name: 'DetFvs', carregar: () => import('../screens/fvs/DetFvs') },
+  {
+    name: 'TreinamentoDetalhe',
+    carregar: () => import('../screens/treinamento/TreinamentoDetalhe'),
+    componente: 'TreinamentoDetalhe',
+  },
+  {
+    name: 'ControleEpiItens',
+    carregar: () => import('../screens/epi/ControleEpiItens'),
+    componente: 'ControleEpiItens',
+  },
+  {
+    name: 'NovoTreinamento',
+    carregar: () => import('../screens/treinamento/NovoTreinamento'),
+    componente: 'NovoTreinamento',
+  },
+  { name: 'DetPagina', carregar: () => import('../screens/auditoria/DetPagina') },
+  {
+    name: 'ListaAuditoriaFuncionarios',
+    carregar: () => import('../screens/auditoria/ListaAuditoriaFuncionarios'),
+  },
+  {
+    name: 'ListaAuditoriaFerramentas',
+    carregar: () => import('../screens/auditoria/ListaAuditoriaFerramentas'),
+  },
+  { name: 'ListaAuditoriaVeiculos', carregar: () => import('../screens/auditoria/ListaAuditoriaVeiculos') },
+  {
+    name: 'NovaFerramenta',
+    carregar: () => import('../screens/ferramentas/NovaFerramenta'),
+    componente: 'NovaFerramenta',
+  },
+  { name: 'DetFvsPaginaProcessos', carregar: () => import('../screens/fvs/DetFvsPaginaProcessos') },
+  { name: 'FvsDetalhes', carregar: () => import('../screens/fvs/FvsDetalhes') },
+  { name: 'ListaFvsHistorico', carregar: () => import('../screens/fvs/ListaFvsHistorico') },
+  { name: 'ListaFvsDocumentos', carregar: () => import('../screens/fvs/ListaFvsDocumentos') },
+  {
+    name: 'ListaQualidadeDocumentos',
+    carregar: () => import('../screens/qualidade/ListaQualidadeDocumentos'),
+  },
+];
+
+// A route whose module is still on its way is hidden and shows no header: its options come with it.
+const ENQUANTO_CARREGA: DrawerNavigationOptions = { ...entradaNunca, headerShown: false };
+
+/** The route's options: its module's `ScreenOptions` once the module is there. */
+export function opcoesDaRota(
+  rota: Rota,
+  navigation: Navegacao,
+  route: RouteProp<RootDrawerParamList, string>,
+): DrawerNavigationOptions {
+  const modulo = moduloDaRota(rota);
+  return modulo ? modulo.ScreenOptions(navigation, route) : ENQUANTO_CARREGA;
+}

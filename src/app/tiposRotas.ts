@@ -1,15 +1,41 @@
 import type { DrawerNavigationProp, DrawerScreenProps } from '@react-navigation/drawer';
-import type { ParamsProcesso, ParamsProcessos } from '../screens/fvs/DetFvsPaginaProcessos.logica';
-import type { ParametrosDetAuditoria } from '../screens/auditoria/DetAuditoria';
-import type { ParametrosResumo } from '../screens/auditoria/DetAuditoriaResumo';
-import type { ParametrosDetPagina } from '../screens/auditoria/DetPagina';
-import type { ParametrosListaAuditoria } from '../screens/auditoria/listasAuditoria';
 import type { Despesa } from '../screens/despesas/despesa';
-import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
-import type { ParametrosOrdemServicoDetalhe } from '../screens/ordemservico/OrdemServicoDetalhe';
 import type { ParametrosItens } from '../screens/epi/tipos';
-import type { TreinamentoResumo } from '../screens/treinamento/tipos';
+import type { Ferramenta } from '../screens/ferramentas/Ferramenta';
+import type { ParamsProcesso, ParamsProcessos } from '../screens/fvs/DetFvsPaginaProcessos.logica';
+import type { RegistroOS } from '../screens/ordemservico/ordemServico';
 import type { ParamsRelatorioObraDetalhes } from '../screens/rdo/tipos';
+import type { TreinamentoResumo } from '../screens/treinamento/tipos';
+
+// Route parameters live here, beside the route table, so that the table needs no screen module: what
+// is imported above are record types of modules that import nothing of src/app.
+
+export type ParametrosDetAuditoria = { cod_auditoria?: number | string; time?: string };
+
+export type ParametrosResumo = {
+  cod_auditoria?: number | string;
+  time?: string;
+  cod_qlformpag?: unknown;
+  arr_paginas?: unknown;
+};
+
+export type EntradaPagina = { cod_qlformpag?: unknown; titulo?: string; [campo: string]: unknown };
+
+export type ParametrosDetPagina = {
+  cod_auditoria?: unknown;
+  cod_qlformpag?: unknown;
+  arr_paginas?: EntradaPagina[];
+  time?: string;
+};
+
+/** The audit's list screens: the question they list (its full type lives with the audit screens). */
+export type ParametrosRotaListaAuditoria = {
+  cod_auditoria?: number | string;
+  json_screen?: object;
+  time?: string;
+};
+
+export type ParametrosOrdemServicoDetalhe = { data?: RegistroOS | null };
 
 /** Route parameters of every drawer route. */
 export type RootDrawerParamList = {
@@ -27,9 +53,9 @@ export type RootDrawerParamList = {
   DetAuditoria: ParametrosDetAuditoria | undefined;
   DetAuditoriaResumo: ParametrosResumo | undefined;
   DetPagina: ParametrosDetPagina | undefined;
-  ListaAuditoriaFuncionarios: ParametrosListaAuditoria | undefined;
-  ListaAuditoriaFerramentas: ParametrosListaAuditoria | undefined;
-  ListaAuditoriaVeiculos: ParametrosListaAuditoria | undefined;
+  ListaAuditoriaFuncionarios: ParametrosRotaListaAuditoria | undefined;
+  ListaAuditoriaFerramentas: ParametrosRotaListaAuditoria | undefined;
+  ListaAuditoriaVeiculos: ParametrosRotaListaAuditoria | undefined;
   ListaFvs: undefined;
   NovaFvs: { data?: null } | undefined;
   DetFvs: { cod_fvs?: number | string } | undefined;

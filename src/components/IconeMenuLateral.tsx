@@ -1,4 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+// The whole set: the drawer's icon names come from the routes. Every other import of the icon
+// package gets the glyphs the code names (metro.config.js).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { theme } from './theme';
 
 /** The icon of a drawer entry. */

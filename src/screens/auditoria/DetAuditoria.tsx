@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
-import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import type { Navegacao, ParametrosDetAuditoria, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { FormataData } from '../../components/datas';
 import { theme } from '../../components/theme';
@@ -39,7 +39,7 @@ export type PaginaAuditoria = {
   json: PaginaServida;
 };
 
-export type ParametrosDetAuditoria = { cod_auditoria?: number | string; time?: string };
+export type { ParametrosDetAuditoria } from '../../app/tiposRotas';
 type Params = ParametrosDetAuditoria | undefined;
 
 const teste = (r: unknown) => TesteSucessoNaoFalso(r);

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
-import type { Navegacao, PropsTela } from '../../app/tiposRotas';
+import type { Navegacao, ParametrosResumo, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { MeuTextArea } from '../../components/MeuTextArea';
 import { theme } from '../../components/theme';
@@ -38,12 +38,7 @@ export type ResumoAuditoria = {
   auditoria_arquivos?: ArquivoAuditoria[];
 };
 
-export type ParametrosResumo = {
-  cod_auditoria?: number | string;
-  time?: string;
-  cod_qlformpag?: unknown;
-  arr_paginas?: unknown;
-};
+export type { ParametrosResumo } from '../../app/tiposRotas';
 type Params = ParametrosResumo | undefined;
 
 export const REGIAO_PADRAO: Regiao = { latitude: -14, longitude: -54, latitudeDelta: 40, longitudeDelta: 40 };

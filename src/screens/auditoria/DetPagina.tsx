@@ -3,7 +3,13 @@ import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { entradaNunca, voltarPara } from '../../app/opcoes';
-import type { Navegacao, PropsTela, RootDrawerParamList } from '../../app/tiposRotas';
+import type {
+  EntradaPagina,
+  Navegacao,
+  ParametrosDetPagina,
+  PropsTela,
+  RootDrawerParamList,
+} from '../../app/tiposRotas';
 import { theme } from '../../components/theme';
 import { useAbertura } from '../../components/useAbertura';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
@@ -21,15 +27,7 @@ import {
 } from './EstruturaPagina';
 import { PaginaRodape, PaginaRodapeQualidade } from './RodapesPagina';
 
-/** The entries of the audit's page list that this screen reads. */
-export type EntradaPagina = { cod_qlformpag?: unknown; titulo?: string; [campo: string]: unknown };
-
-export type ParametrosDetPagina = {
-  cod_auditoria?: unknown;
-  cod_qlformpag?: unknown;
-  arr_paginas?: EntradaPagina[];
-  time?: string;
-};
+export type { EntradaPagina, ParametrosDetPagina } from '../../app/tiposRotas';
 
 export type PaginaQuestionario = {
   primario?: string;

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { entradaNunca } from '../../app/opcoes';
-import type { PropsTela } from '../../app/tiposRotas';
+import type { ParametrosOrdemServicoDetalhe, PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
@@ -38,10 +38,9 @@ import {
   type AnexoOS,
   type CampoAdicionalOS,
   type PedidoCompraOS,
-  type RegistroOS,
 } from './ordemServico';
 
-export type ParametrosOrdemServicoDetalhe = { data?: RegistroOS | null };
+export type { ParametrosOrdemServicoDetalhe } from '../../app/tiposRotas';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return {

@@ -13,7 +13,7 @@ import { theme } from '../../components/theme';
 import { useSessaoDasLinhas } from '../../components/sessaoAtual';
 import { useFecharAoSairDoFoco } from '../../components/useAbertura';
 import { useCargaRecente } from '../../components/useRegistroAtual';
-import type { DocumentoQualidade } from '../../offline/Dashboard';
+import type { DocumentoQualidade } from '../dashboard/Dashboard';
 import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
@@ -23,7 +23,7 @@ import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { DepartamentoModal, TipoDocumentoModal, type Departamento, type TipoDocumento } from './FiltrosModal';
 
-export type { DocumentoQualidade } from '../../offline/Dashboard';
+export type { DocumentoQualidade } from '../dashboard/Dashboard';
 
 export function ScreenOptions(): DrawerNavigationOptions {
   return {

@@ -1,23 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../test/http';
-import { alertas, limparAlertas } from '../../test/platform/alert';
-import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../test/platform/urlOpener';
-import { ContextoGeral, type ContextoGeralValor } from '../app/ContextoGeral';
-import { instalarHookExpiracao } from '../service/expiracao';
-import { EncerraSessao } from '../session/armazenamento';
-import { SessaoGlobal } from '../session/SessaoGlobal';
-import { Screen, ScreenOptions } from './Dashboard';
-import { DETALHES_PENDENTE, FVS_PENDENTE } from './pendentes';
-
-const Drawer = createDrawerNavigator();
-
-function Outra() {
-  return <Text>Outra tela</Text>;
-}
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requisicoes, simularServico, type RequisicaoRegistrada } from '../../../test/http';
+import { montagemDe, Outra } from '../../../test/montagem';
+import { alertas, limparAlertas } from '../../../test/platform/alert';
+import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
+import { instalarHookExpiracao } from '../../service/expiracao';
+import { EncerraSessao } from '../../session/armazenamento';
+import { SessaoGlobal } from '../../session/SessaoGlobal';
+import { Screen } from './Dashboard';
+import { DETALHES_PENDENTE, FVS_PENDENTE } from '../../offline/pendentes';
+import type { Alcance } from '../../platform/netState.shared';
 
 const DOCUMENTOS = [
   {
@@ -27,7 +19,7 @@ const DOCUMENTOS = [
     origem: 'I',
     dt_elaborou: '2026-03-05 14:07:00',
     dt_aprovou: '2026-03-09 08:30:00',
-    caminho_docs3: encodeURIComponent('https://arquivos.exemplo/docs/concretagem v2.pdf'),
+    caminho_docs3: 'https://arquivos.exemplo/docs/concretagem%20v2.pdf',
   },
   {
     cod_documento: 2,
@@ -51,20 +43,10 @@ function servico() {
   );
 }
 
-function montar(temInternet: boolean | null = true) {
-  const ref = createNavigationContainerRef<any>();
-  const contexto = { temInternet } as ContextoGeralValor;
-  render(
-    <ContextoGeral.Provider value={contexto}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator initialRouteName="Dashboard">
-          <Drawer.Screen name="Dashboard" component={Screen} options={ScreenOptions()} />
-          <Drawer.Screen name="Outra" component={Outra} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </ContextoGeral.Provider>,
-  );
-  return ref;
+const { montarTela, navegar } = montagemDe({ Dashboard: () => Screen, Outra: () => Outra });
+
+function montar(temInternet: Alcance = true) {
+  return montarTela('Dashboard', undefined, { temInternet });
 }
 
 const documentosPedidos = () => requisicoes.filter((r) => r.url.endsWith('documento_qualidade'));
@@ -108,7 +90,7 @@ beforeEach(async () => {
 
 describe('cards', () => {
   it('with nothing pending shows the document card alone, from the dashboard request', async () => {
-    montar();
+    await montar();
     expect(await screen.findByText('Você possui 2 documento(s).')).toBeTruthy();
     expect(screen.queryByText('Existem dados pendentes de envio')).toBeNull();
     expect(documentosPedidos()[0].data).toEqual({ token: 'tk', cod_empresa: 12, dashboard: true });
@@ -123,7 +105,7 @@ describe('cards', () => {
     async (_caso, respostas, detalhes, analise, detalhesLinha) => {
       await guardar(FVS_PENDENTE, respostas);
       await guardar(DETALHES_PENDENTE, detalhes);
-      montar();
+      await montar();
       expect(await screen.findByText('Existem dados pendentes de envio')).toBeTruthy();
       expect(screen.getByText('Você precisa estar conectado na internet para enviar os dados')).toBeTruthy();
       expect(!!screen.queryByText('FVS (Análise)')).toBe(analise);
@@ -133,17 +115,17 @@ describe('cards', () => {
 
   it("does not count another user's records", async () => {
     await guardar(FVS_PENDENTE, [resposta(1, { dominio: 'demo', cod_pessoa: 6, cod_empresa: 12 })]);
-    montar();
+    await montar();
     await screen.findByText('Você possui 2 documento(s).');
     expect(screen.queryByText('Existem dados pendentes de envio')).toBeNull();
   });
 
   it('reads the store again on each focus', async () => {
-    const ref = montar();
+    await montar();
     await screen.findByText('Você possui 2 documento(s).');
-    act(() => ref.navigate('Outra'));
+    await navegar('Outra');
     await guardar(DETALHES_PENDENTE, [detalhe(3)]);
-    act(() => ref.navigate('Dashboard'));
+    await navegar('Dashboard');
     expect(await screen.findByText('FVS (Detalhes)')).toBeTruthy();
   });
 });
@@ -154,7 +136,7 @@ describe('sending', () => {
     ['unreachable', false],
   ])('with reachability %s shows "Sem internet" and sends nothing', async (_caso, temInternet) => {
     await guardar(FVS_PENDENTE, [resposta(1)]);
-    montar(temInternet);
+    await montar(temInternet);
     fireEvent.press(await screen.findByText('Enviar dados pendentes'));
     expect(alertas).toEqual([
       { titulo: 'Sem internet', mensagem: 'Você precisa estar conectado para enviar os dados' },
@@ -170,7 +152,7 @@ describe('sending', () => {
       req.method === 'POST'
         ? new Promise((r) => (liberar = () => r({ data: { status: true } })))
         : { data: { sucesso: true } };
-    montar();
+    await montar();
     fireEvent.press(await screen.findByText('Enviar dados pendentes'));
     const botao = await screen.findByTestId('dashboard.enviar');
     await waitFor(() => expect(screen.getByLabelText('Enviando')).toBeTruthy());
@@ -191,7 +173,7 @@ describe('sending', () => {
       req.data.cod_fvs_processo === 2
         ? { data: { status: false, message: 'Processo encerrado' } }
         : { data: { status: true } };
-    montar();
+    await montar();
     fireEvent.press(await screen.findByText('Enviar dados pendentes'));
     await waitFor(() => expect(alertas).toEqual([{ titulo: 'Erro', mensagem: 'Processo encerrado' }]));
     expect(await screen.findByText('Enviar dados pendentes')).toBeTruthy();
@@ -202,7 +184,7 @@ describe('sending', () => {
 
 describe('documents', () => {
   it('lists each document with its lines, missing values as "Não informado", and closes on the back arrow', async () => {
-    montar();
+    await montar();
     await screen.findByText('Você possui 2 documento(s).');
     fireEvent.press(screen.getByText('Ver documentos'));
     expect(await screen.findByText('Procedimento de concretagem')).toBeTruthy();
@@ -226,22 +208,45 @@ describe('documents', () => {
 
   it('shows nothing below the header for an empty list', async () => {
     responderDocumentos = () => ({ data: { status: true, data: { registros: [] } } });
-    montar();
+    await montar();
     await screen.findByText('Você possui 0 documento(s).');
     fireEvent.press(screen.getByText('Ver documentos'));
     expect(await screen.findByRole('header', { name: 'Documentos' })).toBeTruthy();
     expect(screen.queryByText(/Origem: /)).toBeNull();
   });
 
-  it('opens the decoded address of a tapped document', async () => {
-    montar();
+  it.each([
+    [
+      'blanks and accents decoded',
+      'https://arquivos.exemplo/docs/concretagem%20v2.pdf',
+      'https://arquivos.exemplo/docs/concretagem v2.pdf',
+    ],
+    [
+      'a "#" in the name kept escaped',
+      'https://arquivos.exemplo/docs/relat%C3%B3rio%20t%C3%A9cnico%20%232.pdf',
+      'https://arquivos.exemplo/docs/relatório técnico %232.pdf',
+    ],
+  ])('opens the address of a tapped document, %s', async (_caso, caminho_docs3, aberto) => {
+    responderDocumentos = () => ({
+      data: { status: true, data: { registros: [{ ...DOCUMENTOS[0], caminho_docs3 }] } },
+    });
+    await montar();
     fireEvent.press(await screen.findByText('Ver documentos'));
     fireEvent.press(await screen.findByText('Procedimento de concretagem'));
-    await waitFor(() =>
-      expect(enderecosAbertos).toEqual(['https://arquivos.exemplo/docs/concretagem v2.pdf']),
-    );
-    expect(AbridorUrl.podeAbrir).toHaveBeenCalledWith('https://arquivos.exemplo/docs/concretagem v2.pdf');
+    await waitFor(() => expect(enderecosAbertos).toEqual([aberto]));
+    expect(AbridorUrl.podeAbrir).toHaveBeenCalledWith(aberto);
     expect(alertas).toEqual([]);
+  });
+
+  it('closes the document list when another route takes the screen', async () => {
+    await montar();
+    fireEvent.press(await screen.findByText('Ver documentos'));
+    expect(await screen.findByText('Norma externa')).toBeTruthy();
+    await navegar('Outra');
+    await waitFor(() => expect(screen.queryByText('Norma externa')).toBeNull());
+    await navegar('Dashboard');
+    expect(await screen.findByText('Você possui 2 documento(s).')).toBeTruthy();
+    expect(screen.queryByText('Norma externa')).toBeNull();
   });
 
   it.each([
@@ -259,7 +264,7 @@ describe('documents', () => {
     responderDocumentos = () => ({
       data: { status: true, data: { registros: [{ ...DOCUMENTOS[1], caminho_docs3 }] } },
     });
-    montar();
+    await montar();
     fireEvent.press(await screen.findByText('Ver documentos'));
     fireEvent.press(await screen.findByText('Norma externa'));
     await waitFor(() =>
@@ -273,21 +278,21 @@ describe('documents', () => {
 
   it('keeps the last count after a refused load; the refusal without a message shows the default text', async () => {
     responderDocumentos = () => ({ data: {} });
-    const ref = montar();
+    await montar();
     await waitFor(() =>
       expect(alertas[0]).toEqual({ titulo: '', mensagem: 'Ocorreu um erro desconhecido. Tente novamente!' }),
     );
     expect(screen.getByText('Você possui 0 documento(s).')).toBeTruthy();
 
     responderDocumentos = () => ({ data: { status: true, data: { registros: DOCUMENTOS } } });
-    act(() => ref.navigate('Outra'));
-    act(() => ref.navigate('Dashboard'));
+    await navegar('Outra');
+    await navegar('Dashboard');
     await screen.findByText('Você possui 2 documento(s).');
 
     limparAlertas();
     responderDocumentos = () => ({ data: { status: false, message: 'Empresa bloqueada' } });
-    act(() => ref.navigate('Outra'));
-    act(() => ref.navigate('Dashboard'));
+    await navegar('Outra');
+    await navegar('Dashboard');
     await waitFor(() => expect(alertas).toEqual([{ titulo: '', mensagem: 'Empresa bloqueada' }]));
     expect(screen.getByText('Você possui 2 documento(s).')).toBeTruthy();
   });
@@ -303,10 +308,40 @@ describe('documents', () => {
   ])('a load with %s shows its alert with an empty title', async (_caso, responder, mensagem) => {
     instalarHookExpiracao(() => undefined);
     responderDocumentos = responder;
-    montar();
+    await montar();
     await waitFor(() => expect(alertas[0]).toEqual({ titulo: '', mensagem }));
     expect(screen.getByText('Você possui 0 documento(s).')).toBeTruthy();
   });
+});
+
+describe('replies of another shape', () => {
+  const campos = Object.keys(DOCUMENTOS[0]) as (keyof (typeof DOCUMENTOS)[0])[];
+  const valores: [string, unknown][] = [
+    ['null', null],
+    ['""', ''],
+    ['0', 0],
+    ['an object', { a: 1 }],
+    ['a list', ['x']],
+  ];
+  const casos = campos.flatMap((campo) => valores.map(([nome, valor]) => [campo, nome, valor] as const));
+
+  it.each(casos)(
+    'with %s as %s the list still shows and its rows still open',
+    async (campo, _nome, valor) => {
+      responderDocumentos = () => ({
+        data: {
+          status: true,
+          data: { registros: [{ ...DOCUMENTOS[0], [campo]: valor }, null, DOCUMENTOS[1]] },
+        },
+      });
+      await montar();
+      expect(await screen.findByText('Você possui 2 documento(s).')).toBeTruthy();
+      fireEvent.press(screen.getByText('Ver documentos'));
+      fireEvent.press(await screen.findByText('Norma externa'));
+      await waitFor(() => expect(AbridorUrl.podeAbrir).toHaveBeenCalled());
+      expect(screen.getAllByText(/^Origem:/)).toHaveLength(2);
+    },
+  );
 });
 
 describe('when the session ends', () => {
@@ -316,15 +351,15 @@ describe('when the session ends', () => {
 
   it("clears the documents and the pending card, so the next user's failed first load shows neither", async () => {
     await guardar(FVS_PENDENTE, [resposta(1, { dominio: 'demo', cod_pessoa: 5, cod_empresa: 12 })]);
-    const ref = montar();
+    await montar();
     await screen.findByText('Você possui 2 documento(s).');
     expect(await screen.findByText('Existem dados pendentes de envio')).toBeTruthy();
-    act(() => ref.navigate('Outra'));
+    await navegar('Outra');
     await act(() => EncerraSessao());
 
     outroUsuario();
     responderDocumentos = () => ({ status: 500, data: { message: 'Falha no banco' } });
-    act(() => ref.navigate('Dashboard'));
+    await navegar('Dashboard');
     await waitFor(() => expect(alertas).toEqual([{ titulo: '', mensagem: 'Falha no banco' }]));
     expect(screen.getByText('Você possui 0 documento(s).')).toBeTruthy();
     expect(screen.queryByText('Existem dados pendentes de envio')).toBeNull();
@@ -334,7 +369,7 @@ describe('when the session ends', () => {
     const presas: (() => void)[] = [];
     responderDocumentos = () =>
       new Promise((r) => presas.push(() => r({ data: { status: true, data: { registros: DOCUMENTOS } } })));
-    montar();
+    await montar();
     await waitFor(() => expect(presas.length).toBeGreaterThan(0));
     await act(() => EncerraSessao());
     outroUsuario();
@@ -347,7 +382,7 @@ describe('what the pending card counts', () => {
   it('leaves out records held back because their company left the session; they stay stored', async () => {
     await guardar(FVS_PENDENTE, [resposta(1, { dominio: 'demo', cod_pessoa: 5, cod_empresa: 99 })]);
     await guardar(DETALHES_PENDENTE, [detalhe(2, { dominio: 'demo', cod_pessoa: 5, cod_empresa: 12 })]);
-    montar();
+    await montar();
     expect(await screen.findByText('FVS (Detalhes)')).toBeTruthy();
     expect(screen.queryByText('FVS (Análise)')).toBeNull();
     fireEvent.press(screen.getByText('Enviar dados pendentes'));

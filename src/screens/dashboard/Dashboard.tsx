@@ -3,19 +3,22 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useContextoGeral } from '../app/ContextoGeral';
-import { iconeDrawer } from '../app/opcoes';
-import { Button } from '../components/Button';
-import { FormataDataHora, NAO_INFORMADO } from '../components/datas';
-import { Header } from '../components/Header';
-import { theme } from '../components/theme';
-import { Alerta } from '../platform/alert';
-import { AbridorUrl } from '../platform/urlOpener';
-import { FALHA_BUSCA, RECUSA_PADRAO } from '../service/alertas';
-import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
-import { requisitar, Servico } from '../service/servico';
-import { aoEncerrarSessao } from '../session/armazenamento';
-import { log, SessaoGlobal } from '../session/SessaoGlobal';
+import { useContextoGeral } from '../../app/ContextoGeral';
+import { iconeDrawer } from '../../app/opcoes';
+import { Button } from '../../components/Button';
+import { FormataDataHora, NAO_INFORMADO } from '../../components/datas';
+import { Header } from '../../components/Header';
+import { theme } from '../../components/theme';
+import { useFecharAoSairDoFoco } from '../../components/useAbertura';
+import { Alerta } from '../../platform/alert';
+import { AbridorUrl } from '../../platform/urlOpener';
+import { FALHA_BUSCA, RECUSA_PADRAO } from '../../service/alertas';
+import { decodificarEndereco } from '../../service/enderecos';
+import { lerCodigo, lerLinhas, lerTexto, textoOu, textoOuVazio } from '../../service/leitores';
+import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
+import { requisitar, Servico } from '../../service/servico';
+import { aoEncerrarSessao } from '../../session/armazenamento';
+import { log, SessaoGlobal } from '../../session/SessaoGlobal';
 import {
   BuscarPendentesParaEnvio,
   DETALHES_PENDENTE,
@@ -23,7 +26,7 @@ import {
   FVS_PENDENTE,
   type DetalhePendente,
   type RespostaPendente,
-} from './pendentes';
+} from '../../offline/pendentes';
 
 export type DocumentoQualidade = {
   cod_documento: number | string;
@@ -36,6 +39,9 @@ export type DocumentoQualidade = {
   dt_aprovou?: string | null;
   caminho_docs3: string;
 };
+
+/** A date field shown as the Part says, or "Não informado" when it is not a text. */
+const dataHora = (valor: unknown) => FormataDataHora(typeof valor === 'string' ? valor : null);
 
 const AVISO_BG = '#F9E197';
 const AVISO_COR = '#654E07';
@@ -60,16 +66,17 @@ async function fetchDocumentos() {
     { titulo: '', recusa: RECUSA_PADRAO, falha: FALHA_BUSCA },
   );
   if (!resposta) return undefined;
-  const registros = resposta.data?.registros;
-  return Array.isArray(registros) ? (registros as DocumentoQualidade[]) : [];
+  // Rows that are not records are skipped; each field is read where it is shown.
+  return lerLinhas<DocumentoQualidade>(resposta.data?.registros);
 }
 
-/** Opens a document's stored file, given its percent-encoded address. */
-export async function exibirDocumento(caminho: string | null | undefined) {
+/** Opens a document's stored file, given its percent-encoded address; an undecodable one opens nothing. */
+export async function exibirDocumento(caminho: unknown) {
   let aberto = false;
   try {
-    const endereco = decodeURIComponent(caminho ?? '');
-    if (await AbridorUrl.podeAbrir(endereco)) {
+    const texto = lerTexto(caminho);
+    const endereco = texto === undefined ? undefined : decodificarEndereco(texto);
+    if (endereco !== undefined && (await AbridorUrl.podeAbrir(endereco))) {
       await AbridorUrl.abrir(endereco);
       aberto = true;
     }
@@ -97,6 +104,8 @@ export function Screen() {
   const [documentos, setDocumentos] = useState<DocumentoQualidade[]>([]);
   const [exibir, setExibir] = useState(false);
   const enviandoAgora = useRef(false);
+  // The list belongs to this screen: another route closes it.
+  useFecharAoSairDoFoco(exibir, () => setExibir(false));
 
   // What a session showed goes with it: the next user never sees it, even while their first load fails.
   useEffect(
@@ -221,24 +230,22 @@ export function ListagemDocumentoModal({ exibir, setExibir, documentos }: PropsL
       <View style={styles.modal}>
         <Header titulo="Documentos" handleVoltar={() => setExibir(false)} />
         <ScrollView contentContainerStyle={styles.lista}>
-          {documentos.map((doc) => (
+          {documentos.map((doc, i) => (
             <Pressable
-              key={String(doc.cod_documento)}
+              key={String(lerCodigo(doc.cod_documento) ?? 'sem-codigo-' + i)}
               accessibilityRole="button"
-              testID={`dashboard.documento.${doc.cod_documento}`}
+              testID={`dashboard.documento.${String(lerCodigo(doc.cod_documento) ?? i)}`}
               style={styles.documento}
               onPress={() => void exibirDocumento(doc.caminho_docs3)}
             >
               <View style={styles.documentoTextos}>
-                <Text style={styles.documentoTitulo}>{doc.titulo}</Text>
+                <Text style={styles.documentoTitulo}>{textoOuVazio(doc.titulo)}</Text>
                 <Text style={styles.documentoLinha}>
-                  {'Departamento: ' + (doc.departamento ?? NAO_INFORMADO)}
+                  {'Departamento: ' + textoOu(doc.departamento, NAO_INFORMADO)}
                 </Text>
-                <Text style={styles.documentoLinha}>{'Data envio: ' + FormataDataHora(doc.dt_elaborou)}</Text>
-                <Text style={styles.documentoLinha}>
-                  {'Data aprovação: ' + FormataDataHora(doc.dt_aprovou)}
-                </Text>
-                <Text style={styles.documentoLinha}>{'Origem: ' + doc.origem}</Text>
+                <Text style={styles.documentoLinha}>{'Data envio: ' + dataHora(doc.dt_elaborou)}</Text>
+                <Text style={styles.documentoLinha}>{'Data aprovação: ' + dataHora(doc.dt_aprovou)}</Text>
+                <Text style={styles.documentoLinha}>{'Origem: ' + textoOuVazio(doc.origem)}</Text>
               </View>
               <MaterialCommunityIcons name="download" size={24} color={theme.colors.text} />
             </Pressable>

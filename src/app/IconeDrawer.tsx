@@ -1,0 +1,3 @@
+import { IconeMenuLateral } from '../components/IconeMenuLateral';
+
+export const IconeDrawer = IconeMenuLateral;
