@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { CONJUNTOS, mapaCompleto, nomesUsados, PASTA_ICONES, type Conjunto } from './icones';
@@ -50,3 +51,6 @@ fs.writeFileSync(
   path.join(PASTA_ICONES, 'index.ts'),
   AVISO + (Object.keys(CONJUNTOS) as Conjunto[]).map((c) => `export { ${c} } from './${c}';\n`).join(''),
 );
+
+// Written in the repository's own format, so `npm test`'s formatting check passes as generated.
+execFileSync('npx', ['prettier', '--write', PASTA_ICONES], { stdio: 'inherit' });
