@@ -389,3 +389,27 @@ describe('expired token', () => {
     expect(await AsyncStorage.getItem('empresas')).toBeNull();
   });
 });
+
+describe('a text dialog belongs to its screen', () => {
+  it('another route cancels the open dialog; a change within the same route keeps it', async () => {
+    const { DialogoTexto, dialogosTexto } = jest.requireActual('../../test/platform/textDialog');
+    await renderizarApp();
+    await waitFor(() => expect(rotaAtual()).toBe('Login'));
+    const aoCancelar = jest.fn();
+    const aoEnviar = jest.fn();
+    DialogoTexto.abrir({
+      titulo: 'Descrição',
+      textoEnviar: 'Salvar',
+      textoCancelar: 'Cancelar',
+      aoEnviar,
+      aoCancelar,
+    });
+    await act(async () => navigationRef.setParams({ time: 'outro' } as never));
+    expect(dialogosTexto).toHaveLength(1);
+    await act(async () => navigationRef.navigate('Dashboard' as never));
+    await waitFor(() => expect(rotaAtual()).toBe('Dashboard'));
+    expect(dialogosTexto).toHaveLength(0);
+    expect(aoCancelar).toHaveBeenCalledTimes(1);
+    expect(aoEnviar).not.toHaveBeenCalled();
+  });
+});

@@ -11,7 +11,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { theme } from '../components/theme';
 import { AlertaHost } from '../platform/alert';
 import { Push } from '../platform/push';
-import { TextDialogHost } from '../platform/textDialog';
+import { DialogoTexto, TextDialogHost } from '../platform/textDialog';
 import { Configuracao } from '../session/configuracao';
 import { log, SessaoGlobal } from '../session/SessaoGlobal';
 import { ContextoProvider } from './ContextoGeral';
@@ -68,8 +68,13 @@ export function Rotas() {
   );
 }
 
+let rotaAnterior: string | undefined;
+
 function aoMudarNavegacao() {
   const nome = navigationRef.getCurrentRoute()?.name;
+  // A text dialog belongs to the screen that asked for it: another route closes it, as "Cancelar" does.
+  if (nome !== rotaAnterior) DialogoTexto.descartarTodos();
+  rotaAnterior = nome;
   SessaoGlobal.screen = nome;
   log('TELA: ' + nome);
   // Once the first screen the user works in is up, the others load behind it, for a connection lost later.

@@ -10,4 +10,6 @@ export type PedidoTexto = {
 
 export type TextDialogContract = {
   abrir(pedido: PedidoTexto): void;
+  /** Closes every open or queued dialog as its cancel button does (the screen that asked was left). */
+  descartarTodos(): void;
 };

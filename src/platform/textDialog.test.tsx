@@ -56,3 +56,14 @@ describe('TextDialogHost', () => {
     expect(segundo.aoEnviar).toHaveBeenCalledWith('b');
   });
 });
+
+test('descartarTodos fecha o diálogo aberto e os da fila como o cancelar', () => {
+  render(<TextDialogHost />);
+  const primeiro = abrir();
+  const segundo = abrir({ titulo: 'Legenda' });
+  act(() => DialogoTexto.descartarTodos());
+  expect(screen.queryByTestId('dialogoTexto')).toBeNull();
+  expect(primeiro.aoCancelar).toHaveBeenCalledTimes(1);
+  expect(segundo.aoCancelar).toHaveBeenCalledTimes(1);
+  expect(primeiro.aoEnviar).not.toHaveBeenCalled();
+});

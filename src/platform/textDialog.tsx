@@ -32,6 +32,13 @@ export const DialogoTexto = {
     fila = [...fila, { ...pedido, id: proximoId++ }];
     avisar();
   },
+  descartarTodos() {
+    const abertos = fila;
+    if (abertos.length === 0) return;
+    fila = [];
+    avisar();
+    abertos.forEach((d) => d.aoCancelar?.());
+  },
 } satisfies TextDialogContract;
 
 function Dialogo({ dialogo }: { dialogo: DialogoAberto }) {

@@ -9,6 +9,10 @@ export const DialogoTexto = {
   abrir: jest.fn((pedido: PedidoTexto) => {
     dialogosTexto.push(pedido);
   }),
+  descartarTodos: jest.fn(() => {
+    const abertos = dialogosTexto.splice(0);
+    abertos.forEach((d) => d.aoCancelar?.());
+  }),
 } satisfies TextDialogContract;
 
 export function TextDialogHost() {
