@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
-import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
-import { executar, relatar, Servico, type Relato } from '../service/servico';
+import { lerCodigo, lerTexto } from '../service/leitores';
+import { requisitarRegistros, Servico, type Relato } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
@@ -32,20 +32,11 @@ const RELATO: Relato = { titulo: 'Erro' };
  * is a failed request too: the rows shown stay.
  */
 export async function fetchCentrosCusto(busca: string): Promise<RegistroCentroCusto[] | undefined> {
-  const resultado = await executar(
+  return requisitarRegistros<RegistroCentroCusto>(
     () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('centrocusto/-1', { busca }),
     TesteStatusEstrito,
+    RELATO,
   );
-  if (resultado.tipo !== 'aceita') {
-    relatar(resultado, RELATO);
-    return undefined;
-  }
-  const registros = lerCampo(resultado.resposta.data, 'registros');
-  if (!Array.isArray(registros)) {
-    relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, RELATO);
-    return undefined;
-  }
-  return lerLinhas<RegistroCentroCusto>(registros);
 }
 
 /** Pick list of the tenant's cost centres. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { TesteStatusPresente, type EnvelopeResposta } from '../service/envelopes';
-import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
-import { executar, relatar, Servico, type Relato } from '../service/servico';
+import { lerCodigo, lerTexto } from '../service/leitores';
+import { requisitarRegistros, Servico, type Relato } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
@@ -33,20 +33,11 @@ const RELATO: Relato = { titulo: '', anexarErro: true };
  * a list of sites is a failed request too: the sites shown stay.
  */
 export async function fetchObras(filtro: string): Promise<Obra[] | undefined> {
-  const resultado = await executar(
+  return requisitarRegistros<Obra>(
     () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('obra/listagem', { filtro }),
     TesteStatusPresente,
+    RELATO,
   );
-  if (resultado.tipo !== 'aceita') {
-    relatar(resultado, RELATO);
-    return undefined;
-  }
-  const registros = lerCampo(resultado.resposta.data, 'registros');
-  if (!Array.isArray(registros)) {
-    relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, RELATO);
-    return undefined;
-  }
-  return lerLinhas<Obra>(registros);
 }
 
 /** Pick list of the tenant's construction sites. */

@@ -1,4 +1,5 @@
 import { SessaoGlobal, log } from '../session/SessaoGlobal';
+import { lerCampo, lerLinhas } from './leitores';
 import {
   AlertaFalhaRequisicao,
   AlertaRecusa,
@@ -128,4 +129,26 @@ export async function requisitar<T>(
   if (resultado.tipo === 'aceita') return resultado.resposta;
   relatar(resultado, relato);
   return undefined;
+}
+
+/**
+ * The rows of a list call (`data.registros`), or undefined after reporting as told. A reply that passes
+ * its test without that list is a failed request too: what the screen shows stays.
+ */
+export async function requisitarRegistros<T>(
+  requisicao: () => Promise<Resposta<unknown>>,
+  teste: (resposta: any) => boolean,
+  relato: Relato = {},
+): Promise<T[] | undefined> {
+  const resultado = await executar(requisicao, teste);
+  if (resultado.tipo !== 'aceita') {
+    relatar(resultado, relato);
+    return undefined;
+  }
+  const registros = lerCampo(lerCampo(resultado.resposta, 'data'), 'registros');
+  if (!Array.isArray(registros)) {
+    relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, relato);
+    return undefined;
+  }
+  return lerLinhas<T>(registros);
 }

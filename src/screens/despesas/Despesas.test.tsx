@@ -6,6 +6,7 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { recargaDespesas } from './despesa';
 import { Despesas } from './Despesas';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const { montarTela, navegar, rotaAtual } = montagemDe({
   Despesas: () => Despesas,
@@ -178,13 +179,7 @@ test('both confirmations of two long presses send one delete while it is in flig
 });
 
 const combustivel = { ...almoco, cod_despesa: 11, obs: 'Combustível', valor: 250 };
-const ESTRANHOS: [string, unknown][] = [
-  ['null', null],
-  ['""', ''],
-  ['0', 0],
-  ['an object', { a: 1 }],
-  ['an array', [1]],
-];
+const ESTRANHOS = VALORES_ESTRANHOS;
 const variantes = Object.keys(almoco).flatMap((campo) =>
   ESTRANHOS.map(([nome, valor]) => [campo, nome, valor] as const),
 );

@@ -23,6 +23,7 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { codigosEntrega, ControleEpiItens, textoItensEntrega } from './ControleEpiItens';
 import { ControleEpiListagem } from './ControleEpiListagem';
 import type { EntregaEpi, Funcionario } from './tipos';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 usarFormDataNativo();
 
@@ -701,13 +702,7 @@ describe('modals belong to the delivery screen', () => {
 
 describe('odd fields in the catalogue', () => {
   const entrada = catalogo[0];
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', [1]],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const casos = Object.keys(entrada).flatMap((campo) =>
     estranhos.map(([nome, valor]) => [campo, nome, { ...entrada, [campo]: valor }] as const),
   );

@@ -12,6 +12,7 @@ import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ControleEpi, ScreenOptions as OpcoesBusca } from './ControleEpi';
 import { cabecalhosEntregas, ControleEpiListagem, ScreenOptions as OpcoesLista } from './ControleEpiListagem';
 import { textoDataLonga } from './textoDataLonga';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const BASE = 'http://servico/api/1.1/';
 
@@ -245,13 +246,7 @@ describe('employee search', () => {
   });
 });
 
-const ESTRANHOS: [string, unknown][] = [
-  ['null', null],
-  ['""', ''],
-  ['0', 0],
-  ['an object', { a: 1 }],
-  ['an array', [1]],
-];
+const ESTRANHOS = VALORES_ESTRANHOS;
 
 /** Every field of `linha` replaced, one at a time, by each odd value. */
 function casosEstranhos(linha: Record<string, unknown>) {

@@ -6,6 +6,7 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { recargaFerramentas } from './Ferramenta';
 import { Ferramentas, filtrarFerramentas } from './Ferramentas';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const { montarTela, navegar, rotaAtual } = montagemDe({
   Ferramentas: () => Ferramentas,
@@ -245,13 +246,7 @@ describe('the search text', () => {
   });
 });
 
-const ESTRANHOS: [string, unknown][] = [
-  ['null', null],
-  ['""', ''],
-  ['0', 0],
-  ['an object', { a: 1 }],
-  ['an array', [1]],
-];
+const ESTRANHOS = VALORES_ESTRANHOS;
 const variantes = Object.keys(ferramentas[0]).flatMap((campo) =>
   ESTRANHOS.map(([nome, valor]) => [campo, nome, valor] as const),
 );

@@ -8,6 +8,7 @@ import { instalarHookExpiracao } from '../../service/expiracao';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { theme } from '../../components/theme';
 import { LiberacaoRemota } from './LiberacaoRemota';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const { montarTela, navegar } = montagemDe({
   LiberacaoRemota: () => LiberacaoRemota,
@@ -293,13 +294,7 @@ describe('odd replies', () => {
     expect(screen.queryByText('Não informado')).toBeNull();
   });
 
-  const ESTRANHOS: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', [1]],
-  ];
+  const ESTRANHOS = VALORES_ESTRANHOS;
   const valida = { cod_liberacao: 320, campos: [{ nome: 'Pedido', conteudo: '<b>PC 1</b>' }] };
   const variantes = [
     ...['cod_liberacao', 'campos'].flatMap((campo) =>

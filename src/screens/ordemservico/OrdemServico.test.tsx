@@ -7,6 +7,7 @@ import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { theme } from '../../components/theme';
 import { OrdemServico } from './OrdemServico';
 import type { RegistroOS } from './ordemServico';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const { montarTela, navegar, rotaAtual } = montagemDe({
   OrdemServico: () => OrdemServico,
@@ -138,13 +139,7 @@ it('an empty list shows its message; a card opens the detail with the record, se
 });
 
 describe('odd fields in an order row', () => {
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', ['x']],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const base = ORDENS[0];
   const casos = Object.keys(base).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
 

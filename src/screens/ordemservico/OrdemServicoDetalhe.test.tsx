@@ -9,6 +9,7 @@ import { enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/ur
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { OrdemServicoDetalhe } from './OrdemServicoDetalhe';
 import type { AnexoOS, RegistroOS } from './ordemServico';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 usarFormDataNativo();
 
@@ -310,13 +311,7 @@ describe('a form answered late', () => {
 });
 
 describe('odd fields', () => {
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', ['x']],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const casosDe = (registro: object) =>
     Object.keys(registro).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
 

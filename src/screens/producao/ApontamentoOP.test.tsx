@@ -9,6 +9,7 @@ import { theme } from '../../components/theme';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ApontamentoOP } from './ApontamentoOP';
 import type { EtapaOP } from './apontamento';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const { montarTela, navegar } = montagemDe({
   ApontamentoOP: () => comListasProcesso(ApontamentoOP),
@@ -516,13 +517,7 @@ describe('a step action answered late', () => {
 describe('odd fields in a step row', () => {
   const base = ETAPAS[4];
   const campos = Object.keys(base) as (keyof EtapaOP)[];
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', [1]],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const casos = campos.flatMap((campo) => estranhos.map(([nome, v]) => [campo, nome, v] as const));
 
   it.each(casos)('%s as %s: the list renders, the card selects and the modal acts', async (campo, _n, v) => {

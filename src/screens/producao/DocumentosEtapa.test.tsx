@@ -8,6 +8,7 @@ import { dialogosTexto, enviarDialogoTexto, limparDialogosTexto } from '../../..
 import { AbridorUrl, enderecosAbertos, restaurarAbridorUrl } from '../../../test/platform/urlOpener';
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { DocumentosEtapa } from './DocumentosEtapa';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 usarFormDataNativo();
 
@@ -329,13 +330,7 @@ describe('bound to the step shown', () => {
 });
 
 describe('odd fields in a document row', () => {
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', ['x']],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const casos = Object.keys(DOCS[0]).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
 
   it.each(casos)('%s as %s: the list renders and its buttons work', async (campo, _n, v) => {

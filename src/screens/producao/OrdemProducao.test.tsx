@@ -8,6 +8,7 @@ import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { theme } from '../../components/theme';
 import { OrdemProducao } from './OrdemProducao';
 import type { RegistroOP } from './RegistroOP';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 const { montarTela, navegar } = montagemDe({ OrdemProducao: () => OrdemProducao, Dashboard: () => Outra });
 
@@ -256,13 +257,7 @@ describe('a write-off in flight', () => {
 });
 
 describe('odd fields', () => {
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', ['x']],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const casosDe = (registro: object) =>
     Object.keys(registro).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
   const cartaoDe = (prefixo: string, exceto: string) =>

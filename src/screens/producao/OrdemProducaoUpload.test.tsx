@@ -7,6 +7,7 @@ import { restaurarSeletorFotos, SeletorFotos } from '../../../test/platform/imag
 import { comPermissoes, entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { OrdemProducaoUpload } from './OrdemProducaoUpload';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 usarFormDataNativo();
 
@@ -282,13 +283,7 @@ it('an upload answered after another record was chosen keeps that choice and the
 
 describe('odd fields', () => {
   const POSICAO = { sequencia: 1, nome_posicao: 'Base' };
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', ['x']],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const casosDe = (registro: object) =>
     Object.keys(registro).flatMap((campo) => estranhos.map(([n, v]) => [campo, n, v] as const));
 

@@ -11,6 +11,7 @@ import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { NovoTreinamento } from './NovoTreinamento';
 import { resumoConteudo, textoParticipantes, Treinamento } from './Treinamento';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 usarFormDataNativo();
 
@@ -408,13 +409,7 @@ describe('diagnostics', () => {
   });
 });
 
-const ESTRANHOS: [string, unknown][] = [
-  ['null', null],
-  ['""', ''],
-  ['0', 0],
-  ['an object', { a: 1 }],
-  ['an array', [1]],
-];
+const ESTRANHOS = VALORES_ESTRANHOS;
 function casosEstranhos(linha: Record<string, unknown>) {
   return Object.keys(linha).flatMap((campo) =>
     ESTRANHOS.map(([nome, valor]) => [campo, nome, { ...linha, [campo]: valor }] as const),

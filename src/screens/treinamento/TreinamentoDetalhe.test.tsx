@@ -16,6 +16,7 @@ import { desenhar, restaurarPad } from '../../../test/platform/signaturePad';
 import { entrarComoTeste } from '../../../test/sessaoDeTeste';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { TreinamentoDetalhe } from './TreinamentoDetalhe';
+import { VALORES_ESTRANHOS } from '../../../test/camposEstranhos';
 
 usarFormDataNativo();
 
@@ -688,13 +689,7 @@ describe('modals belong to the detail screen', () => {
 });
 
 describe('odd fields in the detail', () => {
-  const estranhos: [string, unknown][] = [
-    ['null', null],
-    ['""', ''],
-    ['0', 0],
-    ['an object', { a: 1 }],
-    ['an array', [1]],
-  ];
+  const estranhos = VALORES_ESTRANHOS;
   const participante = {
     cod_treinamento_participante: 301,
     dt_assinatura: null,
