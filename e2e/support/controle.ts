@@ -1,17 +1,10 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { TipoFalha } from '../../demo-server/src/controle';
 
 export const URL_DEMO = `http://localhost:${process.env.DEMO_PORTA ?? 8787}`;
 
-export type TipoFalha =
-  | '500-json'
-  | '500-html'
-  | 'sem-resposta'
-  | 'nunca-responde'
-  | '401'
-  | 'json-invalido'
-  | 'lento'
-  | 'recusa'
-  | 'corpo';
+// The demo service's own list: a fault it cannot carry out is a type error here.
+export type { TipoFalha };
 
 export type Falha = {
   metodo: string;
