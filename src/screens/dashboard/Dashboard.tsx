@@ -40,7 +40,7 @@ export type DocumentoQualidade = {
   caminho_docs3: string;
 };
 
-/** A date field shown as the Part says, or "Não informado" when it is not a text. */
+/** A service date-time as day/month/year and time, or "Não informado" when it is not a text. */
 const dataHora = (valor: unknown) => FormataDataHora(typeof valor === 'string' ? valor : null);
 
 const AVISO_BG = '#F9E197';
