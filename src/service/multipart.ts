@@ -4,8 +4,7 @@ import { api } from './cliente';
 import type { ChaveEmpresa } from './credenciais';
 import { FALHA_ENVIO } from './alertas';
 import { anexarArquivo } from './parteArquivo';
-import { ErroTokenExpirado } from './expiracao';
-import { executar, relatar, urlServico, type Relato, type Resultado } from './servico';
+import { executar, relatar, sessaoExpirou, urlServico, type Relato, type Resultado } from './servico';
 
 /** How one file part is addressed. */
 export type OpcoesParteArquivo = {
@@ -81,8 +80,7 @@ export async function enviarFormulario(opcoes: OpcoesFormulario): Promise<Result
 function relatarEnvio(resultado: Resultado<any>, opcoes: OpcoesComuns) {
   const relato: Relato = { falha: FALHA_ENVIO, ...opcoes.relato };
   const naTela = opcoes.aindaNaTela?.() ?? true;
-  const sessaoEncerrada = resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
-  if (naTela || sessaoEncerrada) relatar(resultado, relato);
+  if (naTela || sessaoExpirou(resultado)) relatar(resultado, relato);
   else relatar(resultado, { ...relato, recusa: false, falha: false });
 }
 

@@ -9,6 +9,7 @@ import {
   type CampoMensagem,
 } from './alertas';
 import { api, cabecalhos, type Resposta } from './cliente';
+import { ErroTokenExpirado } from './expiracao';
 import { CredenciaisCabecalho, CredenciaisCorpo, type ChaveEmpresa } from './credenciais';
 
 /** Address on the tenant's 1.1 interface. */
@@ -57,6 +58,14 @@ export const Servico = {
 
 export type Resultado<T> =
   { tipo: 'aceita'; resposta: T } | { tipo: 'recusada'; resposta: T } | { tipo: 'falhou'; erro: unknown };
+
+/**
+ * A failure that ended the session. It is told wherever the user is, also for an action whose screen is
+ * gone, so the user knows why the login shows.
+ */
+export function sessaoExpirou(resultado: Resultado<unknown>): boolean {
+  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
+}
 
 /** Runs a call and sorts its outcome by the call's success test; never throws. */
 export async function executar<T>(
