@@ -169,6 +169,7 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
         },
         // Files go only while their form is open, under the session it was opened in.
         (a) => formularios.vale(marca) && aindaSelecionado(a),
+        () => formularios.vale(marca),
       );
       if (ok) await concluirForm(marca, chave);
       else if (aceitos > 0 && registro.mostra(chave)) recarregarAnexos();
@@ -181,11 +182,11 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     const marca = formularios.marca();
     const alvo = editando;
     envio.executar(async () => {
-      const ok = await salvarAnexo(alvo, {
-        dt_vencimento: textoVencimento(temVencimento, dataVencimento),
-        descricao,
-        obs,
-      });
+      const ok = await salvarAnexo(
+        alvo,
+        { dt_vencimento: textoVencimento(temVencimento, dataVencimento), descricao, obs },
+        () => formularios.vale(marca),
+      );
       if (ok) await concluirForm(marca, chave);
     });
   }
