@@ -335,6 +335,27 @@ describe('a form answered late', () => {
   });
 });
 
+it.each([
+  ['on the order', false],
+  ['after the user left', true],
+])('a delete refused %s alerts only on the order', async (_caso, sai) => {
+  let soltar: () => void = () => {};
+  outro = (req) =>
+    req.method === 'DELETE'
+      ? new Promise((r) => (soltar = () => r({ data: { status: false, message: 'Anexo em uso' } })))
+      : { data: { status: true, data: { registros: [{ cod_os: 501, arquivos_anexos: ANEXOS }] } } };
+  await montar();
+  fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+  act(() => pressionarBotaoAlerta('Remover'));
+  await waitFor(() => expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+  const antes = alertas.length;
+  if (sai) await navegar('Dashboard');
+  await act(async () => soltar());
+  await act(async () => undefined);
+  if (sai) expect(alertas).toHaveLength(antes);
+  else expect(alertas.slice(antes)).toEqual([{ titulo: '', mensagem: 'Anexo em uso' }]);
+});
+
 describe('odd fields', () => {
   const estranhos = VALORES_ESTRANHOS;
   const casosDe = (registro: object) =>

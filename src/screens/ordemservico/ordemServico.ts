@@ -130,12 +130,14 @@ export async function fetchArquivos(codOs: number | string) {
   return { falha: () => relatar(r, { titulo: 'Erro', tituloRecusa: '' }) };
 }
 
-export async function removerArquivo(codOsAnexo: number | string) {
+/** True when deleted; a refusal or failure is alerted while `naTela()` holds, else only logged. */
+export async function removerArquivo(codOsAnexo: number | string, naTela: () => boolean = () => true) {
   const r = await executar(
     () => Servico.delete(`ordem_servico/excluir_anexo/${String(codOsAnexo)}`),
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') return true;
+  if (calado(r, naTela)) return false;
   relatar(r, { titulo: 'Erro', tituloRecusa: '' });
   return false;
 }
