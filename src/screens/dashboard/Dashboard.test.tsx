@@ -238,6 +238,21 @@ describe('documents', () => {
     expect(alertas).toEqual([]);
   });
 
+  it('an older load answered after a newer one never replaces its list', async () => {
+    const presas: (() => void)[] = [];
+    responderDocumentos = () =>
+      new Promise((r) => presas.push(() => r({ data: { status: true, data: { registros: DOCUMENTOS } } })));
+    await montar();
+    await waitFor(() => expect(presas.length).toBeGreaterThan(0));
+    const antigas = presas.length;
+    responderDocumentos = () => ({ data: { status: true, data: { registros: DOCUMENTOS.slice(1) } } });
+    fireEvent.press(screen.getByText('Ver documentos'));
+    fireEvent.press(await screen.findByLabelText('Voltar'));
+    expect(await screen.findByText('Você possui 1 documento(s).')).toBeTruthy();
+    await act(async () => presas.slice(0, antigas).forEach((liberar) => liberar()));
+    expect(screen.getByText('Você possui 1 documento(s).')).toBeTruthy();
+  });
+
   it('closes the document list when another route takes the screen', async () => {
     await montar();
     fireEvent.press(await screen.findByText('Ver documentos'));

@@ -10,6 +10,7 @@ import { FormataDataHora, NAO_INFORMADO } from '../../components/datas';
 import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
 import { useFecharAoSairDoFoco } from '../../components/useAbertura';
+import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { AbridorUrl } from '../../platform/urlOpener';
 import { FALHA_BUSCA, RECUSA_PADRAO } from '../../service/alertas';
@@ -119,12 +120,12 @@ export function Screen() {
     [],
   );
 
-  // A reply is applied only while the session that asked for it is still the one logged in.
+  const cargas = useCargaRecente();
+  // Only the latest load, under the session that asked for it, fills the list: an older reply never does.
   const buscarDocumentos = useCallback(async () => {
-    const token = SessaoGlobal.token;
-    const lista = await fetchDocumentos();
-    if (lista && SessaoGlobal.token === token) setDocumentos(lista);
-  }, []);
+    const r = await cargas.carregar(fetchDocumentos);
+    if (r.valida && r.valor) setDocumentos(r.valor);
+  }, [cargas]);
 
   // Only what "Enviar dados pendentes" may send now counts.
   const verificaDadosPendentes = useCallback(async () => {

@@ -308,6 +308,52 @@ describe('a form answered late', () => {
     expect(screen.getByText('1 arquivo(s) selecionado(s)')).toBeTruthy();
     expect(screen.getByPlaceholderText('Adicione uma descrição').props.value).toBe('');
   });
+  it.each([
+    ['upload refused', 'POST', { data: { status: false, message: 'Arquivo recusado' } }],
+    ['upload failed', 'POST', { status: 500, data: { message: 'Falha no ERP' } }],
+    ['save refused', 'PUT', { data: { status: false, message: 'Anexo bloqueado' } }],
+    ['save failed', 'PUT', { status: 500, data: { message: 'Falha no ERP' } }],
+  ])('a %s after the user left shows no alert', async (_caso, metodo, resposta) => {
+    let soltar: () => void = () => {};
+    const segurar = () => new Promise((r) => (soltar = () => r(resposta)));
+    const lista = { data: { status: true, data: { registros: [{ cod_os: 501, arquivos_anexos: ANEXOS }] } } };
+    if (metodo === 'POST') envio = segurar;
+    else outro = (req) => (req.method === 'PUT' ? segurar() : lista);
+    await montar();
+    if (metodo === 'POST') await escolherGaleria(1);
+    else {
+      fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+      act(() => pressionarBotaoAlerta('Editar dados'));
+    }
+    const antes = alertas.length;
+    fireEvent.press(screen.getByText('Enviar'));
+    await waitFor(() => expect(requisicoes.filter((r) => r.method === metodo)).toHaveLength(1));
+    await navegar('Dashboard');
+    await act(async () => soltar());
+    await act(async () => undefined);
+    expect(alertas).toHaveLength(antes);
+  });
+});
+
+it.each([
+  ['on the order', false],
+  ['after the user left', true],
+])('a delete refused %s alerts only on the order', async (_caso, sai) => {
+  let soltar: () => void = () => {};
+  outro = (req) =>
+    req.method === 'DELETE'
+      ? new Promise((r) => (soltar = () => r({ data: { status: false, message: 'Anexo em uso' } })))
+      : { data: { status: true, data: { registros: [{ cod_os: 501, arquivos_anexos: ANEXOS }] } } };
+  await montar();
+  fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+  act(() => pressionarBotaoAlerta('Remover'));
+  await waitFor(() => expect(requisicoes.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+  const antes = alertas.length;
+  if (sai) await navegar('Dashboard');
+  await act(async () => soltar());
+  await act(async () => undefined);
+  if (sai) expect(alertas).toHaveLength(antes);
+  else expect(alertas.slice(antes)).toEqual([{ titulo: '', mensagem: 'Anexo em uso' }]);
 });
 
 describe('odd fields', () => {

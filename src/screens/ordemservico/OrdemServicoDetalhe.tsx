@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
+import { chaveDaSessao } from '../../components/sessaoAtual';
 import { useAbertura } from '../../components/useAbertura';
 import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
@@ -169,6 +170,7 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
         },
         // Files go only while their form is open, under the session it was opened in.
         (a) => formularios.vale(marca) && aindaSelecionado(a),
+        () => formularios.vale(marca),
       );
       if (ok) await concluirForm(marca, chave);
       else if (aceitos > 0 && registro.mostra(chave)) recarregarAnexos();
@@ -181,11 +183,11 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     const marca = formularios.marca();
     const alvo = editando;
     envio.executar(async () => {
-      const ok = await salvarAnexo(alvo, {
-        dt_vencimento: textoVencimento(temVencimento, dataVencimento),
-        descricao,
-        obs,
-      });
+      const ok = await salvarAnexo(
+        alvo,
+        { dt_vencimento: textoVencimento(temVencimento, dataVencimento), descricao, obs },
+        () => formularios.vale(marca),
+      );
       if (ok) await concluirForm(marca, chave);
     });
   }
@@ -211,7 +213,11 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
   async function remover(anexo: AnexoOS) {
     const cod = lerCodigo(anexo.cod_os_anexo);
     if (cod === undefined) return;
-    if (await removerArquivo(cod)) recarregarAnexos();
+    const chave = registro.chave();
+    const sessao = chaveDaSessao();
+    // A refusal answered after the user left this order only goes to the log.
+    const naTela = () => navigation.isFocused() && registro.mostra(chave) && chaveDaSessao() === sessao;
+    if (await removerArquivo(cod, naTela)) recarregarAnexos();
   }
 
   function promptAcao(anexo: AnexoOS) {

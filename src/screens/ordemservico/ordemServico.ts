@@ -5,7 +5,8 @@ import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelop
 import { enviarFormulario } from '../../service/multipart';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
 import { lerCampo, lerLinhas, lerNumero } from '../../service/leitores';
-import { executar, relatar, Servico } from '../../service/servico';
+import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { ErroTokenExpirado } from '../../service/expiracao';
 
 export type PedidoCompraOS = {
   cod_pedidocompra: number | string;
@@ -129,21 +130,31 @@ export async function fetchArquivos(codOs: number | string) {
   return { falha: () => relatar(r, { titulo: 'Erro', tituloRecusa: '' }) };
 }
 
-export async function removerArquivo(codOsAnexo: number | string) {
+/** True when deleted; a refusal or failure is alerted while `naTela()` holds, else only logged. */
+export async function removerArquivo(codOsAnexo: number | string, naTela: () => boolean = () => true) {
   const r = await executar(
     () => Servico.delete(`ordem_servico/excluir_anexo/${String(codOsAnexo)}`),
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') return true;
+  if (calado(r, naTela)) return false;
   relatar(r, { titulo: 'Erro', tituloRecusa: '' });
   return false;
+}
+
+/** A refusal or failure answered after its form closed only goes to the log; an ended session still says so. */
+function calado(r: Resultado<unknown>, naTela: () => boolean) {
+  if (naTela() || (r.tipo === 'falhou' && r.erro instanceof ErroTokenExpirado)) return false;
+  relatar(r, { recusa: false, falha: false });
+  return true;
 }
 
 export type DadosAnexo = { descricao: string; obs: string; dt_vencimento: string };
 
 /**
  * One request per file, in order; each accepted file is handed to `aoAceitar` at once. The first
- * refusal or failure stops the run and is alerted. True when every file was accepted.
+ * refusal or failure stops the run and is alerted while `naTela()` holds (else only logged). True when
+ * every file was accepted.
  */
 export async function enviarArquivos(
   codOs: number | string,
@@ -151,6 +162,7 @@ export async function enviarArquivos(
   dados: DadosAnexo,
   aoAceitar: (a: RegistroArquivo) => void,
   aindaSelecionado: (a: RegistroArquivo) => boolean,
+  naTela: () => boolean = () => true,
 ) {
   for (const arquivo of arquivos) {
     if (!aindaSelecionado(arquivo)) continue;
@@ -166,6 +178,7 @@ export async function enviarArquivos(
       teste: TesteStatusEstrito,
       aceitarJson: true,
     });
+    if (r.tipo !== 'aceita' && calado(r, naTela)) return false;
     if (r.tipo === 'recusada') {
       relatar(r, { tituloRecusa: '', recusa: RECUSA });
       return false;
@@ -181,7 +194,12 @@ export async function enviarArquivos(
   return true;
 }
 
-export async function salvarAnexo(codOsAnexo: number | string, dados: DadosAnexo) {
+/** True when accepted; a refusal or failure is alerted while `naTela()` holds, else only logged. */
+export async function salvarAnexo(
+  codOsAnexo: number | string,
+  dados: DadosAnexo,
+  naTela: () => boolean = () => true,
+) {
   const r = await executar(
     () =>
       Servico.put(`ordem_servico/alterar_informacoes_anexo/${String(codOsAnexo)}`, 'cod-empresa', {
@@ -192,6 +210,7 @@ export async function salvarAnexo(codOsAnexo: number | string, dados: DadosAnexo
     TesteStatusEstrito,
   );
   if (r.tipo === 'aceita') return true;
+  if (calado(r, naTela)) return false;
   if (r.tipo === 'recusada') relatar(r, { tituloRecusa: '' });
   else Alerta.alert('', mensagemDoErro(r.erro) ?? `${FALHA_DESCONHECIDA} -${descricaoDoErro(r.erro)}`);
   return false;

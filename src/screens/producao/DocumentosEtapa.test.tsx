@@ -154,6 +154,8 @@ it.each([
   [{ status: false, message: '' }, ''],
   [{ status: false, message: null }, 'Erro ao alterar arquivo. Tente novamente!'],
   [{ status: false, message: 'Arquivo bloqueado' }, 'Arquivo bloqueado'],
+  [{ status: false, message: { erro: 'x' } }, 'Erro ao alterar arquivo. Tente novamente!'],
+  [{ status: false, message: 42 }, '42'],
 ])('a refused change %j shows "Documentos" with %j', async (resposta, mensagem) => {
   responder = (req) => (req.method === 'PUT' ? { data: resposta } : { data: { data: DOCS } });
   await montar();

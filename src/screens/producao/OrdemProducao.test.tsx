@@ -137,6 +137,8 @@ it.each([
   [{ status: false }, 'Erro desconhecido. Contate o administrador do sistema.'],
   [{ status: false, message: '' }, ''],
   [{ status: '0', message: 'Lote inválido' }, 'Lote inválido'],
+  [{ status: false, message: { texto: 'x' } }, 'Erro desconhecido. Contate o administrador do sistema.'],
+  [{ status: false, message: ['Lote inválido'] }, 'Erro desconhecido. Contate o administrador do sistema.'],
 ])('a refused write-off %j closes the scanner and alerts "Aviso" %j', async (resposta, mensagem) => {
   baixa = () => ({ data: resposta });
   await abrirOrdem();

@@ -281,6 +281,23 @@ it('an upload answered after another record was chosen keeps that choice and the
   expect(screen.getByText('Galeria')).toBeTruthy();
 });
 
+it.each([
+  ['refused', { data: { status: false, message: 'Arquivo recusado' } }],
+  ['failed', { status: 500, data: { message: 'Falha no ERP' } }],
+])('an upload %s after the user left shows no alert', async (_caso, resposta) => {
+  let soltar: () => void = () => {};
+  envio = () => new Promise((r) => (soltar = () => r(resposta)));
+  await montarTela('OrdemProducaoUpload');
+  await pesquisar('OP');
+  await escolherFotos('registro.1', 1);
+  fireEvent.press(screen.getByText('Enviar dados'));
+  await waitFor(() => expect(posts()).toHaveLength(1));
+  await navegar('Dashboard');
+  await act(async () => soltar());
+  await act(async () => {});
+  expect(alertas).toEqual([]);
+});
+
 describe('odd fields', () => {
   const POSICAO = { sequencia: 1, nome_posicao: 'Base' };
   const estranhos = VALORES_ESTRANHOS;

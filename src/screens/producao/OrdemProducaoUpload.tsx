@@ -188,6 +188,7 @@ export function OrdemProducaoUpload() {
         aoAceitar: retirar,
         // Another company or user stops the run: no file goes out with another company's code.
         aindaSelecionado: (a) => chaveDaSessao() === sessao && aindaSelecionado(a),
+        aindaNaTela: () => abertura.vale(marca),
       });
       if (ok) abertura.depois(marca, resetarCampos);
     });

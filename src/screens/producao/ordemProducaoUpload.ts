@@ -55,6 +55,8 @@ export type EnvioArquivos = {
   posicao?: PosicaoDesenho;
   aoAceitar: (arquivo: RegistroArquivo) => void;
   aindaSelecionado: (arquivo: RegistroArquivo) => boolean;
+  /** False once the form the upload was sent from is gone: a refusal then only goes to the log. */
+  aindaNaTela?: () => boolean;
 };
 
 /** One request per file, in order; true when every file was accepted. */
@@ -79,6 +81,7 @@ export function enviarInformacoes(envio: EnvioArquivos) {
     teste: TesteStatusEstrito,
     aoAceitar: envio.aoAceitar,
     aindaSelecionado: envio.aindaSelecionado,
+    aindaNaTela: envio.aindaNaTela,
     relato: {
       titulo: 'Upload de arquivos',
       recusa: 'Erro ao enviar dados. Tente novamente!',

@@ -1,4 +1,5 @@
 import { AlertaFalhaRequisicao } from '../../service/alertas';
+import { lerTexto } from '../../service/leitores';
 import type { Resultado } from '../../service/servico';
 
 /** Refused when `status` is absent, null, false, 0, "0" or empty (loose comparison). */
@@ -8,13 +9,13 @@ export function TesteStatusVerdadeiroSolto(resposta: unknown) {
   return !(s === undefined || s === null || s === false || s === 0 || s === '0' || s === '');
 }
 
-/** The reply's `message`; the fallback only when it is absent or null (an empty text is shown as it is). */
+/** The reply's `message`; the fallback when it is absent or not a text (an empty text is shown as it is). */
 export function mensagemOuPadrao(resposta: unknown, padrao: string): string {
   const m =
     resposta !== null && typeof resposta === 'object'
       ? (resposta as { message?: unknown }).message
       : undefined;
-  return m === undefined || m === null ? padrao : String(m);
+  return lerTexto(m) ?? padrao;
 }
 
 export type TextosFalha = {
