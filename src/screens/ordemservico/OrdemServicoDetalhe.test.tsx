@@ -356,6 +356,27 @@ it.each([
   else expect(alertas.slice(antes)).toEqual([{ titulo: '', mensagem: 'Anexo em uso' }]);
 });
 
+it('a second "Remover" of the same attachment before the reply sends nothing', async () => {
+  let soltar: () => void = () => {};
+  outro = (req) =>
+    req.method === 'DELETE'
+      ? new Promise((r) => (soltar = () => r({ data: { status: true } })))
+      : { data: { status: true, data: { registros: [{ cod_os: 501, arquivos_anexos: ANEXOS }] } } };
+  await montar();
+  const deletes = () => requisicoes.filter((r) => r.method === 'DELETE');
+  fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+  act(() => pressionarBotaoAlerta('Remover'));
+  await waitFor(() => expect(deletes()).toHaveLength(1));
+  fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+  act(() => pressionarBotaoAlerta('Remover'));
+  await act(async () => undefined);
+  expect(deletes()).toHaveLength(1);
+  await act(async () => soltar());
+  fireEvent(screen.getByTestId('anexo.1'), 'longPress');
+  act(() => pressionarBotaoAlerta('Remover'));
+  await waitFor(() => expect(deletes()).toHaveLength(2));
+});
+
 describe('odd fields', () => {
   const estranhos = VALORES_ESTRANHOS;
   const casosDe = (registro: object) =>

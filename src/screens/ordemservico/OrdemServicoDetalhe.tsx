@@ -11,7 +11,7 @@ import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { chaveDaSessao } from '../../components/sessaoAtual';
 import { useAbertura } from '../../components/useAbertura';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
+import { useEnvioPorRegistro, useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import {
   listaDeArquivos,
@@ -91,6 +91,7 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     },
   });
   const envio = useEnvioUnico();
+  const remocoes = useEnvioPorRegistro();
   const arquivosAtuais = useRef<ArquivoSelecionado>(null);
 
   function setArquivos(a: ArquivoSelecionado) {
@@ -217,7 +218,10 @@ export function OrdemServicoDetalhe({ navigation, route }: PropsTela<'OrdemServi
     const sessao = chaveDaSessao();
     // A refusal answered after the user left this order only goes to the log.
     const naTela = () => navigation.isFocused() && registro.mostra(chave) && chaveDaSessao() === sessao;
-    if (await removerArquivo(cod, naTela)) recarregarAnexos();
+    // One delete per attachment at a time: a second "Remover" before the reply sends nothing.
+    await remocoes.executar(cod, async () => {
+      if (await removerArquivo(cod, naTela)) recarregarAnexos();
+    });
   }
 
   function promptAcao(anexo: AnexoOS) {
