@@ -15,6 +15,7 @@ import { DialogoTexto } from '../../platform/textDialog';
 import { mensagemDaResposta } from '../../service/alertas';
 import { TesteStatusEstrito, TesteSucessoNaoFalso } from '../../service/envelopes';
 import { EnvioMultipart } from '../../service/multipart';
+import { lerCampo, textoOu } from '../../service/leitores';
 import { executar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { textoDaFalha } from './cabecalhoAuditoria';
@@ -250,9 +251,9 @@ export function ArquivosResumo({ fotos, arquivos }: { fotos: FotosResumo; arquiv
 
 export function GetArquivos(arquivos: ArquivoAuditoria[], fotos: FotosResumo) {
   return arquivos.map((arquivo, i) => {
-    const url = arquivo.url_s3?.s3_url ?? '';
-    const legenda = arquivo.url_s3?.legenda;
-    const nome = legenda ? legenda : `Arquivo ${i + 1}`;
+    const endereco = lerCampo(arquivo.url_s3, 's3_url');
+    const url = typeof endereco === 'string' ? endereco : '';
+    const nome = textoOu(lerCampo(arquivo.url_s3, 'legenda'), `Arquivo ${i + 1}`);
     return (
       <View key={`${arquivo.cod_arquivo}_${i}`} style={styles.card}>
         {url !== '' ? (

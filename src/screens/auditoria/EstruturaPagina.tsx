@@ -9,6 +9,7 @@ import { theme } from '../../components/theme';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { AlertaRecusa, descricaoDoErro, RECUSA_PADRAO } from '../../service/alertas';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
+import { lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, Servico } from '../../service/servico';
 import { log, mesmoCodigo, SessaoGlobal, type CodigoEmpresa } from '../../session/SessaoGlobal';
 import { DecodeTextoJson, PreparaTextoJson } from '../../session/textoJson';
@@ -378,13 +379,13 @@ function Cartao({
   codigo,
   children,
 }: {
-  titulo?: string;
+  titulo?: unknown;
   codigo: Codigo;
   children: React.ReactNode;
 }) {
   return (
     <View style={estilos.cartao} testID={`pergunta.${codigo}`}>
-      <Text style={estilos.rotulo}>{titulo ?? ''}</Text>
+      <Text style={estilos.rotulo}>{textoOuVazio(titulo)}</Text>
       {children}
     </View>
   );
@@ -394,10 +395,10 @@ function AreaComplemento({ pergunta, inicial }: { pergunta: PerguntaAuditoria; i
   if (pergunta.titulo_complemento === '') return null;
   return (
     <View style={estilos.complemento}>
-      <Text style={estilos.rotulo}>{pergunta.titulo_complemento ?? ''}</Text>
+      <Text style={estilos.rotulo}>{textoOuVazio(pergunta.titulo_complemento)}</Text>
       <MeuTextArea
         name={pergunta.cod_qlformperg}
-        titulo={pergunta.complemento ?? ''}
+        titulo={textoOuVazio(pergunta.complemento)}
         valorInicial={inicial}
         onChangeText={alterarComplemento}
       />
@@ -424,7 +425,7 @@ export function PerguntaTXT(_navigation: Navegacao, posicao: number, pergunta: P
       <MeuTextInput
         name={pergunta.cod_qlformperg}
         valorInicial={textoDaResposta(valorInicial(pergunta))}
-        accessibilityLabel={pergunta.titulo}
+        accessibilityLabel={lerTexto(pergunta.titulo)}
         onChangeText={(t, nome) => alterarValor(nome, t)}
       />
       <AreaComplemento pergunta={pergunta} inicial={complementoInicial(pergunta)} />
@@ -439,7 +440,7 @@ export function PerguntaNUM(_navigation: Navegacao, posicao: number, pergunta: P
         name={pergunta.cod_qlformperg}
         valorInicial={valorInicial(pergunta)}
         keyboardType="numeric"
-        accessibilityLabel={pergunta.titulo}
+        accessibilityLabel={lerTexto(pergunta.titulo)}
         onChangeText={(t, nome) => alterarValor(nome, t)}
       />
       <AreaComplemento pergunta={pergunta} inicial={complementoInicial(pergunta)} />

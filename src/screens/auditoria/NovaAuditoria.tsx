@@ -10,6 +10,7 @@ import { useAbertura } from '../../components/useAbertura';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { Alerta } from '../../platform/alert';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
+import { lerTexto } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
 import {
   CAMPOS_CABECALHO,
@@ -54,9 +55,13 @@ export function registroNovaAuditoria(s: Selecoes, nome_encarregado: string, nom
 /** A picked cost centre fills the client, regional and service it names. */
 export function preencherPeloCentroCusto(s: Selecoes, cc: CentroCustoAuditoria): Selecoes {
   const novo = { ...s, centroCusto: cc };
-  if (cc.nome_cliente) novo.cliente = { label: cc.nome_cliente, value: cc.cod_cliente };
-  if (cc.nome_regional) novo.regional = { label: cc.nome_regional, value: cc.cod_regional };
-  if (cc.nome_servico) novo.servico = { label: cc.nome_servico, value: cc.cod_servico };
+  // A name of another type counts as missing: the field keeps what it had.
+  const cliente = lerTexto(cc.nome_cliente);
+  const regional = lerTexto(cc.nome_regional);
+  const servico = lerTexto(cc.nome_servico);
+  if (cliente) novo.cliente = { label: cliente, value: cc.cod_cliente };
+  if (regional) novo.regional = { label: regional, value: cc.cod_regional };
+  if (servico) novo.servico = { label: servico, value: cc.cod_servico };
   return novo;
 }
 

@@ -1,5 +1,6 @@
 import { theme } from '../../components/theme';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas, lerTexto } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { mesmoCodigo } from '../../session/SessaoGlobal';
 import type { RespostaPendente } from '../../offline/pendentes';
@@ -67,7 +68,7 @@ export function ehPlaceholder(item: ItemProcessoFvs) {
 export function montarItemProcesso(p: ProcessoFvs): ItemProcessoFvs {
   return {
     id: p.cod_fvs_processo,
-    titulo: p.nome_processo,
+    titulo: lerTexto(p.nome_processo),
     cod_processo: p.cod_processo,
     sequencia: p.sequencia,
     dispositivo: p.dispositivo,
@@ -78,7 +79,7 @@ export function montarItemProcesso(p: ProcessoFvs): ItemProcessoFvs {
 }
 
 export function montarItens(processos: unknown): ItemProcessoFvs[] {
-  return Array.isArray(processos) ? processos.map(montarItemProcesso) : [];
+  return lerLinhas<ProcessoFvs>(processos).map(montarItemProcesso);
 }
 
 /** A button is selected when the row's answer equals its code by value; empty selects none. */

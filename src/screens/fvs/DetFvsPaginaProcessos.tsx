@@ -13,6 +13,7 @@ import { useAbertura } from '../../components/useAbertura';
 import { chaveDoRegistro, useRegistroAtual } from '../../components/useRegistroAtual';
 import { BuscarFvsPorCod, FVS_PENDENTE, GravarLocalStorage, GravarOnline } from '../../offline/pendentes';
 import { Alerta } from '../../platform/alert';
+import { lerTexto } from '../../service/leitores';
 import { relatar, type Resultado } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
@@ -70,7 +71,7 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
   const comParametros = presente(cod_fvs) && presente(cod_fvslocal);
 
   useEffect(() => {
-    navigation.setOptions({ title: processo?.titulo ?? '' });
+    navigation.setOptions({ title: lerTexto(processo?.titulo) ?? '' });
   }, [navigation, processo?.titulo]);
 
   /** Loads the place shown now; only the latest load of it applies its rows and ends the busy view. */
@@ -183,7 +184,7 @@ export function Screen({ navigation, route }: PropsTela<'DetFvsPaginaProcessos'>
   return (
     <View style={estilosProcesso.tela}>
       <Header
-        titulo={processo?.titulo ?? ''}
+        titulo={lerTexto(processo?.titulo) ?? ''}
         handleVoltar={() => navigation.navigate('DetFvs', { cod_fvs })}
       />
       {carregando ? (

@@ -9,6 +9,7 @@ import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import { BuscarPendentesDaSessao, DETALHES_PENDENTE, FVS_PENDENTE } from '../../offline/pendentes';
 import { TesteSucessoNaoFalso, type EnvelopeSucesso } from '../../service/envelopes';
+import { lerCampo, lerCodigo, lerLinhas, lerNumero, lerTexto, textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 
@@ -43,17 +44,16 @@ export type LinhaFvs = Omit<FvsResumo, 'resultado_reprovado'> & {
 export function exibirTorre(local: FvsResumo['local']): string {
   const torres: string[] = [];
   for (const l of Array.isArray(local) ? local : []) {
-    const torre = l?.informacao_unidade?.torre;
-    if (torre === undefined || torre === null || torre === '') continue;
-    const texto = String(torre);
+    const texto = lerTexto(lerCampo(lerCampo(l, 'informacao_unidade'), 'torre'));
+    if (texto === undefined || texto === '') continue;
     if (!torres.includes(texto)) torres.push(texto);
   }
   return torres.join(', ');
 }
 
 export function linhaDoResumo(r: FvsResumo): LinhaFvs {
-  const reprovados = Number(r.resultado_reprovado);
-  return { ...r, id: r.cod_fvs, resultado_reprovado: reprovados > 0 ? ` - ${r.resultado_reprovado}` : '' };
+  const reprovados = lerNumero(r.resultado_reprovado) ?? 0;
+  return { ...r, id: r.cod_fvs, resultado_reprovado: reprovados > 0 ? ` - ${reprovados}` : '' };
 }
 
 function verdadeiro(v: unknown) {
@@ -97,7 +97,10 @@ export function Screen({ navigation }: PropsTela<'ListaFvs'>) {
     if (!carga.valida) return;
     const resultado = carga.valor;
     if (resultado.tipo === 'aceita') {
-      const novas = (resultado.resposta?.data?.registros ?? []).map(linhaDoResumo);
+      // A row without its code cannot be opened: it is left out.
+      const novas = lerLinhas<FvsResumo>(resultado.resposta?.data?.registros)
+        .filter((r) => lerCodigo(r.cod_fvs) !== undefined)
+        .map(linhaDoResumo);
       setLinhas((atuais) => (p === 1 ? novas : [...atuais, ...novas]));
       temMais.current = verdadeiro(resultado.resposta?.data?.tem_mais);
       if (temMais.current) pagina.current = p + 1;
@@ -143,12 +146,12 @@ export function Screen({ navigation }: PropsTela<'ListaFvs'>) {
         onPress={() => navigation.navigate('DetFvs', { cod_fvs: item.cod_fvs })}
       >
         <Text style={styles.texto}>FVS: {item.cod_fvs}</Text>
-        <Text style={styles.negrito}>{item.servico_nome}</Text>
-        <Text style={styles.texto}>Obra: {item.obra_nome}</Text>
+        <Text style={styles.negrito}>{textoOuVazio(item.servico_nome)}</Text>
+        <Text style={styles.texto}>Obra: {textoOuVazio(item.obra_nome)}</Text>
         <Text style={styles.texto}>Torre: {exibirTorre(item.local)}</Text>
-        <View style={[styles.faixa, { backgroundColor: item.tag ?? undefined }]}>
+        <View style={[styles.faixa, { backgroundColor: lerTexto(item.tag) }]}>
           <Text style={styles.textoFaixa}>
-            {item.situacao_nome}
+            {textoOuVazio(item.situacao_nome)}
             {item.resultado_reprovado}
           </Text>
         </View>

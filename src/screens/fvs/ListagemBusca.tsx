@@ -6,6 +6,7 @@ import { Header } from '../../components/Header';
 import { theme } from '../../components/theme';
 import { useCargaRecente } from '../../components/useRegistroAtual';
 import type { EnvelopeResposta } from '../../service/envelopes';
+import { lerLinhas } from '../../service/leitores';
 import type { Resultado } from '../../service/servico';
 import { mesmoCodigo } from '../../session/SessaoGlobal';
 import { useBuscaAdiada } from '../../components/useBuscaAdiada';
@@ -39,7 +40,7 @@ export function ListagemBusca<T extends Record<string, unknown>>(props: Props<T>
     const carga = await cargas.carregar(() => buscar(filtro));
     if (!carga.valida) return;
     const resultado = carga.valor;
-    if (resultado.tipo === 'aceita') setLinhas(resultado.resposta?.data?.registros ?? []);
+    if (resultado.tipo === 'aceita') setLinhas(lerLinhas<T>(resultado.resposta?.data?.registros));
     else aoFalhar(resultado);
     setCarregando(false);
   }

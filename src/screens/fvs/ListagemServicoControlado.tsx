@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { theme } from '../../components/theme';
 import { TesteStatusPresente } from '../../service/envelopes';
+import { textoOuVazio } from '../../service/leitores';
 import { executar, relatar, Servico } from '../../service/servico';
 import { SessaoGlobal } from '../../session/SessaoGlobal';
 import { ListagemBusca, type Lista } from './ListagemBusca';
@@ -26,7 +27,7 @@ export function buscarServicos(filtro: string) {
 }
 
 function ConteudoServico({ item }: { item: ServicoObra }) {
-  return <Text style={styles.nome}>{item.nome}</Text>;
+  return <Text style={styles.nome}>{textoOuVazio(item.nome)}</Text>;
 }
 
 export function ListagemServicoControlado({ setServicoSelecionado, setExibirModal }: Props) {
