@@ -1,12 +1,13 @@
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { entradaNunca } from '../../app/opcoes';
 import type { PropsTela } from '../../app/tiposRotas';
 import { Button } from '../../components/Button';
 import { theme } from '../../components/theme';
 import { useAbertura } from '../../components/useAbertura';
+import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { verificaPermissao } from '../../components/verificaPermissao';
 import { Alerta } from '../../platform/alert';
 import { TesteSucessoNaoFalso } from '../../service/envelopes';
@@ -77,8 +78,8 @@ function codigoCriado(resposta: unknown): number | string | undefined {
 export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
   const formulario = useFormularioCabecalho({ minimoCaracteres: 0 });
   const { selecoes, setSelecoes, encarregado, setEncarregado, equipe, setEquipe, consultas } = formulario;
-  const [gravando, setGravando] = useState(false);
-  const gravandoAgora = useRef(false);
+  // A double tap must not create two audits.
+  const envio = useEnvioUnico();
   // Each visit is one opening of the form.
   const visita = useAbertura({ formulario: true });
   const { reiniciarPaginacao } = consultas;
@@ -102,22 +103,20 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
   }
 
   async function handleGravarDados() {
-    // A double tap must not create two audits.
-    if (gravandoAgora.current) return;
+    if (envio.emCurso()) return;
     if (validaCamposVazios(selecoes)) {
       Alerta.alert('Auditoria', 'Preencha todos os campos do formulário');
       return;
     }
     const marca = visita.marca();
-    gravandoAgora.current = true;
-    setGravando(true);
     // Without the new audit's code there is nothing to open: the reply counts as a refusal.
-    const resultado = await gravarAuditoria(
-      registroNovaAuditoria(selecoes, encarregado, equipe),
-      (r) => TesteSucessoNaoFalso(r, true) && codigoCriado(r) !== undefined,
+    const resultado = await envio.executar(() =>
+      gravarAuditoria(
+        registroNovaAuditoria(selecoes, encarregado, equipe),
+        (r) => TesteSucessoNaoFalso(r, true) && codigoCriado(r) !== undefined,
+      ),
     );
-    gravandoAgora.current = false;
-    setGravando(false);
+    if (!resultado) return;
     // Answered after the user left the form: it neither alerts nor opens the audit over another screen.
     visita.depois(
       marca,
@@ -148,7 +147,7 @@ export function Screen({ navigation }: PropsTela<'NovaAuditoria'>) {
           iconName="done"
           bgColor={theme.colors.blue}
           iconColor={theme.colors.text}
-          loading={gravando}
+          loading={envio.ocupado}
           onPress={handleGravarDados}
         />
       </View>
