@@ -383,10 +383,13 @@ describe('sending', () => {
     expect(screen.getByText('Assinatura concluída')).toBeTruthy();
   });
 
-  it('a delivery without any employee code sends nothing and shows the failed-request alert', async () => {
+  it.each([
+    ['no employee', undefined],
+    ['an employee code that is no code', { cod_funcionario: { x: 1 } } as unknown as Funcionario],
+  ])('a delivery with %s sends nothing and shows the failed-request alert', async (_caso, funcionario) => {
     servico();
     await abrir({
-      funcionario: undefined,
+      funcionario,
       itens: [
         { cod_epiitem: 5, cod_epi: 11, nome_epi: 'Capacete', dt_validade: null, variacao: '', qtde: 1 },
       ],
@@ -526,6 +529,22 @@ describe('opening', () => {
     ).toEqual({
       cod_entrega: -1,
       cod_funcionario: 3,
+      cod_centrocusto: '',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["the employee's", { cod_funcionario: { x: 1 }, centro_custo: { cod_centrocusto: [201] } }, {}],
+    [
+      "the delivery's",
+      { cod_funcionario: ['3'] },
+      { cod_entrega: {}, cod_funcionario: {}, cod_centrocusto: [] },
+    ],
+    ['a cost centre that is no row', { cod_funcionario: true, centro_custo: 'CC' }, {}],
+  ])('codes of another type in %s read as absent', (_caso, funcionario, dados) => {
+    expect(codigosEntrega(funcionario as Funcionario, dados as EntregaEpi)).toEqual({
+      cod_entrega: -1,
+      cod_funcionario: undefined,
       cod_centrocusto: '',
     });
   });

@@ -21,7 +21,7 @@ import type { Posicao } from '../../platform/location';
 import { AlertaFalhaRequisicao, descricaoDoErro, FALHA_ENVIO } from '../../service/alertas';
 import { TesteStatusEstrito } from '../../service/envelopes';
 import { enviarFormulario } from '../../service/multipart';
-import { lerLinhas, lerTexto, textoOu, textoOuVazio } from '../../service/leitores';
+import { lerCampo, lerCodigo, lerLinhas, lerTexto, textoOu, textoOuVazio } from '../../service/leitores';
 import { relatar } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { Assinatura } from '../treinamento/Assinatura';
@@ -66,16 +66,17 @@ export function codigosEntrega(
   funcionario: Funcionario | null | undefined,
   dados: EntregaEpi | null | undefined,
 ) {
-  const cod_entrega = dados && temCodigo(dados.cod_entrega) ? dados.cod_entrega : -1;
-  const cod_funcionario =
-    dados && temCodigo(dados.cod_funcionario) ? dados.cod_funcionario : funcionario?.cod_funcionario;
-  const doFuncionario = funcionario?.centro_custo?.cod_centrocusto;
+  // A code of another type is absent: never sent as "[object Object]".
+  const daEntrega = (valor: unknown) => {
+    const codigo = lerCodigo(valor);
+    return temCodigo(codigo) ? codigo : undefined;
+  };
+  const cod_entrega = daEntrega(dados?.cod_entrega) ?? -1;
+  const cod_funcionario = daEntrega(dados?.cod_funcionario) ?? lerCodigo(funcionario?.cod_funcionario);
   const cod_centrocusto =
-    dados && temCodigo(dados.cod_centrocusto)
-      ? dados.cod_centrocusto
-      : doFuncionario !== undefined && doFuncionario !== null
-        ? doFuncionario
-        : '';
+    daEntrega(dados?.cod_centrocusto) ??
+    lerCodigo(lerCampo(funcionario?.centro_custo, 'cod_centrocusto')) ??
+    '';
   return { cod_entrega, cod_funcionario, cod_centrocusto };
 }
 

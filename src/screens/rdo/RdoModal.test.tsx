@@ -195,6 +195,7 @@ describe('deleting an item', () => {
     [{ status: false }, 'Erro ao excluir item. Tente novamente!'],
     [{ status: 0, message: '' }, ''],
     [{ status: '0', message: 'Em uso' }, 'Em uso'],
+    [{ status: false, message: { texto: 'Em uso' } }, 'Erro ao excluir item. Tente novamente!'],
   ])('%p fails with %p and refreshes nothing', async (corpo, mensagem) => {
     await excluirEquipe({ data: corpo });
     await waitFor(() => expect(alertas.at(-1)).toMatchObject({ titulo: '', mensagem }));
@@ -230,6 +231,7 @@ describe('deleting an item', () => {
   test.each([
     [{ data: '' }, 'Ocorreu um erro desconhecido. Tente novamente!'],
     [{ data: { status: false, message: '' } }, 'Ocorreu um erro desconhecido. Tente novamente!'],
+    [{ data: { status: false, message: ['x'] } }, 'Ocorreu um erro desconhecido. Tente novamente!'],
   ])('the attachment delete fails on %p with the fallback', async (resposta, mensagem) => {
     servico((req) => (req.method === 'DELETE' ? resposta : undefined));
     abrir();

@@ -7,7 +7,6 @@ import { Header } from '../../components/Header';
 import { RotuloValor } from '../../components/RotuloValor';
 import { theme } from '../../components/theme';
 import { useAbertura } from '../../components/useAbertura';
-import { useEnvioUnico } from '../../components/useEnvioUnico';
 import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { listaDeArquivos, type RegistroArquivo } from '../../device/ArquivoSelecionado';
 import { pegarDocumento } from '../../device/pegarDocumento';
@@ -113,7 +112,6 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
   const [periodoSelecionado, setPeriodoSelecionado] = useState<TurnoRdo>(0);
   const [localizacao, setLocalizacao] = useState<Posicao | undefined>(undefined);
   const [editor, setEditor] = useState<Editor | null>(null);
-  const envioAnexos = useEnvioUnico();
   const travas = useTravasRdo();
   // This showing of this report: a reply that comes after it closed only reloads the report list.
   const abertura = useAbertura({ formulario: true, registro: rdo.cod_rdo });
@@ -268,7 +266,8 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
    */
   function enviarArquivo() {
     const m = abertura.marca();
-    envioAnexos.executar(async () => {
+    // Held by the report list: reopening the report while its files go sends nothing twice.
+    travas.executar(['anexos', rdo.cod_rdo], async () => {
       let aceitos = 0;
       for (const arquivo of listaDeArquivos(pendentes.current)) {
         if (!abertura.vale(m)) break;
@@ -576,7 +575,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               text="Enviar arquivos"
               iconName="sync"
               bgColor={theme.colors.green}
-              loading={envioAnexos.ocupado}
+              loading={travas.ocupado(['anexos', rdo.cod_rdo])}
               onPress={enviarArquivo}
             />
           ) : (
@@ -584,7 +583,7 @@ export function RdoModal({ rdoSelecionada: rdo, exibirOpRdo, carregarRdos, handl
               text="Novo anexo"
               iconName="add-photo-alternate"
               bgColor={aberto ? theme.colors.yellow : theme.colors.gray}
-              loading={envioAnexos.ocupado}
+              loading={travas.ocupado(['anexos', rdo.cod_rdo])}
               onPress={promptAnexo}
             />
           )}

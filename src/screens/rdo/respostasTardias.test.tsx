@@ -181,6 +181,25 @@ describe('the report list and its editor', () => {
     expect(screen.queryByText('Tempo')).toBeNull();
   });
 
+  test('reopening a report while its files go shows the spinner and sends nothing twice', async () => {
+    const post = retida();
+    servicoDaLista((req) => (req.url.endsWith('rdo_anexo/inclusao') ? post.promessa : undefined));
+    await montarTela('RelatorioObraDetalhes', { data: obraA });
+    fireEvent.press(await screen.findByText('Cód. RDO: 1102'));
+    await escolherFoto();
+    fireEvent.press(screen.getByText('Enviar arquivos'));
+    await waitFor(() => expect(chamadas('POST', 'rdo_anexo/inclusao')).toHaveLength(1));
+    voltar();
+    fireEvent.press(await screen.findByText('Cód. RDO: 1102'));
+    expect(screen.queryByText('Novo anexo')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Carregando'));
+    expect(mensagens().filter((m) => m === 'O que deseja fazer?')).toHaveLength(1);
+
+    await post.soltar({ data: { status: true } });
+    expect(await screen.findByText('Novo anexo')).toBeTruthy();
+    expect(chamadas('POST', 'rdo_anexo/inclusao')).toHaveLength(1);
+  });
+
   test('reopening a report while its finish runs shows the spinner and sends nothing twice', async () => {
     const put = retida();
     servicoDaLista((req) => (req.method === 'PUT' ? put.promessa : undefined));

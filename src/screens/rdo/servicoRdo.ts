@@ -10,7 +10,7 @@ import {
 } from '../../service/envelopes';
 import { executar, relatar, Servico, type Relato, type Resultado } from '../../service/servico';
 import { ErroTokenExpirado } from '../../service/expiracao';
-import { lerCampo, lerLista } from '../../service/leitores';
+import { lerCampo, lerLista, lerTexto } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
 import { comoNumero, type Rdo } from './tipos';
 
@@ -230,9 +230,9 @@ export async function excluirItem(
     relatar(resultado, RELATO_RDO);
     return false;
   }
-  const mensagem = (resultado.resposta as EnvelopeResposta | undefined)?.message;
-  const semTexto = mensagem === undefined || mensagem === null || (exclusao.anexo && mensagem === '');
-  Alerta.alert(exclusao.tituloFalha, semTexto ? exclusao.fallback : String(mensagem));
+  const mensagem = lerTexto((resultado.resposta as EnvelopeResposta | undefined)?.message);
+  const semTexto = mensagem === undefined || (exclusao.anexo && mensagem === '');
+  Alerta.alert(exclusao.tituloFalha, semTexto ? exclusao.fallback : mensagem);
   return false;
 }
 

@@ -326,6 +326,34 @@ describe('pictures and participants', () => {
     expect(cargas()).toHaveLength(1);
   });
 
+  it.each([
+    ['an add', 'treinamento/participante/incluir'],
+    ['a delete', 'treinamento/participante/302'],
+  ])('%s accepted while an attendance is open reloads only once it closes', async (caso, caminho) => {
+    const respostas: Array<(r: unknown) => void> = [];
+    servico({ [caminho]: () => new Promise((r) => respostas.push(r)) });
+    await montagem.montarTela('TreinamentoDetalhe', treino(10));
+    await waitFor(() => expect(screen.getByText('Ana Souza')).toBeTruthy());
+    if (caso === 'an add') {
+      fireEvent.press(screen.getByLabelText('Adicionar participante'));
+      await waitFor(() => expect(screen.getByText('Dani Reis')).toBeTruthy(), { timeout: 3000 });
+      fireEvent.press(screen.getByText('Dani Reis'));
+    } else {
+      fireEvent(screen.getByText('Bruno Lima'), 'longPress');
+      act(() => pressionarBotaoAlerta('Excluir'));
+    }
+    await waitFor(() => expect(respostas).toHaveLength(1));
+    fireEvent.press(screen.getByText('Ana Souza'));
+    expect(screen.getByText('Telefone: ')).toBeTruthy();
+
+    await act(async () => respostas[0]({ data: { status: true } }));
+    expect(cargas()).toHaveLength(1);
+    expect(screen.getByText('Telefone: ')).toBeTruthy();
+    fireEvent.press(screen.getByText('Voltar'));
+    act(() => pressionarBotaoAlerta('Sair'));
+    await waitFor(() => expect(cargas()).toHaveLength(2));
+  });
+
   it('a refused picture alerts "Upload de arquivos"', async () => {
     servico({
       'treinamento/upload_imagem/10': () => ({ data: { status: false, message: 'Arquivo grande' } }),

@@ -242,7 +242,8 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         ],
       });
       if (resultado.tipo === 'aceita') {
-        if (registro.mostra(chave)) await carregar();
+        // Never while the attendance is open: its closing reloads.
+        if (registro.mostra(chave) && !presencaAberta.current) await carregar();
         return;
       }
       if (resultado.tipo === 'falhou' && !mensagemDoErro(resultado.erro)) {
@@ -265,7 +266,8 @@ export function TreinamentoDetalhe({ route }: PropsTela<'TreinamentoDetalhe'>) {
         TesteStatusEstrito,
       );
       if (resultado.tipo === 'aceita') {
-        if (registro.mostra(chave)) await carregar();
+        // Never while the attendance is open: its closing reloads.
+        if (registro.mostra(chave) && !presencaAberta.current) await carregar();
         return;
       }
       tela.depois(marca, () =>
