@@ -136,6 +136,20 @@ describe('deleting a report', () => {
     expect(ordem.lastIndexOf('GET')).toBeGreaterThan(ordem.indexOf('DELETE'));
   });
 
+  test('a second "Deletar" of the same report before the reply sends nothing', async () => {
+    let soltar: () => void = () => {};
+    await perguntar(() => new Promise((r) => (soltar = () => r({ data: { status: true } }))));
+    const deletes = () => requisicoes.filter((r) => r.method === 'DELETE');
+    await act(async () => pressionarBotaoAlerta('Deletar'));
+    expect(deletes()).toHaveLength(1);
+    const cartao = screen.getByText('Cód. RDO: 1102');
+    fireEvent(cartao, 'longPress');
+    await act(async () => pressionarBotaoAlerta('Deletar'));
+    expect(deletes()).toHaveLength(1);
+    await act(async () => soltar());
+    await waitFor(() => expect(alertas.at(-1)?.mensagem).toBe('RDO excluída com sucesso.'));
+  });
+
   test.each([
     [{ message: 'RDO possui vínculos' }, 'RDO possui vínculos'],
     [{}, 'Erro ao excluir RDO. Tente novamente!'],

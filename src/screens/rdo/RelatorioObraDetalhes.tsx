@@ -108,23 +108,26 @@ export function RelatorioObraDetalhes({ navigation, route }: Props) {
     fetchRdo();
   }, [fetchRdo]);
 
-  async function deletarRdo(rdo: Rdo) {
-    const m = tela.marca();
-    const resultado = await excluirRdo(rdo.cod_rdo);
-    if (!tela.vale(m)) {
-      if (resultado.tipo === 'aceita' && mesmaSessao(m) && registro.mostra(m.chave))
-        fetchRdo({ silencioso: true });
-      else registrarSemTela('rdo/exclusao', resultado);
-      return;
-    }
-    if (resultado.tipo === 'aceita') {
-      await fetchRdo();
-      tela.depois(m, () => Alerta.alert('', 'RDO excluída com sucesso.'));
-    } else if (resultado.tipo === 'recusada') {
-      AlertaRecusa('', resultado.resposta, 'Erro ao excluir RDO. Tente novamente!');
-    } else {
-      relatar(resultado, RELATO_RDO);
-    }
+  // One delete per report at a time: a second confirmation before the reply sends nothing.
+  function deletarRdo(rdo: Rdo) {
+    return travas.executar(['excluir', rdo.cod_rdo], async () => {
+      const m = tela.marca();
+      const resultado = await excluirRdo(rdo.cod_rdo);
+      if (!tela.vale(m)) {
+        if (resultado.tipo === 'aceita' && mesmaSessao(m) && registro.mostra(m.chave))
+          fetchRdo({ silencioso: true });
+        else registrarSemTela('rdo/exclusao', resultado);
+        return;
+      }
+      if (resultado.tipo === 'aceita') {
+        await fetchRdo();
+        tela.depois(m, () => Alerta.alert('', 'RDO excluída com sucesso.'));
+      } else if (resultado.tipo === 'recusada') {
+        AlertaRecusa('', resultado.resposta, 'Erro ao excluir RDO. Tente novamente!');
+      } else {
+        relatar(resultado, RELATO_RDO);
+      }
+    });
   }
 
   function promptDeletarRdo(rdo: Rdo) {
