@@ -4,8 +4,8 @@ import type { Marca } from '../../components/useAbertura';
 import { chaveDaSessao } from '../../components/sessaoAtual';
 
 /**
- * The report list's locks, one per record and action (a report's finish, an item's save, a site's
- * creation): held by the screen, so closing and reopening the editor or the form while a send runs never
+ * The report list's locks, one per record and action (a report's finish, delete and attachment upload,
+ * an item's save, a site's creation): held by the screen, so closing and reopening the editor or the form while a send runs never
  * sends it twice.
  */
 export const TravasRdo = createContext<EnvioPorRegistro | null>(null);
