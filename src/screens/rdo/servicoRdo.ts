@@ -8,8 +8,14 @@ import {
   TesteStatusSoFalso,
   type EnvelopeResposta,
 } from '../../service/envelopes';
-import { executar, relatar, Servico, type Relato, type Resultado } from '../../service/servico';
-import { ErroTokenExpirado } from '../../service/expiracao';
+import {
+  executar,
+  relatar,
+  Servico,
+  sessaoExpirou,
+  type Relato,
+  type Resultado,
+} from '../../service/servico';
 import { lerCampo, lerLista, lerTexto } from '../../service/leitores';
 import { log } from '../../session/SessaoGlobal';
 import { comoNumero, type Rdo } from './tipos';
@@ -268,7 +274,7 @@ export { FALHA_BUSCA };
  */
 export function registrarSemTela(contexto: string, resultado: Resultado<unknown>) {
   if (resultado.tipo === 'aceita') return;
-  if (resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado) {
+  if (sessaoExpirou(resultado)) {
     relatar(resultado, RELATO_RDO);
     return;
   }
