@@ -166,6 +166,9 @@ describe('Login', () => {
     [{ status: false, message: 'Usuário ou senha inválidos' }, 'Erro de login', 'Usuário ou senha inválidos'],
     [{ status: 0, message: 'Bloqueado' }, 'Erro de login', 'Bloqueado'],
     [{ status: '', message: 'Sem acesso' }, 'Erro de login', 'Sem acesso'],
+    // A message of another type is no message: the alert still shows, without it.
+    [{ status: false, message: { texto: 'Bloqueado' } }, 'Erro de login', undefined],
+    [{ status: false, message: 401 }, 'Erro de login', '401'],
     ['sem-resposta', 'Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!'],
     // A success without a token or companies would store a session no restore can read.
     [

@@ -4,6 +4,7 @@ import { Localizacao } from '../platform/location';
 import { Push } from '../platform/push';
 import { api } from '../service/cliente';
 import { TesteStatusNaoFalso } from '../service/envelopes';
+import { lerTexto } from '../service/leitores';
 import type { Navegacao } from '../app/tiposRotas';
 import { GravaStorage } from './armazenamento';
 import { AtualizaUrlApi, tenantValido } from './AtualizaUrlApi';
@@ -91,7 +92,8 @@ export async function doLogin(
     if (data === null || typeof data !== 'object') throw new Error('resposta de login ilegível');
     if (!TesteStatusNaoFalso(data)) {
       setCarregando(false);
-      Alerta.alert('Erro de login', data?.message);
+      // A message of another type is not shown (an object would break the alert).
+      Alerta.alert('Erro de login', lerTexto(data.message));
       return;
     }
     if (typeof data.token !== 'string' || !Array.isArray(data.empresas))
