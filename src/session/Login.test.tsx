@@ -187,6 +187,21 @@ describe('Login', () => {
     expect(screen.getByPlaceholderText('Usuário').props.value).toBe('1');
   });
 
+  it.each([
+    ['a number', 77, '77'],
+    ['a text', 'p-9', 'p-9'],
+    // Nothing is stored for no code.
+    ['an object', { id: 7 }, null],
+    ['a list', [7], null],
+  ])('a person code that is %s is kept only when it is a code', async (_caso, cod_pessoa, guardado) => {
+    simularLogin({ ...respostaOk, cod_pessoa });
+    await renderizarApp();
+    await entrar('localhost', '1', 's');
+    await waitFor(() => expect(Push.login).toHaveBeenCalledWith('1'));
+    expect(await AsyncStorage.getItem('cod_pessoa')).toBe(guardado);
+    expect(typeof SessaoGlobal.cod_pessoa === 'object').toBe(false);
+  });
+
   it('while the request runs, the button is busy in place of "Entrar" and takes no second press', async () => {
     let responder: (r: { data: unknown }) => void = () => undefined;
     simularServico((req) =>
