@@ -296,6 +296,12 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     });
   }
 
+  // A picture arriving after the user left this form, or opened another record, is not attached there.
+  function escolherFoto(origem: 'galeria' | 'camera') {
+    const marca = abertura.marca();
+    UploadFoto(origem, (arquivo) => abertura.depois(marca, () => setFoto(primeiro(arquivo))));
+  }
+
   // A form without a date opens the dialog on today, fixed for as long as the dialog is open.
   const inicioDialogo = useMemo(() => data ?? new Date(), [data, exibirData]); // eslint-disable-line react-hooks/exhaustive-deps
   const completo = verificaFormulario(tipo, valorTexto, obs, data);
@@ -337,14 +343,9 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
             texto="Buscar"
             icone="file-image-plus"
             ativo={semFoto}
-            onPress={() => UploadFoto('galeria', (arquivo) => setFoto(primeiro(arquivo)))}
+            onPress={() => escolherFoto('galeria')}
           />
-          <BotaoFoto
-            texto="Câmera"
-            icone="camera"
-            ativo={semFoto}
-            onPress={() => UploadFoto('camera', (arquivo) => setFoto(primeiro(arquivo)))}
-          />
+          <BotaoFoto texto="Câmera" icone="camera" ativo={semFoto} onPress={() => escolherFoto('camera')} />
         </View>
         {foto && (
           <LinhaConcluida
