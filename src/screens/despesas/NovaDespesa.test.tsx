@@ -402,6 +402,14 @@ describe('editing an expense', () => {
     expect(screen.queryByText('Documento adicionado com sucesso')).toBeNull();
   });
 
+  test('a record without its code opens as a new expense, with a picture to add', async () => {
+    servir();
+    await montarTela('NovaDespesa', { data: { ...almoco, cod_despesa: { id: 7 } } } as any);
+    expect(screen.getByLabelText('Observação').props.value).toBe('');
+    expect(screen.queryByText('Documentos:')).toBeNull();
+    expect(screen.getByRole('button', { name: /Buscar/ })).toBeEnabled();
+  });
+
   test('odd records: no value, no date, no receipt list', async () => {
     servir();
     await montarTela('NovaDespesa', {

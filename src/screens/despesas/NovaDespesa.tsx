@@ -147,7 +147,8 @@ function tiposDaPagina(valor: unknown): TipoDespesa[] {
 
 export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
   const dado = (route.params as { data?: unknown } | undefined)?.data;
-  const registro = ehLinha(dado) ? (dado as Despesa) : null;
+  // A record without its code cannot be edited: the form starts as for a new expense.
+  const registro = ehLinha(dado) && lerCodigo(dado.cod_despesa) !== undefined ? (dado as Despesa) : null;
 
   const [editando, setEditando] = useState(false);
   const [editada, setEditada] = useState<Despesa | undefined>(undefined);
