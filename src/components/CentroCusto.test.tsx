@@ -163,6 +163,34 @@ describe('CentroCusto', () => {
     expect(screen.getByText('Nome CC: CC Obra Norte')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['recusada', { data: { status: false, message: 'Sem centros' } }],
+    ['sem a lista', { data: { status: true, data: {} } }],
+    ['falha', { status: 500, data: { message: 'Falha interna' } }],
+  ])('uma carga antiga que termina mal (%s) depois da mais recente não alerta', async (_caso, ruim) => {
+    const pendentes: ((r: any) => void)[] = [];
+    simularServico(() => new Promise((r) => pendentes.push(r)));
+    abrir();
+    await passar(500);
+    fireEvent.changeText(screen.getByLabelText('Procurar centro de custo'), 'Sede');
+    await passar(500);
+    expect(pendentes).toHaveLength(2);
+    await act(async () => pendentes[1]({ data: { status: true, data: { registros: centros } } }));
+    await act(async () => pendentes[0](ruim));
+    expect(alertas).toEqual([]);
+    expect(screen.getByText('Nome CC: CC Sede')).toBeOnTheScreen();
+  });
+
+  test('uma carga que falha depois de a lista fechar não alerta', async () => {
+    let responder: (r: any) => void = () => undefined;
+    simularServico(() => new Promise((r) => (responder = r)));
+    abrir();
+    await passar(500);
+    screen.unmount();
+    await act(async () => responder('sem-resposta'));
+    expect(alertas).toEqual([]);
+  });
+
   test('linhas nulas são puladas e campos de outro tipo contam como ausentes', async () => {
     const estranha = {
       cod_centrocusto: 3,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
-import { lerCodigo, lerTexto } from '../service/leitores';
-import { requisitarRegistros, Servico, type Relato } from '../service/servico';
+import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
+import { executar, relatar, Servico, type Relato, type Resultado } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
@@ -27,16 +27,22 @@ type Props = {
 
 const RELATO: Relato = { titulo: 'Erro' };
 
+type CargaCentros =
+  { tipo: 'aceita'; resposta: RegistroCentroCusto[] } | Exclude<Resultado<unknown>, { tipo: 'aceita' }>;
+
 /**
- * The cost centres, or undefined after the failure alert. A reply that passes its test without a list
- * is a failed request too: the rows shown stay.
+ * The cost centres. A reply that passes its test without a list is a failed request too. The picker
+ * reports a failure only for its latest load.
  */
-export async function fetchCentrosCusto(busca: string): Promise<RegistroCentroCusto[] | undefined> {
-  return requisitarRegistros<RegistroCentroCusto>(
+export async function fetchCentrosCusto(busca: string): Promise<CargaCentros> {
+  const resultado = await executar(
     () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('centrocusto/-1', { busca }),
     TesteStatusEstrito,
-    RELATO,
   );
+  if (resultado.tipo !== 'aceita') return resultado;
+  const registros = lerCampo(lerCampo(resultado.resposta, 'data'), 'registros');
+  if (!Array.isArray(registros)) return { tipo: 'falhou', erro: new Error('resposta sem registros') };
+  return { tipo: 'aceita', resposta: lerLinhas<RegistroCentroCusto>(registros) };
 }
 
 /** Pick list of the tenant's cost centres. */
@@ -46,6 +52,8 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
   const [carregando, setCarregando] = useState(false);
   // Only the latest load shows its rows and ends the busy state: an older reply arriving last changes nothing.
   const cargas = useCargaRecente();
+  // A load still in flight when the list closes reports nothing.
+  useEffect(() => () => cargas.descartar(), [cargas]);
   const focada = useTelaFocada();
   // Rows of another company or user are never offered: back in focus under another session, they go
   // and the list reloads.
@@ -63,10 +71,11 @@ export function CentroCusto({ exibirModal, setCentroCustoSelecionado }: Props) {
       setCarregando(true);
       const carga = await cargas.carregar(() => fetchCentrosCusto(texto));
       if (!carga.valida) return;
-      if (carga.valor) {
-        setLinhas(carga.valor);
+      // A failure is reported here, once the load is known to be the latest: the rows shown stay.
+      if (carga.valor.tipo === 'aceita') {
+        setLinhas(carga.valor.resposta);
         sessaoDasLinhas.marcar();
-      }
+      } else relatar(carga.valor, RELATO);
       setCarregando(false);
     }, ATRASO_PESQUISA);
     return () => clearTimeout(espera);

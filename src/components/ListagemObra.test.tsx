@@ -155,6 +155,33 @@ describe('ListagemObra', () => {
   );
 
   test.each([
+    ['recusada', { data: { status: false, message: 'Sem obras' } }],
+    ['sem a lista', { data: { status: true, data: {} } }],
+    ['falha', { status: 500, data: { message: 'Falha interna' } }],
+  ])('uma carga antiga que termina mal (%s) depois da mais recente não alerta', async (_caso, ruim) => {
+    await abrir();
+    const pendentes: ((r: any) => void)[] = [];
+    simularServico(() => new Promise((r) => pendentes.push(r)));
+    fireEvent.changeText(campo(), 'Aur');
+    await passar(500);
+    fireEvent.changeText(campo(), '');
+    await act(async () => {});
+    await act(async () => pendentes[1]({ data: { status: true, data: { registros: obras } } }));
+    await act(async () => pendentes[0](ruim));
+    expect(alertas).toEqual([]);
+    expect(screen.getByText('Galpão Norte')).toBeOnTheScreen();
+  });
+
+  test('uma carga que falha depois de a lista fechar não alerta', async () => {
+    let responder: (r: any) => void = () => undefined;
+    simularServico(() => new Promise((r) => (responder = r)));
+    await abrir();
+    screen.unmount();
+    await act(async () => responder('sem-resposta'));
+    expect(alertas).toEqual([]);
+  });
+
+  test.each([
     ['sem data', { status: true }],
     ['data sem registros', { status: true, data: {} }],
     ['registros que não são lista', { status: true, data: { registros: { cod_obra: 1 } } }],

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { TesteStatusPresente, type EnvelopeResposta } from '../service/envelopes';
-import { lerCodigo, lerTexto } from '../service/leitores';
-import { requisitarRegistros, Servico, type Relato } from '../service/servico';
+import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
+import { executar, relatar, Servico, type Relato, type Resultado } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
@@ -28,16 +28,21 @@ type Props = {
 
 const RELATO: Relato = { titulo: '', anexarErro: true };
 
+type CargaObras = { tipo: 'aceita'; resposta: Obra[] } | Exclude<Resultado<unknown>, { tipo: 'aceita' }>;
+
 /**
- * The sites of the company, or undefined after the failure alert. A reply that passes its test without
- * a list of sites is a failed request too: the sites shown stay.
+ * The sites of the company. A reply that passes its test without a list of sites is a failed request
+ * too. The picker reports a failure only for its latest load.
  */
-export async function fetchObras(filtro: string): Promise<Obra[] | undefined> {
-  return requisitarRegistros<Obra>(
+export async function fetchObras(filtro: string): Promise<CargaObras> {
+  const resultado = await executar(
     () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('obra/listagem', { filtro }),
     TesteStatusPresente,
-    RELATO,
   );
+  if (resultado.tipo !== 'aceita') return resultado;
+  const registros = lerCampo(lerCampo(resultado.resposta, 'data'), 'registros');
+  if (!Array.isArray(registros)) return { tipo: 'falhou', erro: new Error('resposta sem registros') };
+  return { tipo: 'aceita', resposta: lerLinhas<Obra>(registros) };
 }
 
 /** Pick list of the tenant's construction sites. */
@@ -54,15 +59,18 @@ export function ListagemObra({ setExibirModal, setObraSelecionada }: Props) {
 
   // Only the latest load shows its rows and ends the busy state: an older reply arriving last changes nothing.
   const cargas = useCargaRecente();
+  // A load still in flight when the list closes reports nothing.
+  useEffect(() => () => cargas.descartar(), [cargas]);
 
   async function carregar(filtro: string) {
     setCarregando(true);
     const carga = await cargas.carregar(() => fetchObras(filtro));
     if (!carga.valida) return;
-    if (carga.valor) {
-      setLinhas(carga.valor);
+    // A failure is reported here, once the load is known to be the latest: the sites shown stay.
+    if (carga.valor.tipo === 'aceita') {
+      setLinhas(carga.valor.resposta);
       sessaoDasLinhas.marcar();
-    }
+    } else relatar(carga.valor, RELATO);
     setCarregando(false);
   }
   const carregarAtual = useRef(carregar);

@@ -166,6 +166,9 @@ describe('Login', () => {
     [{ status: false, message: 'Usuário ou senha inválidos' }, 'Erro de login', 'Usuário ou senha inválidos'],
     [{ status: 0, message: 'Bloqueado' }, 'Erro de login', 'Bloqueado'],
     [{ status: '', message: 'Sem acesso' }, 'Erro de login', 'Sem acesso'],
+    // A message of another type is no message: the alert still shows, without it.
+    [{ status: false, message: { texto: 'Bloqueado' } }, 'Erro de login', undefined],
+    [{ status: false, message: 401 }, 'Erro de login', '401'],
     ['sem-resposta', 'Erro interno', 'Não foi possível efetuar o login. Entre em contato com o suporte!'],
     // A success without a token or companies would store a session no restore can read.
     [
@@ -182,6 +185,21 @@ describe('Login', () => {
     expect(rotaAtual()).toBe('Login');
     expect(itensSeguros.has('token')).toBe(false);
     expect(screen.getByPlaceholderText('Usuário').props.value).toBe('1');
+  });
+
+  it.each([
+    ['a number', 77, '77'],
+    ['a text', 'p-9', 'p-9'],
+    // Nothing is stored for no code.
+    ['an object', { id: 7 }, null],
+    ['a list', [7], null],
+  ])('a person code that is %s is kept only when it is a code', async (_caso, cod_pessoa, guardado) => {
+    simularLogin({ ...respostaOk, cod_pessoa });
+    await renderizarApp();
+    await entrar('localhost', '1', 's');
+    await waitFor(() => expect(Push.login).toHaveBeenCalledWith('1'));
+    expect(await AsyncStorage.getItem('cod_pessoa')).toBe(guardado);
+    expect(typeof SessaoGlobal.cod_pessoa === 'object').toBe(false);
   });
 
   it('while the request runs, the button is busy in place of "Entrar" and takes no second press', async () => {

@@ -4,6 +4,7 @@ import { Localizacao } from '../platform/location';
 import { Push } from '../platform/push';
 import { api } from '../service/cliente';
 import { TesteStatusNaoFalso } from '../service/envelopes';
+import { lerCodigo, lerTexto } from '../service/leitores';
 import type { Navegacao } from '../app/tiposRotas';
 import { GravaStorage } from './armazenamento';
 import { AtualizaUrlApi, tenantValido } from './AtualizaUrlApi';
@@ -91,7 +92,8 @@ export async function doLogin(
     if (data === null || typeof data !== 'object') throw new Error('resposta de login ilegível');
     if (!TesteStatusNaoFalso(data)) {
       setCarregando(false);
-      Alerta.alert('Erro de login', data?.message);
+      // A message of another type is not shown (an object would break the alert).
+      Alerta.alert('Erro de login', lerTexto(data.message));
       return;
     }
     if (typeof data.token !== 'string' || !Array.isArray(data.empresas))
@@ -102,8 +104,10 @@ export async function doLogin(
     SessaoGlobal.empresas = data.empresas;
     await GravaStorage('empresas', JSON.stringify(data.empresas));
     navigation.navigate('Inicio', { login: true });
-    SessaoGlobal.cod_pessoa = data.cod_pessoa as string | number | undefined;
-    await GravaStorage('cod_pessoa', String(data.cod_pessoa ?? ''));
+    // A person code of another type is no code: it would key the pending lists as "[object Object]".
+    const codPessoa = lerCodigo(data.cod_pessoa);
+    SessaoGlobal.cod_pessoa = codPessoa;
+    await GravaStorage('cod_pessoa', String(codPessoa ?? ''));
     Push.login(usuario);
   } catch {
     // A failure still reports after the screen moved on (the expired-token hook itself goes through

@@ -379,6 +379,37 @@ describe('editing an expense', () => {
     expect(screen.getByRole('button', { name: /Buscar/ })).toBeEnabled();
   });
 
+  test.each([
+    ['another expense', { data: almoco }],
+    ['a new form after leaving', null],
+  ])('a picture picked for the form the user left does not land in %s', async (_caso, destino) => {
+    servir();
+    let entregar: (r: any) => void = () => undefined;
+    SeletorFotos.abrirGaleria.mockImplementationOnce(() => new Promise((r) => (entregar = r)));
+    const { user } = await montarTela('NovaDespesa', { data: null });
+    await user.press(screen.getByText('Buscar'));
+    if (destino) await navegar('NovaDespesa', destino);
+    else {
+      await navegar('Dashboard');
+      await navegar('NovaDespesa', { data: null });
+    }
+    await act(async () =>
+      entregar({
+        didCancel: false,
+        assets: [{ uri: 'file:///tmp/n.jpg', type: 'image/jpeg', fileName: 'n.jpg' }],
+      }),
+    );
+    expect(screen.queryByText('Documento adicionado com sucesso')).toBeNull();
+  });
+
+  test('a record without its code opens as a new expense, with a picture to add', async () => {
+    servir();
+    await montarTela('NovaDespesa', { data: { ...almoco, cod_despesa: { id: 7 } } } as any);
+    expect(screen.getByLabelText('Observação').props.value).toBe('');
+    expect(screen.queryByText('Documentos:')).toBeNull();
+    expect(screen.getByRole('button', { name: /Buscar/ })).toBeEnabled();
+  });
+
   test('odd records: no value, no date, no receipt list', async () => {
     servir();
     await montarTela('NovaDespesa', {

@@ -147,7 +147,8 @@ function tiposDaPagina(valor: unknown): TipoDespesa[] {
 
 export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
   const dado = (route.params as { data?: unknown } | undefined)?.data;
-  const registro = ehLinha(dado) ? (dado as Despesa) : null;
+  // A record without its code cannot be edited: the form starts as for a new expense.
+  const registro = ehLinha(dado) && lerCodigo(dado.cod_despesa) !== undefined ? (dado as Despesa) : null;
 
   const [editando, setEditando] = useState(false);
   const [editada, setEditada] = useState<Despesa | undefined>(undefined);
@@ -296,6 +297,12 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
     });
   }
 
+  // A picture arriving after the user left this form, or opened another record, is not attached there.
+  function escolherFoto(origem: 'galeria' | 'camera') {
+    const marca = abertura.marca();
+    UploadFoto(origem, (arquivo) => abertura.depois(marca, () => setFoto(primeiro(arquivo))));
+  }
+
   // A form without a date opens the dialog on today, fixed for as long as the dialog is open.
   const inicioDialogo = useMemo(() => data ?? new Date(), [data, exibirData]); // eslint-disable-line react-hooks/exhaustive-deps
   const completo = verificaFormulario(tipo, valorTexto, obs, data);
@@ -337,14 +344,9 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
             texto="Buscar"
             icone="file-image-plus"
             ativo={semFoto}
-            onPress={() => UploadFoto('galeria', (arquivo) => setFoto(primeiro(arquivo)))}
+            onPress={() => escolherFoto('galeria')}
           />
-          <BotaoFoto
-            texto="Câmera"
-            icone="camera"
-            ativo={semFoto}
-            onPress={() => UploadFoto('camera', (arquivo) => setFoto(primeiro(arquivo)))}
-          />
+          <BotaoFoto texto="Câmera" icone="camera" ativo={semFoto} onPress={() => escolherFoto('camera')} />
         </View>
         {foto && (
           <LinhaConcluida

@@ -64,6 +64,17 @@ describe('tool form', () => {
     expect(requisicoes).toEqual([]);
   });
 
+  test.each([
+    ['a record without its code', { cod_ferramenta: null, codigo_patrimonio: 'PAT-9', descricao: 'Alicate' }],
+    ['a text', 'martelo'],
+  ])('opened with %s, the form starts as a new tool and looks nothing up', async (_caso, data) => {
+    servir();
+    await montarTela('NovaFerramenta', { data } as any);
+    expect(screen.getByText('Adicionar ferramenta')).toBeTruthy();
+    expect(screen.getByLabelText('Código/Patrimônio da ferramenta').props.value).toBe('');
+    expect(requisicoes).toEqual([]);
+  });
+
   test('editing looks the cost centre up without "busca", matching a numeric text, with the form replaced meanwhile', async () => {
     let liberar: () => void = () => undefined;
     servir(() => new Promise((r) => (liberar = () => r(listaCentros()))));

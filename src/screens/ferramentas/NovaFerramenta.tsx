@@ -74,7 +74,9 @@ function expirou(resultado: { tipo: string; erro?: unknown }) {
 
 export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'>) {
   const dado = (route.params as { data?: unknown } | undefined)?.data;
-  const ferramenta = ehLinha(dado) ? (dado as Ferramenta) : null;
+  // A record without its code cannot be edited: the form starts as for a new tool.
+  const ferramenta =
+    ehLinha(dado) && lerCodigo(dado.cod_ferramenta) !== undefined ? (dado as Ferramenta) : null;
   const [codigoPatrimonio, setCodigoPatrimonio] = useState(() => texto(ferramenta?.codigo_patrimonio));
   const [descricao, setDescricao] = useState(() => texto(ferramenta?.descricao));
   const [centro, setCentro] = useState<RegistroCentroCusto | undefined>(undefined);
