@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../service/envelopes';
-import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
-import { executar, relatar, Servico, type Relato, type Resultado } from '../service/servico';
+import { lerCodigo, lerTexto } from '../service/leitores';
+import { executarRegistros, relatar, Servico, type Relato, type ResultadoLista } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo, LinhaVoltar } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
@@ -27,22 +27,15 @@ type Props = {
 
 const RELATO: Relato = { titulo: 'Erro' };
 
-type CargaCentros =
-  { tipo: 'aceita'; resposta: RegistroCentroCusto[] } | Exclude<Resultado<unknown>, { tipo: 'aceita' }>;
-
 /**
  * The cost centres. A reply that passes its test without a list is a failed request too. The picker
  * reports a failure only for its latest load.
  */
-export async function fetchCentrosCusto(busca: string): Promise<CargaCentros> {
-  const resultado = await executar(
+export async function fetchCentrosCusto(busca: string): Promise<ResultadoLista<RegistroCentroCusto>> {
+  return executarRegistros<RegistroCentroCusto>(
     () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('centrocusto/-1', { busca }),
     TesteStatusEstrito,
   );
-  if (resultado.tipo !== 'aceita') return resultado;
-  const registros = lerCampo(lerCampo(resultado.resposta, 'data'), 'registros');
-  if (!Array.isArray(registros)) return { tipo: 'falhou', erro: new Error('resposta sem registros') };
-  return { tipo: 'aceita', resposta: lerLinhas<RegistroCentroCusto>(registros) };
 }
 
 /** Pick list of the tenant's cost centres. */

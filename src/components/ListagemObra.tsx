@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { TesteStatusPresente, type EnvelopeResposta } from '../service/envelopes';
-import { lerCampo, lerCodigo, lerLinhas, lerTexto } from '../service/leitores';
-import { executar, relatar, Servico, type Relato, type Resultado } from '../service/servico';
+import { lerCodigo, lerTexto } from '../service/leitores';
+import { executarRegistros, relatar, Servico, type Relato, type ResultadoLista } from '../service/servico';
 import { CaixaPesquisa, estilosLista, LinhaRotulo } from './CaixaPesquisa';
 import { ATRASO_PESQUISA } from './useBuscaAdiada';
 import { CarregandoDados } from './CarregandoDados';
@@ -28,21 +28,15 @@ type Props = {
 
 const RELATO: Relato = { titulo: '', anexarErro: true };
 
-type CargaObras = { tipo: 'aceita'; resposta: Obra[] } | Exclude<Resultado<unknown>, { tipo: 'aceita' }>;
-
 /**
  * The sites of the company. A reply that passes its test without a list of sites is a failed request
  * too. The picker reports a failure only for its latest load.
  */
-export async function fetchObras(filtro: string): Promise<CargaObras> {
-  const resultado = await executar(
+export async function fetchObras(filtro: string): Promise<ResultadoLista<Obra>> {
+  return executarRegistros<Obra>(
     () => Servico.get<EnvelopeResposta<{ registros?: unknown }>>('obra/listagem', { filtro }),
     TesteStatusPresente,
   );
-  if (resultado.tipo !== 'aceita') return resultado;
-  const registros = lerCampo(lerCampo(resultado.resposta, 'data'), 'registros');
-  if (!Array.isArray(registros)) return { tipo: 'falhou', erro: new Error('resposta sem registros') };
-  return { tipo: 'aceita', resposta: lerLinhas<Obra>(registros) };
 }
 
 /** Pick list of the tenant's construction sites. */

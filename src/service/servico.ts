@@ -140,24 +140,21 @@ export async function requisitar<T>(
   return undefined;
 }
 
+/** A list call's outcome: its rows when accepted, the reply or the error otherwise. */
+export type ResultadoLista<T> =
+  { tipo: 'aceita'; resposta: T[] } | Exclude<Resultado<unknown>, { tipo: 'aceita' }>;
+
 /**
- * The rows of a list call (`data.registros`), or undefined after reporting as told. A reply that passes
- * its test without that list is a failed request too: what the screen shows stays.
+ * A list call's rows (`data.registros`), sorted like `executar`: a reply that passes its test without that
+ * list is a failed request too. Nothing is reported, so the caller reports only a reply it still applies.
  */
-export async function requisitarRegistros<T>(
+export async function executarRegistros<T>(
   requisicao: () => Promise<Resposta<unknown>>,
   teste: (resposta: any) => boolean,
-  relato: Relato = {},
-): Promise<T[] | undefined> {
+): Promise<ResultadoLista<T>> {
   const resultado = await executar(requisicao, teste);
-  if (resultado.tipo !== 'aceita') {
-    relatar(resultado, relato);
-    return undefined;
-  }
+  if (resultado.tipo !== 'aceita') return resultado;
   const registros = lerCampo(lerCampo(resultado.resposta, 'data'), 'registros');
-  if (!Array.isArray(registros)) {
-    relatar({ tipo: 'falhou', erro: new Error('resposta sem registros') }, relato);
-    return undefined;
-  }
-  return lerLinhas<T>(registros);
+  if (!Array.isArray(registros)) return { tipo: 'falhou', erro: new Error('resposta sem registros') };
+  return { tipo: 'aceita', resposta: lerLinhas<T>(registros) };
 }
