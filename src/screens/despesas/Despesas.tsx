@@ -14,9 +14,8 @@ import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
-import { ErroTokenExpirado } from '../../service/expiracao';
 import { textoOuVazio } from '../../service/leitores';
-import { executar, relatar, Servico } from '../../service/servico';
+import { executar, relatar, Servico, sessaoExpirou } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
   dataExibida,
@@ -47,11 +46,6 @@ export async function fetchDespesas() {
 
 export function deletarDespesa(cod_despesa: Despesa['cod_despesa']) {
   return executar(() => Servico.delete<EnvelopeResposta>(`despesa/${cod_despesa}`), TesteStatusNaoFalso);
-}
-
-/** The end of the session is told wherever the user is. */
-function expirou(resultado: { tipo: string; erro?: unknown }) {
-  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
 }
 
 const RELATO_LISTA = { titulo: 'Erro', tituloRecusa: 'Despesas', recusa: '', falha: FALHA_BUSCA } as const;
@@ -114,7 +108,7 @@ export function Despesas({ navigation }: PropsTela<'Despesas'>) {
           recusa: '',
           falha: 'Houve um erro ao deletar a despesa, tente novamente!',
         });
-      if (expirou(resultado)) avisar();
+      if (sessaoExpirou(resultado)) avisar();
       else abertura.depois(marca, avisar, () => log('Despesa não excluída', resultado));
     });
   }

@@ -24,9 +24,8 @@ import { descricaoDoErro, FALHA_BUSCA, FALHA_PROCESSO } from '../../service/aler
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
 import { decodificarEndereco } from '../../service/enderecos';
 import { ehLinha, lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
-import { ErroTokenExpirado } from '../../service/expiracao';
 import { enviarFormulario } from '../../service/multipart';
-import { executar, relatar, Servico, type Relato } from '../../service/servico';
+import { executar, relatar, Servico, type Relato, sessaoExpirou } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import {
   dataDaDespesa,
@@ -101,11 +100,6 @@ const RELATO_SALVAR: Relato = {
   falha: FALHA_PROCESSO,
   anexarErro: true,
 };
-
-/** The end of the session is told wherever the user is. */
-function expirou(resultado: { tipo: string; erro?: unknown }) {
-  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
-}
 
 const FALHA_DOCUMENTO = 'Houve um erro ao abrir o documento - ';
 
@@ -287,7 +281,7 @@ export function NovaDespesa({ navigation, route }: PropsTela<'NovaDespesa'>) {
         );
         return;
       }
-      if (expirou(resultado)) relatar(resultado, RELATO_SALVAR);
+      if (sessaoExpirou(resultado)) relatar(resultado, RELATO_SALVAR);
       else
         abertura.depois(
           marca,

@@ -14,9 +14,8 @@ import { useCargaRecente } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
-import { ErroTokenExpirado } from '../../service/expiracao';
 import { textoOuVazio } from '../../service/leitores';
-import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { executar, relatar, Servico, type Resultado, sessaoExpirou } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { linhasDeFerramentas, recargaFerramentas, type Ferramenta } from './Ferramenta';
 
@@ -57,11 +56,6 @@ export function removerFerramenta(cod_ferramenta: Ferramenta['cod_ferramenta']) 
 export function filtrarFerramentas(lista: Ferramenta[], texto: string) {
   const busca = texto.toLowerCase();
   return lista.filter((f) => textoOuVazio(f.descricao).toLowerCase().includes(busca));
-}
-
-/** The end of the session is told wherever the user is. */
-function expirou(resultado: { tipo: string; erro?: unknown }) {
-  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
 }
 
 const ESPERA_BUSCA_MS = 500;
@@ -137,7 +131,7 @@ export function Ferramentas({ navigation }: PropsTela<'Ferramentas'>) {
       }
       const avisar = () =>
         relatar(resultado, { titulo: 'Erro', tituloRecusa: 'Ferramenta', recusa: '', falha: FALHA_PROCESSO });
-      if (expirou(resultado)) avisar();
+      if (sessaoExpirou(resultado)) avisar();
       else abertura.depois(marca, avisar, () => log('Ferramenta não removida', resultado));
     });
   }

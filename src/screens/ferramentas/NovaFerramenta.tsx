@@ -15,9 +15,8 @@ import { useRegistroAtual } from '../../components/useRegistroAtual';
 import { Alerta } from '../../platform/alert';
 import { FALHA_BUSCA, FALHA_PROCESSO } from '../../service/alertas';
 import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelopes';
-import { ErroTokenExpirado } from '../../service/expiracao';
 import { ehLinha, lerCodigo, lerLinhas, textoOuVazio } from '../../service/leitores';
-import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { executar, relatar, Servico, type Resultado, sessaoExpirou } from '../../service/servico';
 import { log, mesmoCodigo } from '../../session/SessaoGlobal';
 import { recargaFerramentas, type Ferramenta } from './Ferramenta';
 
@@ -66,11 +65,6 @@ export function handleCriarFerramenta(
 }
 
 const texto = textoOuVazio;
-
-/** The end of the session is told wherever the user is. */
-function expirou(resultado: { tipo: string; erro?: unknown }) {
-  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
-}
 
 export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'>) {
   const dado = (route.params as { data?: unknown } | undefined)?.data;
@@ -167,7 +161,7 @@ export function NovaFerramenta({ navigation, route }: PropsTela<'NovaFerramenta'
           recusa: 'Ocorreu um erro ao registrar os dados',
           falha: FALHA_PROCESSO,
         });
-      if (expirou(resultado)) avisar();
+      if (sessaoExpirou(resultado)) avisar();
       else abertura.depois(marca, avisar, () => log('Ferramenta não gravada', resultado));
     });
   }

@@ -23,9 +23,8 @@ import { chaveDoRegistro, useCargaRecente } from '../../components/useRegistroAt
 import { FragmentoHtml } from '../../platform/html';
 import { FALHA_BUSCA, mensagemDaResposta } from '../../service/alertas';
 import { TesteStatusNaoFalso, type EnvelopeResposta } from '../../service/envelopes';
-import { ErroTokenExpirado } from '../../service/expiracao';
 import { lerCodigo, lerLinhas, lerTexto, textoOuVazio } from '../../service/leitores';
-import { executar, relatar, Servico, type Resultado } from '../../service/servico';
+import { executar, relatar, Servico, type Resultado, sessaoExpirou } from '../../service/servico';
 import { log } from '../../session/SessaoGlobal';
 import { AlertModal, type DadosAlerta } from './AlertModal';
 
@@ -73,11 +72,6 @@ export function enviarDecisao(cod_liberacao: Liberacao['cod_liberacao'], aprovar
       ),
     TesteStatusNaoFalso,
   );
-}
-
-/** The end of the session is told wherever the user is. */
-function expirou(resultado: { tipo: string; erro?: unknown }) {
-  return resultado.tipo === 'falhou' && resultado.erro instanceof ErroTokenExpirado;
 }
 
 const RELATO = { titulo: 'Erro', falha: FALHA_BUSCA } as const;
@@ -158,7 +152,7 @@ export function LiberacaoRemota() {
           });
           setExibirAlerta(true);
         });
-      } else if (expirou(resultado)) relatar(resultado, RELATO);
+      } else if (sessaoExpirou(resultado)) relatar(resultado, RELATO);
       else
         abertura.depois(
           marca,
