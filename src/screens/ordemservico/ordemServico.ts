@@ -5,8 +5,7 @@ import { TesteStatusEstrito, type EnvelopeResposta } from '../../service/envelop
 import { enviarFormulario } from '../../service/multipart';
 import { FormataData, NAO_INFORMADO } from '../../components/datas';
 import { lerCampo, lerLinhas, lerNumero } from '../../service/leitores';
-import { executar, relatar, Servico, type Resultado } from '../../service/servico';
-import { ErroTokenExpirado } from '../../service/expiracao';
+import { executar, relatar, Servico, sessaoExpirou, type Resultado } from '../../service/servico';
 
 export type PedidoCompraOS = {
   cod_pedidocompra: number | string;
@@ -144,7 +143,7 @@ export async function removerArquivo(codOsAnexo: number | string, naTela: () => 
 
 /** A refusal or failure answered after its form closed only goes to the log; an ended session still says so. */
 function calado(r: Resultado<unknown>, naTela: () => boolean) {
-  if (naTela() || (r.tipo === 'falhou' && r.erro instanceof ErroTokenExpirado)) return false;
+  if (naTela() || sessaoExpirou(r)) return false;
   relatar(r, { recusa: false, falha: false });
   return true;
 }
